@@ -1,0 +1,25 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: 'http://127.0.0.1:4174',
+    launchOptions: { executablePath: chromium },
+    locale: 'ru-RU',
+    trace: 'retain-on-failure',
+  },
+  projects: [{ name: 'pixel7', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: 'npx vite preview --outDir dist-test --host 127.0.0.1 --port 4174 --strictPort',
+    url: 'http://127.0.0.1:4174',
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,141 @@
+// The signed-in session: five values kept in memory for the app's life and written through
+// to the preferences store. Values are never logged.
+import { inClubTest, testEmail } from '../net/runtime';
+import {
+  indexedDbPrefsBackend,
+  memoryPrefsBackend,
+  openPrefs,
+  type Prefs,
+  type PrefsBackend,
+} from '../platform/prefs';
+
+const keyEmail = 'wrenbramble.email';
+const keyName = 'wrenbramble.name';
+const keyRole = 'wrenbramble.role';
+const keyToken = 'wrenbramble.token';
+const keyLogin = 'wrenbramble.login';
+
+export const testDisplayName = 'Злата';
+export const testLogin = 'zlata';
+export const testToken = 'mock-badge';
+
+let email = '';
+let name = '';
+let role = '';
+let token = '';
+let login = '';
+let prefs: Prefs | null = null;
+
+/** The opened preferences store, or null before start-up and in test mode. */
+export function preferencesHandle(): Prefs | null {
+  return prefs;
+}
+
+export function signedInEmail(): string {
+  return inClubTest() ? testEmail() : email;
+}
+
+export function savedDisplayName(): string {
+  return inClubTest() ? testDisplayName : name;
+}
+
+export function savedRole(): string {
+  return role;
+}
+
+export function userToken(): string {
+  return inClubTest() ? testToken : token;
+}
+
+export function savedLogin(): string {
+  return inClubTest() ? testLogin : login;
+}
+
+export function isSignedIn(): boolean {
+  return signedInEmail() !== '' && userToken() !== '';
+}
+
+function writeOrRemove(key: string, value: string): void {
+  if (value === '') prefs?.remove(key);
+  else prefs?.setString(key, value);
+}
+
+export function saveSignedInEmail(value: string): void {
+  if (inClubTest()) return;
+  const next = value.trim().toLowerCase();
+  if (next !== email) {
+    name = '';
+    role = '';
+    token = '';
+    login = '';
+  }
+  email = next;
+  prefs?.setString(keyEmail, next);
+  const rest: [string, string][] = [
+    [keyName, name],
+    [keyRole, role],
+    [keyToken, token],
+    [keyLogin, login],
+  ];
+  for (const [key, v] of rest) if (v === '') prefs?.remove(key);
+}
+
+export function saveDisplayName(value: string): void {
+  if (inClubTest()) return;
+  name = value.trim();
+  prefs?.setString(keyName, name);
+}
+
+export function saveUserRole(value: string): void {
+  role = value.trim();
+  if (inClubTest()) return;
+  writeOrRemove(keyRole, role);
+}
+
+export function saveUserToken(value: string): void {
+  token = value.trim();
+  if (inClubTest()) return;
+  writeOrRemove(keyToken, token);
+}
+
+export function saveLogin(value: string): void {
+  if (inClubTest()) return;
+  login = value.trim().toLowerCase();
+  writeOrRemove(keyLogin, login);
+}
+
+export function clearSignedInEmail(): void {
+  email = '';
+  name = '';
+  role = '';
+  token = '';
+  login = '';
+  if (inClubTest()) return;
+  for (const key of [keyEmail, keyName, keyRole, keyToken, keyLogin]) prefs?.remove(key);
+}
+
+/**
+ * Opens the preferences store and reads the session. A store that cannot be opened leaves an
+ * empty session on an in-memory store, so the app still starts.
+ */
+export async function loadAuthSession(backend: PrefsBackend = indexedDbPrefsBackend()): Promise<void> {
+  if (inClubTest()) return;
+  let opened: Prefs;
+  try {
+    opened = await openPrefs(backend);
+  } catch {
+    opened = await openPrefs(memoryPrefsBackend());
+  }
+  prefs = opened;
+  email = opened.getString(keyEmail) ?? '';
+  name = opened.getString(keyName) ?? '';
+  role = opened.getString(keyRole) ?? '';
+  token = opened.getString(keyToken) ?? '';
+  login = opened.getString(keyLogin) ?? '';
+}
+
+/** Forgets the session and the store handle; the app never calls this. */
+export function resetAuthSessionForTests(): void {
+  email = name = role = token = login = '';
+  prefs = null;
+}

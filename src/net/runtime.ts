@@ -1,0 +1,50 @@
+// Build-time settings and the test switch. Vite inlines import.meta.env at build time, so a
+// production build cannot be put into test mode from a URL or from storage.
+
+const defaultServerRoot = 'https://club.wrenbramble.app';
+const defaultWebRoot = 'https://wrenbramble.app';
+const defaultTestEmail = 'zlata@test.wrenbramble.app';
+const defaultClubAccountEmail = 'club@wrenbramble.app';
+
+/** True when the app runs against the built-in club (checked on every call). */
+export function inClubTest(): boolean {
+  return import.meta.env.VITE_CLUB_TEST === 'true';
+}
+
+/** An https origin without a trailing slash, or the fallback when the setting is not one. */
+export function httpsRoot(value: string | undefined, fallback: string): string {
+  const raw = (value ?? '').trim();
+  if (raw === '') return fallback;
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== 'https:' || url.host === '') return fallback;
+    return `${url.protocol}//${url.host}`;
+  } catch {
+    return fallback;
+  }
+}
+
+export function clubServerRoot(): string {
+  return httpsRoot(import.meta.env.VITE_CLUB_SERVER_ROOT, defaultServerRoot);
+}
+
+/** The public web origin of shared links. */
+export function clubWebRoot(): string {
+  return httpsRoot(import.meta.env.VITE_CLUB_WEB_ROOT, defaultWebRoot);
+}
+
+export function testEmail(): string {
+  return (import.meta.env.VITE_CLUB_TEST_EMAIL ?? '').trim().toLowerCase() || defaultTestEmail;
+}
+
+/** The club account's own e-mail address. */
+export function clubAccountEmail(): string {
+  return (import.meta.env.VITE_CLUB_ACCOUNT_EMAIL ?? '').trim().toLowerCase() || defaultClubAccountEmail;
+}
+
+/** A service path made absolute against the server root; absolute links pass unchanged. */
+export function clubUrl(path: string): string {
+  if (path === '') return '';
+  if (path.startsWith('http')) return path;
+  return clubServerRoot() + path;
+}

@@ -1,0 +1,29 @@
+// The navigator contract shared by screens and by code outside React.
+
+export interface AppNavigator {
+  /** Replaces the whole stack with the location. */
+  go(location: string, extra?: unknown): void;
+  /** Adds a page; resolves with the result given to pop, or undefined when it leaves otherwise. */
+  push<R>(location: string, extra?: unknown): Promise<R | undefined>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Pops when there is a page to pop; tells whether it did. */
+  maybePop(result?: unknown): boolean;
+}
+
+let root: AppNavigator | null = null;
+
+/** The root navigator installs itself here while it is mounted. */
+export function setRootNavigator(navigator: AppNavigator | null): void {
+  root = navigator;
+}
+
+/** The root navigator, for code outside React (push "open" routes, shared links, snack bars). */
+export const appNavigator: AppNavigator = {
+  go: (location, extra) => root?.go(location, extra),
+  push: <R>(location: string, extra?: unknown) =>
+    root ? root.push<R>(location, extra) : Promise.resolve<R | undefined>(undefined),
+  pop: (result) => root?.pop(result),
+  canPop: () => root?.canPop() ?? false,
+  maybePop: (result) => root?.maybePop(result) ?? false,
+};

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLUB_TEST?: string;
+  readonly VITE_CLUB_SERVER_ROOT?: string;
+  readonly VITE_CLUB_WEB_ROOT?: string;
+  readonly VITE_CLUB_TEST_EMAIL?: string;
+  readonly VITE_CLUB_ACCOUNT_EMAIL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
