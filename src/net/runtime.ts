@@ -46,5 +46,6 @@ export function clubAccountEmail(): string {
 export function clubUrl(path: string): string {
   if (path === '') return '';
   if (path.startsWith('http')) return path;
-  return clubServerRoot() + path;
+  // A relative path from an answer must never extend the host name ("x.com/a.png").
+  return clubServerRoot() + (path.startsWith('/') ? path : `/${path}`);
 }

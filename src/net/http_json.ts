@@ -1,0 +1,190 @@
+// The one JSON request routine of the app: adds the session token, decodes the answer by its
+// charset and turns refusals into exceptions. Bodies and tokens never reach a message or a log.
+import { userToken } from '../auth/auth_session_io';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_read';
+import { clubUrl } from './runtime';
+
+/** A non-2xx answer of the club service. */
+export class HttpJsonException extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number) {
+    super(`Club service answered ${statusCode}`);
+    this.name = 'HttpJsonException';
+    this.statusCode = statusCode;
+  }
+}
+
+/** Status 401 for a sign-in that the service no longer accepts. */
+export class AuthExpiredException extends HttpJsonException {
+  constructor() {
+    super(401);
+    this.name = 'AuthExpiredException';
+  }
+}
+
+const methods: ReadonlySet<string> = new Set(['GET', 'POST', 'PUT']);
+
+function errorIs(value: JsonValue | undefined, code: string): value is JsonObject {
+  return isJsonObject(value) && value.error === code;
+}
+
+/** The exception for a 401 answer: the console's own refusal stays a plain one. */
+export function unauthorizedException(decoded: JsonValue | undefined): HttpJsonException {
+  return errorIs(decoded, 'admin') ? new HttpJsonException(401) : new AuthExpiredException();
+}
+
+// Exported for tests; callers use clubJson or mailJson.
+export async function _json(
+  path: string,
+  method: string,
+  body?: JsonObject,
+  lenient = false,
+): Promise<JsonValue | undefined> {
+  if (!methods.has(method)) throw new RangeError(`Unsupported HTTP method: ${method}`);
+  const url = new URL(clubUrl(path));
+  const headers: Record<string, string> = {};
+  const sendsBody = body !== undefined && method !== 'GET';
+  // The charset parameter goes with the text that is actually sent.
+  if (body !== undefined)
+    headers['Content-Type'] = sendsBody ? 'application/json; charset=utf-8' : 'application/json';
+  const token = userToken();
+  if (token !== '') headers['X-User-Token'] = token;
+  const init: RequestInit = { method, headers };
+  if (sendsBody) init.body = JSON.stringify(body);
+
+  const response = await fetch(url, init);
+  const text = decodeAnswer(
+    new Uint8Array(await response.arrayBuffer()),
+    response.headers.get('Content-Type'),
+  );
+  const decoded = text === '' ? undefined : parseOrNothing(text);
+  if (errorIs(decoded, 'photo_too_large')) return decoded;
+
+  const status = response.status;
+  if (status === 401) {
+    if (lenient && errorIs(decoded, 'admin')) return decoded;
+    throw unauthorizedException(decoded);
+  }
+  if (status >= 200 && status <= 299) {
+    if (text === '') return undefined;
+    return decoded ?? parseJson(text);
+  }
+  if (lenient && isJsonObject(decoded)) return decoded;
+  throw new HttpJsonException(status);
+}
+
+/** A call of the content part of the service. */
+export function clubJson(
+  method: string,
+  path: string,
+  body?: JsonObject,
+  lenient = false,
+): Promise<JsonValue | undefined> {
+  return _json(`/club-api${path}`, method, body, lenient);
+}
+
+/** A call of the account part; its answers come back at any status. */
+export function mailJson(path: string, body: JsonObject): Promise<JsonValue | undefined> {
+  return _json(`/mail-api${path}`, 'POST', body, true);
+}
+
+/** JSON text as a value; the literal null counts as no value. */
+function parseJson(text: string): JsonValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // The engine's message quotes the body, which may hold a token.
+    throw new SyntaxError('Club service answer is not JSON');
+  }
+  if (value === null) return undefined;
+  if (!isJsonValue(value)) throw new SyntaxError('Club service answer is not JSON');
+  return value;
+}
+
+function parseOrNothing(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// JSON.parse only ever yields JSON values; the guard says so to the type checker without a cast.
+function isJsonValue(value: unknown): value is JsonValue {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string'
+  ) {
+    return true;
+  }
+  if (Array.isArray(value)) return value.every(isJsonValue);
+  return isJsonObject(value) && Object.values(value).every(isJsonValue);
+}
+
+// WHATWG maps all of these to windows-1252; ISO-8859-1 and ASCII are decoded as themselves.
+const latin1Labels: ReadonlySet<string> = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+const asciiLabels: ReadonlySet<string> = new Set(['us-ascii', 'ascii', 'ansi_x3.4-1968']);
+
+function contentTypeOf(header: string | null): { mime: string; charset: string | undefined } {
+  const [mime = '', ...params] = (header ?? '').split(';');
+  let charset: string | undefined;
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    charset = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return { mime: mime.trim().toLowerCase(), charset };
+}
+
+/** The body text in the answer's charset; bytes invalid in it raise a TypeError. */
+function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
+  const { mime, charset } = contentTypeOf(contentType);
+  if (charset === undefined)
+    return mime === 'application/json' ? strictDecode('utf-8', bytes) : latin1(bytes);
+  if (latin1Labels.has(charset)) return latin1(bytes);
+  if (asciiLabels.has(charset)) return ascii(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return latin1(bytes); // a charset this platform does not know
+  }
+  return decoder.decode(bytes);
+}
+
+function strictDecode(label: string, bytes: Uint8Array): string {
+  return new TextDecoder(label, { fatal: true }).decode(bytes);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function ascii(bytes: Uint8Array): string {
+  if (bytes.some((b) => b > 0x7f)) throw new TypeError('The answer is not valid us-ascii');
+  return latin1(bytes);
+}
