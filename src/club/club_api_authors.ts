@@ -1,0 +1,32 @@
+// The club's author operations: each asks the test switch on every call and runs its HTTP form or
+// its stub form on the built-in club, which keeps no passwords.
+import type { ClubAuthor } from '../moderation/review_store';
+import { inClubTest } from '../net/runtime';
+import * as http from './club_api_http_authors';
+import type { ClubAuthorArgs } from './club_api_http_authors';
+import * as stub from './club_api_stub_authors';
+
+export type { ClubAuthorArgs } from './club_api_http_authors';
+export { ClubRequestException } from '../moderation/review_store';
+
+function done<T>(value: T): Promise<T> {
+  return Promise.resolve(value);
+}
+
+export function loadClubAuthors(): Promise<ClubAuthor[]> {
+  return inClubTest() ? done(stub.loadClubAuthors()) : http.loadClubAuthors();
+}
+
+/** All authors after the creation; raises `ClubRequestException` on a refusal. */
+export function createClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor[]> {
+  return inClubTest() ? done(stub.createClubAuthor(args)) : http.createClubAuthor(args);
+}
+
+/** The saved author, or none; raises `ClubRequestException` on a refusal. */
+export function saveClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor | undefined> {
+  return inClubTest() ? done(stub.saveClubAuthor(args)) : http.saveClubAuthor(args);
+}
+
+export function deleteClubAuthor(email: string): Promise<ClubAuthor[]> {
+  return inClubTest() ? done(stub.deleteClubAuthor(email)) : http.deleteClubAuthor(email);
+}

@@ -1,0 +1,67 @@
+// The club's chat-bot operations: each asks the test switch on every call and runs its HTTP form
+// or its stub form on the built-in club.
+import { inClubTest } from '../net/runtime';
+import type { ChatbotJournalEntry, ClubChatbot } from './chatbot';
+import * as http from './club_api_http_chatbots';
+import type {
+  ChatbotAccountArgs,
+  ChatbotDraftOptions,
+  ChatbotRoleArgs,
+  ChatbotScenarioArgs,
+} from './club_api_http_chatbots';
+import * as stub from './club_api_stub_chatbots';
+
+export type {
+  ChatbotAccountArgs,
+  ChatbotDraftOptions,
+  ChatbotRoleArgs,
+  ChatbotScenarioArgs,
+} from './club_api_http_chatbots';
+
+function done<T>(value: T): Promise<T> {
+  return Promise.resolve(value);
+}
+
+export function loadChatbots(): Promise<ClubChatbot[]> {
+  return inClubTest() ? done(stub.loadChatbots()) : http.loadChatbots();
+}
+
+export function loadChatbotJournal(): Promise<ChatbotJournalEntry[]> {
+  return inClubTest() ? done(stub.loadChatbotJournal()) : http.loadChatbotJournal();
+}
+
+/** All bots after the creation; raises `ClubRequestException` on a refusal. */
+export function createChatbot(args: ChatbotAccountArgs): Promise<ClubChatbot[]> {
+  return inClubTest() ? done(stub.createChatbot(args)) : http.createChatbot(args);
+}
+
+/** All bots after the save; raises `ClubRequestException` on a refusal. */
+export function saveChatbot(args: ChatbotAccountArgs): Promise<ClubChatbot[]> {
+  return inClubTest() ? done(stub.saveChatbot(args)) : http.saveChatbot(args);
+}
+
+export function deleteChatbot(email: string): Promise<ClubChatbot[]> {
+  return inClubTest() ? done(stub.deleteChatbot(email)) : http.deleteChatbot(email);
+}
+
+export function saveChatbotRole(args: ChatbotRoleArgs): Promise<void> {
+  if (!inClubTest()) return http.saveChatbotRole(args);
+  stub.saveChatbotRole(args);
+  return done(undefined);
+}
+
+export function saveChatbotDraft(
+  email: string,
+  text: string,
+  options: ChatbotDraftOptions = {},
+): Promise<void> {
+  if (!inClubTest()) return http.saveChatbotDraft(email, text, options);
+  stub.saveChatbotDraft(email, text, options.drop ?? false);
+  return done(undefined);
+}
+
+export function saveChatbotScenario(args: ChatbotScenarioArgs): Promise<void> {
+  if (!inClubTest()) return http.saveChatbotScenario(args);
+  stub.saveChatbotScenario(args);
+  return done(undefined);
+}

@@ -1,0 +1,99 @@
+// A fake club service for the club client's HTTP form tests: records every request exactly as
+// sent and answers with what the test set up. Used by tests only.
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import { isJsonObject, type JsonObject } from '../net/json_read';
+import { clubServerRoot } from '../net/runtime';
+
+export interface SeenRequest {
+  readonly method: string;
+  /** Path after "/club-api", as sent. */
+  readonly path: string;
+  /** Query text after "?", as sent; "" without one. */
+  readonly query: string;
+  readonly token: string | null;
+  /** The body text as sent; "" without one. */
+  readonly body: string;
+}
+
+/** An answer: a status with a JSON value, raw text (`{ text }`), or no body. */
+export interface Answer {
+  readonly status: number;
+  readonly json?: unknown;
+  readonly text?: string;
+}
+
+export const sessionEmail = 'zlata+1@club.test';
+export const sessionToken = 'tok-7';
+
+export interface TestClub {
+  readonly seen: SeenRequest[];
+  /** Answers the next requests with these answers in turn; the last one repeats. */
+  answer(...answers: Answer[]): void;
+}
+
+/** Starts the fake service for the calling test file, outside test mode, with a signed-in member. */
+export function startTestClub(): TestClub {
+  const seen: SeenRequest[] = [];
+  let queue: Answer[] = [{ status: 200 }];
+  const prefix = `${clubServerRoot()}/club-api`;
+
+  const server = setupServer(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url);
+      const whole = url.origin + url.pathname;
+      seen.push({
+        method: request.method,
+        path: whole.startsWith(prefix) ? whole.slice(prefix.length) : whole,
+        query: url.search.replace(/^\?/, ''),
+        token: request.headers.get('X-User-Token'),
+        body: await request.text(),
+      });
+      const next = queue.length > 1 ? queue.shift() : queue[0];
+      return respond(next ?? { status: 200 });
+    }),
+  );
+
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+  });
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    saveSignedInEmail(sessionEmail);
+    saveUserToken(sessionToken);
+  });
+  afterEach(() => {
+    seen.length = 0;
+    queue = [{ status: 200 }];
+    resetAuthSessionForTests();
+    vi.unstubAllEnvs();
+  });
+  afterAll(() => {
+    server.close();
+  });
+
+  return {
+    seen,
+    answer(...answers) {
+      queue = answers.length === 0 ? [{ status: 200 }] : [...answers];
+    },
+  };
+}
+
+function respond(answer: Answer): Response {
+  const headers = { 'Content-Type': 'application/json' };
+  if (answer.text !== undefined) return new HttpResponse(answer.text, { status: answer.status, headers });
+  if (answer.json === undefined) return new HttpResponse(null, { status: answer.status });
+  return new HttpResponse(JSON.stringify(answer.json), { status: answer.status, headers });
+}
+
+/** A 200 answer with the JSON value. */
+export const ok = (json: unknown): Answer => ({ status: 200, json });
+
+/** The JSON object a request sent; {} for none. */
+export function sentBody(request: SeenRequest): JsonObject {
+  const value: unknown = request.body === '' ? {} : JSON.parse(request.body);
+  return isJsonObject(value) ? value : {};
+}

@@ -1,0 +1,32 @@
+// Query and path pieces of club requests. The club service reads queries as form components, so
+// neither URLSearchParams (it escapes "~") nor encodeURIComponent (it keeps "!'()*" and writes a
+// blank as "%20") gives its form.
+
+const kept = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
+
+/** One query value: UTF-8 bytes, unreserved ASCII kept, a blank as "+", every other byte as %XX. */
+export function clubQueryComponent(value: string): string {
+  let out = '';
+  for (const byte of utf8.encode(value)) {
+    const ch = String.fromCharCode(byte);
+    if (byte < 0x80 && kept.test(ch)) out += ch;
+    else if (byte === 0x20) out += '+';
+    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+/** The query text (without "?") of the pairs, in their order. */
+export function clubQuery(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([key, value]) => `${clubQueryComponent(key)}=${clubQueryComponent(value)}`).join('&');
+}
+
+/**
+ * An id as one path segment, or undefined when no URL can carry it as one: "." and ".." (also
+ * written with %2E) are dot segments that every URL parser folds into the path around them.
+ */
+export function clubPathId(id: string): string | undefined {
+  if (id === '.' || id === '..') return undefined;
+  return encodeURIComponent(id);
+}
