@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  base: './',
   build: {
     target: 'es2022',
+    // "assets/" holds the shipped pictures; built files go beside them.
+    assetsDir: 'static',
     sourcemap: true,
   },
 });

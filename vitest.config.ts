@@ -30,6 +30,23 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundled up front: a mid-run re-optimisation reloads the page and loads React twice.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'react-router',
+            '@mui/material',
+            '@mui/material/styles',
+            '@mui/material/ButtonBase',
+            '@emotion/react',
+            '@emotion/styled',
+            '@testing-library/react',
+            'idb-keyval',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

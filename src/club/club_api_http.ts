@@ -31,7 +31,8 @@ export interface ClubFeedQuery {
   readonly status?: string;
 }
 
-export type PinTab = 'all' | 'community';
+// The service knows "all" and "community"; the feed also sends its "following" tab as it is.
+export type PinTab = string;
 export type ProfilePhotoKind = 'avatar' | 'cover';
 
 export interface ClubProfileQuery {

@@ -12,18 +12,33 @@ export interface AppNavigator {
 }
 
 let root: AppNavigator | null = null;
+// A go that arrives before the first page (a push "open" at start-up) waits for the navigator.
+let pendingGo: { location: string; extra: unknown } | null = null;
 
 /** The root navigator installs itself here while it is mounted. */
 export function setRootNavigator(navigator: AppNavigator | null): void {
   root = navigator;
+  if (root && pendingGo) {
+    const { location, extra } = pendingGo;
+    pendingGo = null;
+    root.go(location, extra);
+  }
 }
 
 /** The root navigator, for code outside React (push "open" routes, shared links, snack bars). */
 export const appNavigator: AppNavigator = {
-  go: (location, extra) => root?.go(location, extra),
+  go: (location, extra) => {
+    if (root) root.go(location, extra);
+    else pendingGo = { location, extra };
+  },
   push: <R>(location: string, extra?: unknown) =>
     root ? root.push<R>(location, extra) : Promise.resolve<R | undefined>(undefined),
   pop: (result) => root?.pop(result),
   canPop: () => root?.canPop() ?? false,
   maybePop: (result) => root?.maybePop(result) ?? false,
 };
+
+/** An id as one segment of an app location ("/posts/" + pathSegment(id)). */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}

@@ -1,0 +1,29 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './theme/fonts';
+import { loadAuthSession } from './auth/auth_session_io';
+import { installClubTestHook } from './club/club_test_hook';
+import { inClubTest } from './net/runtime';
+import { PhonePush } from './notifications/phone_push';
+import { appNavigator } from './shell/app_navigator';
+import { ProviderContainer } from './state/container';
+import { WrenbrambleApp } from './wrenbramble_app';
+
+async function main(): Promise<void> {
+  await loadAuthSession();
+  PhonePush.listen((route) => {
+    appNavigator.go(route);
+  });
+  if (inClubTest()) installClubTestHook();
+  const root = document.getElementById('root');
+  if (root === null) return;
+  document.documentElement.lang = 'ru';
+  document.title = 'Вренбрамбл';
+  createRoot(root).render(
+    <StrictMode>
+      <WrenbrambleApp container={new ProviderContainer()} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,173 @@
+// The signed-in member's own profile in memory, and the member's own avatar and profile picture
+// as bytes on this device: as last cropped here, or downloaded once; kept until sign-out.
+import { isSignedIn, saveLogin, savedDisplayName, signedInEmail } from '../auth/auth_session_io';
+import {
+  loadClubProfile,
+  saveClubProfile,
+  saveClubProfilePhoto,
+  type ProfilePhotoKind,
+} from '../club/club_api';
+import type { ClubProfile } from '../club/club_profile';
+import { clubUrl } from '../net/runtime';
+import { Notifier, notifierProvider, type NotifierProvider } from '../state/container';
+
+export interface UserProfileFields {
+  readonly name: string;
+  readonly bio: string;
+  readonly link: string;
+  /** Kept from the service; the own profile neither shows nor edits it. */
+  readonly closed: boolean;
+  readonly login: string;
+  /** Absolute, or empty. */
+  readonly avatarUrl: string;
+  /** Absolute address of the profile picture, or empty. */
+  readonly coverUrl: string;
+}
+
+export class UserProfile implements UserProfileFields {
+  readonly name: string;
+  readonly bio: string;
+  readonly link: string;
+  readonly closed: boolean;
+  readonly login: string;
+  readonly avatarUrl: string;
+  readonly coverUrl: string;
+
+  constructor(fields: Partial<UserProfileFields> = {}) {
+    this.name = fields.name ?? '';
+    this.bio = fields.bio ?? '';
+    this.link = fields.link ?? '';
+    this.closed = fields.closed ?? false;
+    this.login = fields.login ?? '';
+    this.avatarUrl = fields.avatarUrl ?? '';
+    this.coverUrl = fields.coverUrl ?? '';
+  }
+
+  get showsBio(): boolean {
+    return this.bio.trim() !== '';
+  }
+
+  get showsLink(): boolean {
+    return this.link.trim() !== '';
+  }
+
+  copyWith(changes: { readonly login: string; readonly name: string }): UserProfile {
+    return new UserProfile({
+      name: changes.name,
+      bio: this.bio,
+      link: this.link,
+      closed: this.closed,
+      login: changes.login,
+      avatarUrl: this.avatarUrl,
+      coverUrl: this.coverUrl,
+    });
+  }
+}
+
+export const emptyUserProfile = new UserProfile();
+
+function _fromClub(profile: ClubProfile): UserProfile {
+  return new UserProfile({
+    name: profile.name !== '' ? profile.name : savedDisplayName(),
+    bio: profile.bio,
+    link: profile.link,
+    closed: profile.closed,
+    login: profile.login,
+    avatarUrl: profile.avatar,
+    coverUrl: profile.cover,
+  });
+}
+
+/** A photo's bytes by a plain GET without the token; none for any other answer or failure. */
+async function _photoBytes(url: string): Promise<Uint8Array | null> {
+  try {
+    const answer = await fetch(clubUrl(url), { method: 'GET' });
+    if (answer.status !== 200) return null;
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    return bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Photo bytes held on this device; none at first. */
+abstract class PhotoBytes extends Notifier<Uint8Array | null> {
+  build(): Uint8Array | null {
+    return null;
+  }
+
+  set(bytes: Uint8Array | null): void {
+    this.state = bytes;
+  }
+
+  clear(): void {
+    this.state = null;
+  }
+}
+
+export class OwnAvatar extends PhotoBytes {}
+export class ProfilePicture extends PhotoBytes {}
+
+export const ownAvatarProvider = notifierProvider(() => new OwnAvatar());
+export const profilePictureProvider = notifierProvider(() => new ProfilePicture());
+
+export class ProfileController extends Notifier<UserProfile> {
+  build(): UserProfile {
+    this.ref.afterStep(() => this.reload());
+    return new UserProfile({ name: savedDisplayName() });
+  }
+
+  /** A failed load leaves the profile as it was, without a message. */
+  async reload(): Promise<void> {
+    if (!isSignedIn()) {
+      this.state = emptyUserProfile;
+      return;
+    }
+    const live = this.ref.liveToken();
+    const email = signedInEmail();
+    try {
+      const answer = await loadClubProfile({ email, viewer: email });
+      if (!live()) return;
+      if (!answer) {
+        this.state = new UserProfile({ name: savedDisplayName() });
+        return;
+      }
+      this.state = _fromClub(answer);
+      if (answer.login !== '') saveLogin(answer.login);
+      await this.#hydratePhotos(answer, live);
+    } catch {
+      // The next reload tries again.
+    }
+  }
+
+  /** Saves bio and link; failures reach the caller. */
+  async save(bio: string, link: string, login: string, name: string): Promise<void> {
+    const live = this.ref.liveToken();
+    const answer = await saveClubProfile(bio.trim(), signedInEmail(), link.trim());
+    if (!live()) return;
+    const base = answer ? _fromClub(answer) : this.state;
+    this.state = base.copyWith({ login: base.login !== '' ? base.login : login, name: name.trim() });
+  }
+
+  /** Uploads the avatar or the profile picture; failures reach the caller. */
+  async savePhoto(kind: ProfilePhotoKind, bytes: Uint8Array): Promise<void> {
+    const live = this.ref.liveToken();
+    const answer = await saveClubProfilePhoto(bytes, signedInEmail(), kind);
+    if (live() && answer) this.state = _fromClub(answer);
+  }
+
+  async #hydratePhotos(profile: ClubProfile, live: () => boolean): Promise<void> {
+    await this.#hydrate(ownAvatarProvider, profile.avatar, live);
+    await this.#hydrate(profilePictureProvider, profile.cover, live);
+  }
+
+  // Fills only an empty holder: bytes just cropped here are newer than the service's copy.
+  async #hydrate(holder: NotifierProvider<PhotoBytes>, url: string, live: () => boolean): Promise<void> {
+    if (url === '' || this.ref.read(holder) !== null) return;
+    const bytes = await _photoBytes(url);
+    if (!bytes || !live() || this.ref.read(holder) !== null) return;
+    this.ref.notifier(holder).set(bytes);
+  }
+}
+
+export const profileProvider = notifierProvider(() => new ProfileController());

@@ -1,0 +1,291 @@
+// The root navigator in React: a page stack mirrored into browser history, drawn with the route table.
+// Pages under the top stay mounted, hidden and inert, so their scroll, state and timers live on.
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  NavigationType,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useRoutes,
+  type Location,
+  type RouteObject,
+} from 'react-router';
+import { appNavigator, setRootNavigator } from './app_navigator';
+import { Navigation, type PageNavigator, type Redirect } from './navigation';
+import { matchesAny, searchOf, shellAt } from './page_routes';
+import type { PageStack, StackEntry } from './page_stack';
+
+export type { PageNavigator, Redirect } from './navigation';
+
+const NavigationContext = createContext<Navigation | null>(null);
+const NavigatorContext = createContext<PageNavigator | null>(null);
+const RootContext = createContext<PageNavigator | null>(null);
+const PageContext = createContext<StackEntry | null>(null);
+
+let rootPages: PageNavigator | null = null;
+
+// Outside any navigator (code run before the first page, tests of a bare screen) the root one serves.
+const rootFallback: PageNavigator = {
+  go: (location, extra) => {
+    appNavigator.go(location, extra);
+  },
+  push: <R,>(location: string, extra?: unknown) => appNavigator.push<R>(location, extra),
+  pushPage: <R,>(page: ReactNode) =>
+    rootPages ? rootPages.pushPage<R>(page) : Promise.resolve<R | undefined>(undefined),
+  pop: (result) => {
+    appNavigator.pop(result);
+  },
+  canPop: () => appNavigator.canPop(),
+  maybePop: (result) => appNavigator.maybePop(result),
+};
+
+export interface RootNavigatorProps {
+  routes: RouteObject[];
+  /** Asked before every navigation and on `refresh`; an answer is applied as a go. */
+  redirect?: Redirect;
+  /** Subscribes to a signal that re-runs the redirect for what is shown (keep the function stable). */
+  refresh?: (onChange: () => void) => () => void;
+  /** Shown for a location that matches no route. */
+  notFound?: ReactNode;
+}
+
+const noRedirect: Redirect = () => null;
+
+function locationText(location: Location): string {
+  return location.pathname + location.search + location.hash;
+}
+
+function historyPath(location: string): string {
+  return location.startsWith('/') ? location : `/${location}`;
+}
+
+function pageKeyOf(state: unknown): string | undefined {
+  return typeof state === 'object' && state !== null && 'page' in state && typeof state.page === 'string'
+    ? state.page
+    : undefined;
+}
+
+/** Needs a react-router router around it (BrowserRouter in the app, MemoryRouter in tests). */
+export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavigatorProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+  const [navigation] = useState(
+    () =>
+      new Navigation({
+        initialLocation: locationText(location),
+        redirect: redirect ?? noRedirect,
+        samePage: (a, b) => {
+          const shell = shellAt(routes, a);
+          return a === b || (shell !== undefined && shell === shellAt(routes, b));
+        },
+      }),
+  );
+  useLayoutEffect(() => {
+    navigation.setRedirect(redirect ?? noRedirect);
+    navigation.connectHistory({
+      push: (page) => void navigate(historyPath(page.location), { state: { page: page.key } }),
+      replace: (page) =>
+        void navigate(historyPath(page.location), { replace: true, state: { page: page.key } }),
+      back: (steps) => void navigate(-steps),
+    });
+  }, [navigation, navigate, redirect]);
+
+  useLayoutEffect(() => {
+    // Pages keep their own scroll; the browser's restoring on back would scroll whatever page is shown.
+    window.history.scrollRestoration = 'manual';
+    const own = navigation.rootNavigator;
+    rootPages = own;
+    setRootNavigator(own);
+    return () => {
+      if (rootPages !== own) return;
+      rootPages = null;
+      setRootNavigator(null);
+    };
+  }, [navigation]);
+
+  const seen = useRef<Location | null>(null);
+  useEffect(() => {
+    if (seen.current === location) return;
+    const first = seen.current === null;
+    seen.current = location;
+    const key = pageKeyOf(location.state);
+    if (first) navigation.startHistory(key, locationText(location));
+    else
+      navigation.historyChanged(
+        action === NavigationType.Pop ? 'POP' : action === NavigationType.Push ? 'PUSH' : 'REPLACE',
+        key,
+        locationText(location),
+      );
+  }, [navigation, location, action]);
+
+  useEffect(
+    () =>
+      refresh?.(() => {
+        navigation.recheck();
+      }),
+    [navigation, refresh],
+  );
+
+  const missing = useMemo(() => notFound ?? <NotFound />, [notFound]);
+  const renderPage = useCallback(
+    (entry: StackEntry) => <RoutePage routes={routes} entry={entry} notFound={missing} />,
+    [routes, missing],
+  );
+  return (
+    <NavigationContext value={navigation}>
+      <RootContext value={navigation.rootNavigator}>
+        <StackView stack={navigation.root} navigator={navigation.rootNavigator} renderPage={renderPage} />
+      </RootContext>
+    </NavigationContext>
+  );
+}
+
+function NotFound() {
+  return (
+    <main role="alert">
+      <h1>Страница не найдена</h1>
+      <p>{usePageLocation()}</p>
+    </main>
+  );
+}
+
+/** The screen of the route table for the page's location; a shell page gets its branches. */
+export function RoutePage({
+  routes,
+  entry,
+  notFound = <NotFound />,
+}: {
+  routes: RouteObject[];
+  entry: StackEntry;
+  notFound?: ReactNode;
+}) {
+  const shell = shellAt(routes, entry.location);
+  if (shell)
+    return <MatchedPage routes={[{ path: '*', element: shell.render(entry) }]} location={entry.location} />;
+  if (!matchesAny(routes, entry.location)) return notFound;
+  return <MatchedPage routes={routes} location={entry.location} />;
+}
+
+function MatchedPage({ routes, location }: { routes: RouteObject[]; location: string }) {
+  return useRoutes(routes, location);
+}
+
+export const StackView = memo(function StackView({
+  stack,
+  navigator,
+  renderPage,
+}: {
+  stack: PageStack;
+  navigator: PageNavigator;
+  renderPage: (entry: StackEntry) => ReactNode;
+}) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
+  return (
+    <NavigatorContext value={navigator}>
+      {entries.map((entry, i) => (
+        <Page key={entry.key} entry={entry} hidden={i < entries.length - 1} renderPage={renderPage} />
+      ))}
+    </NavigatorContext>
+  );
+});
+
+const Page = memo(function Page({
+  entry,
+  hidden,
+  renderPage,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  renderPage: (entry: StackEntry) => ReactNode;
+}) {
+  return (
+    <Pane hidden={hidden}>
+      <PageContext value={entry}>
+        {entry.content !== undefined ? entry.content : renderPage(entry)}
+      </PageContext>
+    </Pane>
+  );
+});
+
+/**
+ * A part of the screen that may be hidden while staying mounted. Scroll inside it survives by itself; the
+ * window's scroll, shared by every pane, is noted while the pane is shown and put back when it shows again.
+ */
+export function Pane({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  const scrollY = useRef(0);
+  useLayoutEffect(() => {
+    if (!hidden) window.scrollTo(0, scrollY.current);
+  }, [hidden]);
+  useEffect(() => {
+    if (hidden) return;
+    const noteScroll = () => {
+      if (element.current?.closest('[hidden]') === null) scrollY.current = window.scrollY;
+    };
+    window.addEventListener('scroll', noteScroll, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', noteScroll);
+    };
+  }, [hidden]);
+  return (
+    <div ref={element} data-pane="" hidden={hidden} inert={hidden}>
+      {children}
+    </div>
+  );
+}
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('A shell is used outside the RootNavigator');
+  return navigation;
+}
+
+/** The nearest navigator: the branch's inside the shell, else the root's. */
+export function useNavigator(): PageNavigator {
+  return useContext(NavigatorContext) ?? rootFallback;
+}
+
+/** The root navigator, for pages that must cover the shell's header and bottom bar. */
+export function useRootNavigator(): PageNavigator {
+  return useContext(RootContext) ?? rootFallback;
+}
+
+/** The app location of this page ("" outside a page). */
+export function usePageLocation(): string {
+  return useContext(PageContext)?.location ?? '';
+}
+
+/** The navigation extra of this page; given a check, only an extra that passes it. */
+export function usePageExtra(): unknown;
+export function usePageExtra<T>(isWanted: (extra: unknown) => extra is T): T | undefined;
+export function usePageExtra<T>(isWanted?: (extra: unknown) => extra is T): unknown {
+  const extra = useContext(PageContext)?.extra;
+  return !isWanted || isWanted(extra) ? extra : undefined;
+}
+
+export interface PageQuery {
+  /** The query value, "" when absent. */
+  get(name: string): string;
+}
+
+/** The query values of this page's location. */
+export function usePageQuery(): PageQuery {
+  const location = usePageLocation();
+  return useMemo(() => {
+    const params = new URLSearchParams(searchOf(location));
+    return { get: (name) => params.get(name) ?? '' };
+  }, [location]);
+}

@@ -1,0 +1,27 @@
+// Addresses of the pictures shipped with the app under "assets/". They are resolved against the app's
+// base, so they load from any route depth.
+
+/** The address of a shipped picture, given its path under "assets/" (as "icons/bell.png"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}assets/${path}`;
+}
+
+/** A picture drawn in three pixel ratios: "name.png", "name@2x.png" and "name@3x.png". */
+export interface ScaledPicture {
+  readonly src: string;
+  readonly srcSet: string;
+}
+
+/** The sources of a picture shipped at 1x, 2x and 3x, given the path of its 1x file. */
+export function scaledPicture(path: string): ScaledPicture {
+  const stem = path.replace(/\.png$/, '');
+  return {
+    src: assetUrl(`${stem}.png`),
+    srcSet: `${assetUrl(`${stem}.png`)} 1x, ${assetUrl(`${stem}@2x.png`)} 2x, ${assetUrl(`${stem}@3x.png`)} 3x`,
+  };
+}
+
+/** The sharpest file of a picture shipped at 1x, 2x and 3x, for use as a mask. */
+export function sharpestPicture(path: string): string {
+  return assetUrl(`${path.replace(/\.png$/, '')}@3x.png`);
+}

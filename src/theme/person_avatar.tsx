@@ -1,0 +1,101 @@
+import { memo, useState } from 'react';
+import { savedDisplayName } from '../auth/auth_session_io';
+import { ownAvatarProvider } from '../profile/own_avatar';
+import { useWatch } from '../state/react';
+import { appFontFamily, palette } from './palette';
+
+interface PersonAvatarProps {
+  /** The member's display name. */
+  readonly name: string;
+  /** A green disc instead of a terracotta one. */
+  readonly accent?: boolean;
+  readonly radius: number;
+  /** The avatar's address; empty when the member has none. */
+  readonly photoUrl?: string;
+}
+
+/**
+ * A member's round avatar: the own avatar as last cropped on this device, else the photo at
+ * `photoUrl`, else (and when the photo fails) the name's initial on a coloured disc.
+ */
+export const PersonAvatar = memo(function PersonAvatar(props: PersonAvatarProps) {
+  // An empty name is nobody in particular, never the signed-in member.
+  if (props.name !== '' && props.name === savedDisplayName()) return <OwnAvatar {...props} />;
+  return <AvatarPicture {...props} bytes={null} />;
+});
+
+function OwnAvatar(props: PersonAvatarProps) {
+  const bytes = useWatch(ownAvatarProvider);
+  return <AvatarPicture {...props} bytes={bytes} />;
+}
+
+// One address per photo held in memory; an own avatar changes only with a new crop.
+const bytesUrls = new WeakMap<Uint8Array, string>();
+
+function bytesUrl(bytes: Uint8Array): string {
+  let url = bytesUrls.get(bytes);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    bytesUrls.set(bytes, url);
+  }
+  return url;
+}
+
+/** The initial shown on the disc: the name's first character, "?" for an empty name. */
+export function avatarInitial(name: string): string {
+  const first = name.codePointAt(0);
+  return first === undefined ? '?' : String.fromCodePoint(first);
+}
+
+function AvatarPicture({
+  name,
+  accent = false,
+  radius,
+  photoUrl = '',
+  bytes,
+}: PersonAvatarProps & { readonly bytes: Uint8Array | null }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const size = radius * 2;
+  const frame = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+    display: 'block',
+  } as const;
+
+  const source = bytes !== null && bytes.length > 0 ? bytesUrl(bytes) : photoUrl;
+  if (source !== '' && source !== failedUrl) {
+    return (
+      <img
+        src={source}
+        alt=""
+        draggable={false}
+        onError={() => {
+          setFailedUrl(source);
+        }}
+        style={{ ...frame, objectFit: 'cover' }}
+      />
+    );
+  }
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        ...frame,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: accent ? palette.green : palette.terracotta,
+        color: palette.cream,
+        fontFamily: appFontFamily,
+        fontSize: radius * 0.78,
+        lineHeight: 1,
+        userSelect: 'none',
+      }}
+    >
+      {avatarInitial(name)}
+    </span>
+  );
+}

@@ -1,0 +1,23 @@
+// The root view: theme, Russian locale, the provider scope and the router.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { BrowserRouter } from 'react-router';
+import type { ProviderContainer } from './state/container';
+import { ProviderScope } from './state/react';
+import { RootNavigator } from './shell/navigator';
+import { buildAppTheme } from './theme/theme';
+import { SnackBarHost } from './theme/messenger';
+import { appRoutes } from './router';
+
+export function WrenbrambleApp({ container }: { container: ProviderContainer }) {
+  return (
+    <ProviderScope container={container}>
+      <ThemeProvider theme={buildAppTheme()}>
+        <CssBaseline />
+        <BrowserRouter>
+          <RootNavigator routes={appRoutes} />
+        </BrowserRouter>
+        <SnackBarHost />
+      </ThemeProvider>
+    </ProviderScope>
+  );
+}
