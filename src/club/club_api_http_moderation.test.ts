@@ -23,6 +23,19 @@ const report: StoredReport = {
 };
 const block = { commentId: 'c-1', excerpt: 'текст', name: 'Ива', place: 'Чат', postId: 'p-1' };
 
+describe('filing a report', () => {
+  it.each<[string, Answer, boolean]>([
+    ['taken', ok({ ok: true }), true],
+    ['taken, empty body', { status: 200, json: undefined }, true],
+    ['refused with ok false', ok({ ok: false, error: 'duplicate' }), false],
+  ])('%s', async (_case, answer, accepted) => {
+    tc.answer(answer);
+    const outcome = club.saveClubReport(report);
+    if (accepted) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toMatchObject({ code: 'duplicate' });
+  });
+});
+
 describe('request forms', () => {
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     [

@@ -1,5 +1,6 @@
 // HTTP forms of the club's moderation operations: member limits, erasing, reports, block reports,
 // blocks, protected accounts and banned words.
+import { refuseIfRefused } from './club_api_http_answers';
 import { signedInEmail } from '../auth/auth_session_io';
 import {
   BlockBook,
@@ -66,10 +67,13 @@ export async function loadClubReports(): Promise<StoredReport[]> {
   return objectsOf(await clubJson('GET', '/reports')).map(_report);
 }
 
-/** Files an open report (the service assigns its id and times); closes one that is not open. */
+/**
+ * Files an open report (the service assigns its id and times); closes one that is not open.
+ * A refusal ("ok" false) raises, so a complaint that was not taken is never confirmed.
+ */
 export async function saveClubReport(report: StoredReport): Promise<void> {
   if (report.open) {
-    await clubJson('POST', '/reports', {
+    const answer = await clubJson('POST', '/reports', {
       place: report.place,
       author: report.author,
       excerpt: report.excerpt,
@@ -77,6 +81,7 @@ export async function saveClubReport(report: StoredReport): Promise<void> {
       post_id: report.postId,
       comment_id: report.commentId,
     });
+    refuseIfRefused(answer);
     return;
   }
   const segment = clubPathId(report.id);

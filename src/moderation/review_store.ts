@@ -176,7 +176,7 @@ export class ClubAuthor implements ClubAuthorFields {
 
 /** A refusal of the club's author and chat-bot calls; the message is the service's error code. */
 export class ClubRequestException extends Error {
-  constructor(code: string) {
+  constructor(readonly code: string) {
     super(code);
     this.name = 'ClubRequestException';
   }

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as club from '../club/club_api';
+import { ProviderContainer } from '../state/container';
+import { bannedWordSavesSettled, bannedWordsProvider, breaksCommunityRules, foldRule } from './banned_words';
+import { deferred, settle } from './moderation_test_fixture';
+
+vi.mock('../club/club_api', () => ({ loadClubWords: vi.fn(), saveClubWords: vi.fn() }));
+
+const loadWords = vi.mocked(club.loadClubWords);
+const saveWords = vi.mocked(club.saveClubWords);
+
+describe('breaksCommunityRules', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['a capital Ё folds to е', 'Наша Ёлка', ['елка'], true],
+    ['the word with ё folds too', 'наша елка', ['ЁЛКА'], true],
+    ['a phrase with other blanks and case', 'ЗЛОЙ   \t КОТ пришёл', ['злой кот'], true],
+    ['inside a longer word', 'который час', ['кот'], true],
+    ['no banned word', 'добрый день', ['кот', 'спам'], false],
+    ['a word of blanks never matches', 'что угодно', ['   ', ''], false],
+    ['an empty text', '', ['кот'], false],
+    ['a text of blanks', ' \n\u00a0 ', [' '], false],
+    ['a non-breaking space counts as a blank', 'злой\u00a0кот', ['злой кот'], true],
+    ['no words', 'кот', [], false],
+  ])('%s', (_name, text, words, breaks) => {
+    expect(breaksCommunityRules(text, words)).toBe(breaks);
+  });
+
+  it('folds case, ё and white space', () => {
+    expect(foldRule('  Ёж\n\nИ  ЁЛКА ')).toBe('еж и елка');
+  });
+});
+
+describe('BannedWordsList', () => {
+  let container: ProviderContainer;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    container = new ProviderContainer();
+    loadWords.mockReset().mockResolvedValue([]);
+    saveWords.mockReset().mockResolvedValue(undefined);
+  });
+
+  afterEach(async () => {
+    container.dispose();
+    await bannedWordSavesSettled();
+    vi.useRealTimers();
+  });
+
+  async function start(words: string[]): Promise<void> {
+    loadWords.mockResolvedValueOnce(words);
+    container.read(bannedWordsProvider);
+    await settle();
+  }
+
+  it('loads the service’s words as they are spelled', async () => {
+    await start(['Спам', 'спам', ' реклама']);
+    expect(container.read(bannedWordsProvider)).toEqual(['Спам', 'спам', ' реклама']);
+  });
+
+  it('adds the fold once and removes every word of that fold', async () => {
+    await start(['Спам']);
+    const list = container.notifier(bannedWordsProvider);
+    list.add('  ЁЛКА ');
+    list.add('елка');
+    list.add('   ');
+    expect(container.read(bannedWordsProvider)).toEqual(['Спам', 'елка']);
+    list.remove('СПАМ');
+    expect(container.read(bannedWordsProvider)).toEqual(['елка']);
+    await bannedWordSavesSettled();
+    expect(saveWords.mock.calls).toEqual([[['Спам', 'елка']], [['елка']]]);
+  });
+
+  it('sends saves one after another, a failed one not stopping the next', async () => {
+    await start([]);
+    const first = deferred<undefined>();
+    const second = deferred<undefined>();
+    saveWords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const list = container.notifier(bannedWordsProvider);
+    list.add('кот');
+    list.add('пёс');
+    list.remove('кот');
+    await settle();
+    expect(saveWords.mock.calls).toEqual([[['кот']]]);
+    first.reject(new Error('offline'));
+    await settle();
+    expect(saveWords.mock.calls).toEqual([[['кот']], [['кот', 'пес']]]);
+    second.resolve(undefined);
+    await settle();
+    expect(saveWords.mock.calls.at(-1)).toEqual([['пес']]);
+    expect(container.read(bannedWordsProvider)).toEqual(['пес']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['only repeats in other case or spelling', ['КОТ', 'ПЁС'], ['кот', 'пес']],
+    ['new folds go first', ['Спам', 'кот', 'СПАМ'], ['Спам', 'СПАМ', 'кот', 'пес']],
+  ])('a load that lands after words were added: %s', async (_name, answer, expected) => {
+    const late = deferred<string[]>();
+    loadWords.mockReturnValueOnce(late.promise);
+    container.read(bannedWordsProvider);
+    await settle();
+    const list = container.notifier(bannedWordsProvider);
+    list.add('кот');
+    list.add('пёс');
+    const before = container.read(bannedWordsProvider);
+    late.resolve(answer);
+    await settle();
+    expect(container.read(bannedWordsProvider)).toEqual(expected);
+    if (answer.length === 2) expect(container.read(bannedWordsProvider)).toBe(before);
+  });
+});
