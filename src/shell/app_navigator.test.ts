@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, setRootNavigator, type AppNavigator } from './app_navigator';
 
-function fakeNavigator(): AppNavigator & { go: ReturnType<typeof vi.fn> } {
+function fakeNavigator(go: AppNavigator['go']): AppNavigator {
   return {
-    go: vi.fn(),
+    go,
     push: () => Promise.resolve(undefined),
-    pop: vi.fn(),
+    pop: () => undefined,
     canPop: () => false,
     maybePop: () => false,
   };
@@ -18,17 +18,17 @@ afterEach(() => {
 describe('appNavigator', () => {
   it('keeps a go made before the root navigator mounts and applies it once mounted', () => {
     appNavigator.go('/notifications');
-    const root = fakeNavigator();
-    setRootNavigator(root);
-    expect(root.go).toHaveBeenCalledExactlyOnceWith('/notifications', undefined);
-    setRootNavigator(fakeNavigator());
-    expect(root.go).toHaveBeenCalledTimes(1);
+    const go = vi.fn<AppNavigator['go']>();
+    setRootNavigator(fakeNavigator(go));
+    expect(go).toHaveBeenCalledExactlyOnceWith('/notifications', undefined);
+    setRootNavigator(fakeNavigator(vi.fn()));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('goes at once while a root navigator is mounted', () => {
-    const root = fakeNavigator();
-    setRootNavigator(root);
+    const go = vi.fn<AppNavigator['go']>();
+    setRootNavigator(fakeNavigator(go));
     appNavigator.go('/chat', 'x');
-    expect(root.go).toHaveBeenCalledExactlyOnceWith('/chat', 'x');
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat', 'x');
   });
 });
