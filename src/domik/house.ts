@@ -1,6 +1,7 @@
 // Records of the house service and the texts built from them. The readers in domik_api_http
 // build every record; screens and the console only read them.
 import type { Comment } from '../feed/post';
+import { pluralRu } from '../theme/russian_words';
 
 export interface HousePerson {
   readonly email: string;
@@ -146,17 +147,8 @@ export function houseGrouped(value: number): string {
   return out;
 }
 
-function pluralForm(n: number, one: string, few: string, many: string): string {
-  const abs = Math.abs(Math.trunc(n));
-  const ten = abs % 10;
-  const hundred = abs % 100;
-  if (ten === 1 && hundred !== 11) return one;
-  if (ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14)) return few;
-  return many;
-}
-
 export function houseApplyWait(days: number): string {
-  return `Попробуйте через ${days} ${pluralForm(days, 'день', 'дня', 'дней')}`;
+  return `Попробуйте через ${days} ${pluralRu(days, 'день', 'дня', 'дней')}`;
 }
 
 export function houseApplyRejected(reason: string, daysLeft: number): string {

@@ -1,19 +1,5 @@
 // Russian texts of events and the join and publish rules.
-
-const monthNames = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
+import { monthGenitive, pluralRu } from '../theme/russian_words';
 
 /** A calendar day; `month` runs 1 to 12. */
 export interface EventDay {
@@ -66,34 +52,21 @@ export function parseEventDay(value: string): EventDay | undefined {
   return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
 }
 
-function monthName(month: number): string {
-  return monthNames[month - 1] ?? '';
-}
-
 /** "3 мая", "3 – 5 мая", "30 апреля – 2 мая" or "30 декабря 2024 – 2 января 2025"; "" when a text is no date. */
 export function eventDateRange(start: string, end: string): string {
   const a = parseEventDay(start);
   const b = parseEventDay(end);
   if (a === undefined || b === undefined) return '';
   if (a.year === b.year && a.month === b.month) {
-    if (a.day === b.day) return `${a.day} ${monthName(a.month)}`;
-    return `${a.day} – ${b.day} ${monthName(a.month)}`;
+    if (a.day === b.day) return `${a.day} ${monthGenitive(a.month)}`;
+    return `${a.day} – ${b.day} ${monthGenitive(a.month)}`;
   }
-  if (a.year === b.year) return `${a.day} ${monthName(a.month)} – ${b.day} ${monthName(b.month)}`;
-  return `${a.day} ${monthName(a.month)} ${a.year} – ${b.day} ${monthName(b.month)} ${b.year}`;
-}
-
-function pluralForm(n: number, one: string, few: string, many: string): string {
-  const abs = Math.abs(Math.trunc(n));
-  const ten = abs % 10;
-  const hundred = abs % 100;
-  if (ten === 1 && hundred !== 11) return one;
-  if (ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14)) return few;
-  return many;
+  if (a.year === b.year) return `${a.day} ${monthGenitive(a.month)} – ${b.day} ${monthGenitive(b.month)}`;
+  return `${a.day} ${monthGenitive(a.month)} ${a.year} – ${b.day} ${monthGenitive(b.month)} ${b.year}`;
 }
 
 export function eventPeopleCount(count: number): string {
-  return `${count} ${pluralForm(count, 'участник', 'участника', 'участников')}`;
+  return `${count} ${pluralRu(count, 'участник', 'участника', 'участников')}`;
 }
 
 export function eventJoinEnabled(joined: boolean, phase: string): boolean {

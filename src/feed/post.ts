@@ -1,3 +1,5 @@
+import { pluralRu } from '../theme/russian_words';
+
 // The post, comment and status records that the feed, the post page and the house and event
 // posts share, with the feed-tab filter and the label of the comment button.
 
@@ -80,16 +82,6 @@ export function postsFor(
     case 'liked':
       return posts.filter((p) => liked.has(p.id));
   }
-}
-
-/** The Russian plural form of a count: one, few or many. */
-function pluralRu(count: number, one: string, few: string, many: string): string {
-  const n = Math.abs(count);
-  const r10 = n % 10;
-  const r100 = n % 100;
-  if (r10 === 1 && r100 !== 11) return one;
-  if (r10 >= 2 && r10 <= 4 && (r100 < 12 || r100 > 14)) return few;
-  return many;
 }
 
 /** The label of the comment button of post tiles. */

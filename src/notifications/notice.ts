@@ -1,3 +1,5 @@
+import { monthGenitive } from '../theme/russian_words';
+
 // One notice of the member's inbox, its kinds and list filters, its display time, and the
 // notice switches that the settings load and screen walk.
 
@@ -101,21 +103,6 @@ export function noticesFor(filter: NoticeFilter, notices: readonly Notice[]): re
   }
 }
 
-const monthsGenitive = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-
 function sameLocalDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -137,7 +124,7 @@ export function noticeWhen(created: number, time: string, now: Date = new Date()
   // The day before by the calendar: days around a summer-time change last 23 or 25 hours.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameLocalDate(at, yesterday)) return `вчера, ${clock}`;
-  return `${at.getDate()} ${monthsGenitive[at.getMonth()] ?? ''}, ${clock}`;
+  return `${at.getDate()} ${monthGenitive(at.getMonth() + 1)}, ${clock}`;
 }
 
 /** A notice switch: the service's key and its label. */

@@ -1,0 +1,246 @@
+// The "more" menu beside posts, comments, chat lines, houses and profiles. Blocking and the staff's
+// temporary limit are carried out here; every other action is the screen's callback.
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { memo, useEffect, useId, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { blocksProvider } from '../moderation/blocks';
+import { membersProvider } from '../moderation/members';
+import { showReportDialog } from '../moderation/report_dialog';
+import type { ProviderContainer } from '../state/container';
+import { useContainer, useWatch } from '../state/react';
+import { AppIcon } from '../theme/app_icon';
+import { showSnackBar } from '../theme/messenger';
+import { appFontFamily, palette } from '../theme/palette';
+import { tapTargetArea } from '../theme/tap_target';
+import { staffLimitMember } from './club_api';
+import { currentUserIsClub, currentUserIsStaff } from './club_identity';
+import { clubMoreItems, type ClubMoreValue } from './club_more_button_items';
+
+export {
+  clubMoreItems,
+  type ClubMoreFacts,
+  type ClubMoreItem,
+  type ClubMoreValue,
+} from './club_more_button_items';
+
+type AsyncAction = () => Promise<unknown>;
+
+export interface ClubMoreButtonProps {
+  /** The item's author: a house's owner, a profile's member. */
+  readonly name: string;
+  /** Quoted in a complaint or a block. */
+  readonly excerpt: string;
+  /** Where the item stands ("Лента", "Чат"…), passed on to complaints and blocks. */
+  readonly place: string;
+  /** The author is staff or the club: no block, temporary limit or deletion by staff. */
+  readonly authorProtected?: boolean;
+  readonly mine?: boolean;
+  readonly profileItem?: boolean;
+  readonly onProfile?: () => void;
+  readonly onEdit?: () => void;
+  readonly onDelete?: AsyncAction;
+  /** The post is pinned: the pin item unpins. */
+  readonly pinned?: boolean;
+  readonly onPin?: AsyncAction;
+  readonly onShare?: () => void;
+  readonly onCloseHouse?: AsyncAction;
+  /** Replaces the complaint dialog's reasons. */
+  readonly reportReasons?: readonly string[];
+  readonly allowTemp?: boolean;
+  readonly postId?: string;
+  /** The comment or chat message concerned. */
+  readonly commentId?: string;
+}
+
+export const blockedText = 'Пользователь заблокирован';
+export const blockFailedText = 'Не удалось заблокировать';
+export const tempLimitFailedText = 'Не удалось установить запрет';
+
+function stopPropagation(event: SyntheticEvent) {
+  // The menu sits on tappable tiles; its taps (also those inside the popup) are its own.
+  event.stopPropagation();
+}
+
+/**
+ * The screen the menu was opened on is still there. The item itself may well be gone (a block hides
+ * the person's material at once), so the page that holds it decides; outside a page, the menu does.
+ */
+function screenWatcher(anchor: Element, menuMounted: { readonly current: boolean }): () => boolean {
+  const page = anchor.closest('[data-pane]');
+  return page === null ? () => menuMounted.current : () => page.isConnected;
+}
+
+async function limitTemporarily(container: ProviderContainer, name: string): Promise<void> {
+  try {
+    await staffLimitMember(name);
+  } catch {
+    showSnackBar(tempLimitFailedText);
+    return;
+  }
+  try {
+    await container.notifier(membersProvider).reload();
+  } catch {
+    // The limit is set; the member list shows it at its next load.
+  }
+}
+
+async function runQuietly(action: AsyncAction | undefined): Promise<void> {
+  try {
+    await action?.();
+  } catch {
+    // The screen's own callbacks report their failures themselves.
+  }
+}
+
+export const ClubMoreButton = memo(function ClubMoreButton({
+  name,
+  excerpt,
+  place,
+  authorProtected = false,
+  mine = false,
+  profileItem = false,
+  onProfile,
+  onEdit,
+  onDelete,
+  pinned = false,
+  onPin,
+  onShare,
+  onCloseHouse,
+  reportReasons,
+  allowTemp = false,
+  postId = '',
+  commentId = '',
+}: ClubMoreButtonProps) {
+  const container = useContainer();
+  const book = useWatch(blocksProvider);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const items = clubMoreItems({
+    name,
+    authorProtected,
+    mine,
+    profileItem,
+    pinned,
+    allowTemp,
+    canShare: onShare !== undefined,
+    canOpenProfile: onProfile !== undefined,
+    canEdit: onEdit !== undefined,
+    canDelete: onDelete !== undefined,
+    canCloseHouse: onCloseHouse !== undefined,
+    canPin: onPin !== undefined,
+    staff: currentUserIsStaff(),
+    clubRole: currentUserIsClub(),
+    nameHidden: book.hidesName(name),
+  });
+  if (items.length === 0) return null;
+
+  const act = async (value: ClubMoreValue, screenShown: () => boolean): Promise<void> => {
+    switch (value) {
+      case 'share':
+        onShare?.();
+        return;
+      case 'profile':
+        onProfile?.();
+        return;
+      case 'edit':
+        onEdit?.();
+        return;
+      case 'report':
+        await showReportDialog(container, {
+          author: name,
+          commentId,
+          excerpt,
+          place,
+          postId,
+          ...(reportReasons === undefined ? {} : { reasons: reportReasons }),
+        });
+        return;
+      case 'block': {
+        const blocked = await container
+          .notifier(blocksProvider)
+          .block({ excerpt, name, place, postId, commentId });
+        if (screenShown()) showSnackBar(blocked ? blockedText : blockFailedText);
+        return;
+      }
+      case 'delete':
+        await runQuietly(onDelete);
+        return;
+      case 'close-house':
+        await runQuietly(onCloseHouse);
+        return;
+      case 'pin':
+        await runQuietly(onPin);
+        return;
+      case 'temp':
+        await limitTemporarily(container, name);
+        return;
+    }
+  };
+
+  const choose = (value: ClubMoreValue) => {
+    const opener = anchor;
+    setAnchor(null);
+    if (opener === null) return;
+    act(value, screenWatcher(opener, mounted)).catch(() => undefined);
+  };
+
+  const open = (event: MouseEvent<HTMLElement>) => {
+    setAnchor(event.currentTarget);
+  };
+
+  return (
+    <span onClick={stopPropagation} style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <IconButton
+        aria-label="Ещё"
+        aria-haspopup="menu"
+        aria-controls={anchor === null ? undefined : menuId}
+        aria-expanded={anchor === null ? undefined : true}
+        onClick={open}
+        disableRipple
+        disableFocusRipple
+        sx={{ p: 1, '&:hover': { backgroundColor: 'transparent' }, ...tapTargetArea }}
+      >
+        <AppIcon name="more" size={22} />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => {
+          setAnchor(null);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { backgroundColor: palette.cream, minWidth: 200 } } }}
+      >
+        {items.map((item) => (
+          <MenuItem
+            key={item.value}
+            onClick={() => {
+              choose(item.value);
+            }}
+            sx={{
+              minHeight: 44,
+              fontFamily: appFontFamily,
+              fontSize: '1rem',
+              color: palette.ink,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </span>
+  );
+});
