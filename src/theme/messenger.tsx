@@ -158,7 +158,8 @@ export function SnackBarHost() {
       sx={{
         left: { xs: 16, sm: '50%' },
         right: { xs: 16, sm: 'auto' },
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        // Above the shell's bottom bar while one is shown (it sets the variable).
+        bottom: 'calc(16px + var(--wb-bottom-bar, env(safe-area-inset-bottom, 0px)))',
       }}
     >
       <SnackbarContent

@@ -1,0 +1,264 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { cleanup, render, screen } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import * as api from '../club/club_api';
+import { noticeInboxProvider } from '../notifications/inbox';
+import { Notice, NoticeKind } from '../notifications/notice';
+import { PhonePush } from '../notifications/phone_push';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { SnackBarHost } from '../theme/messenger';
+import { palette } from '../theme/palette';
+import { buildAppTheme } from '../theme/theme';
+import { AppChrome } from './app_chrome';
+import { appShellView } from './app_shell';
+import { shellRoute } from './branch_shell';
+import { noChromeFlags } from './chrome_rules';
+import { RootNavigator } from './navigator';
+
+vi.mock('../club/club_api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../club/club_api')>();
+  return { ...actual, loadClubNotices: vi.fn() };
+});
+
+const posts = [
+  ['Марина', 'Сегодня в саду зацвела черёмуха — заходите вечером на чай, самовар уже на веранде.'],
+  ['Клуб', 'Напоминаем: в субботу общая уборка у пруда. Перчатки и грабли выдадим на месте.'],
+  ['Алексей', 'Кто-нибудь видел серого кота с белым пятном? Третий день сидит у нашей калитки.'],
+  ['Ольга', 'Собираем рецепты варенья для осенней книги клуба. Пишите в комментариях!'],
+];
+
+function FeedSample() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 24px' }}>
+      {posts.map(([author, text]) => (
+        <Box
+          key={author}
+          component="article"
+          sx={{
+            backgroundColor: palette.cream,
+            border: `1px solid ${palette.line}`,
+            borderRadius: '14px',
+            p: 2,
+          }}
+        >
+          <Typography variant="subtitle2">{author}</Typography>
+          <Typography variant="body1">{text}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const routes: RouteObject[] = [
+  shellRoute({
+    branches: ['/feed', '/chat', '/notifications', '/profile'].map((path) => [
+      { path, element: <FeedSample /> },
+    ]),
+    view: appShellView,
+  }),
+  {
+    path: '*',
+    element: (
+      <AppChrome {...noChromeFlags}>
+        <div data-testid="short">Короткий экран</div>
+      </AppChrome>
+    ),
+  },
+];
+
+function box(element: Element): DOMRect {
+  return element.getBoundingClientRect();
+}
+
+function button(name: string): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+async function picturesLoaded(): Promise<void> {
+  await document.fonts.ready;
+  await expect
+    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+}
+
+function sampleNotice(id: string, text: string): Notice {
+  return new Notice({
+    kind: NoticeKind.reply,
+    text,
+    time: '10:00',
+    postId: 'p1',
+    avatar: '',
+    id,
+    created: 0,
+    seen: false,
+    eventId: '',
+    houseId: '',
+    open: '',
+  });
+}
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  resetAuthSessionForTests();
+  saveSignedInEmail('zlata@example.com');
+  saveUserToken('token-1');
+  vi.mocked(api.loadClubNotices).mockResolvedValue([sampleNotice('n1', 'Марина ответила вам')]);
+  vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
+  vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+  container = new ProviderContainer();
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.restoreAllMocks();
+  resetAuthSessionForTests();
+});
+
+describe('AppChrome on a phone', () => {
+  it.each([
+    // width, height, location, logo height, header icon area and icon, bottom bar icon
+    [412, 915, '/feed', 87.36, 62, 34, 57],
+    [360, 640, '/notifications', 87.36, 62, 34, 57],
+    [800, 500, '/feed', 58, 48, 26, 36],
+    [600, 960, '/feed', 112.32, 62, 34, 57],
+  ])(
+    'lays out the frame at %i by %i on %s',
+    async (width, height, location, logoHeight, area, icon, barIcon) => {
+      await page.viewport(width, height);
+      render(
+        <ProviderScope container={container}>
+          <ThemeProvider theme={buildAppTheme()}>
+            <CssBaseline />
+            <MemoryRouter initialEntries={[location]}>
+              <RootNavigator routes={routes} />
+            </MemoryRouter>
+          </ThemeProvider>
+        </ProviderScope>,
+      );
+      await expect.poll(() => document.querySelector('[data-unread-dot]')).not.toBeNull();
+      await picturesLoaded();
+
+      const logo = box(screen.getByRole('button', { name: 'Вренбрамбл — лента сообщества' }));
+      expect(logo.height).toBeCloseTo(logoHeight, 1);
+      expect(logo.left).toBeCloseTo(Math.max(0, (width - 800) / 2) + 8, 0);
+      const bell = box(button('Уведомления'));
+      const settings = box(button('Настройки'));
+      for (const control of [bell, settings]) expect([control.width, control.height]).toEqual([area, area]);
+      expect(settings.left - bell.right).toBeCloseTo(4, 1);
+      expect(Math.min(width, 800) + Math.max(0, (width - 800) / 2) - settings.right).toBeCloseTo(8, 1);
+      const bellIcon = button('Уведомления').querySelector('img');
+      expect(bellIcon?.offsetWidth).toBe(icon);
+      const dot = box(document.querySelector('[data-unread-dot]') ?? document.body);
+      expect([dot.width, bell.right - dot.right, dot.top - bell.top]).toEqual([9, 10, 10]);
+
+      const bar = screen.getByRole('navigation', { name: 'Разделы' });
+      expect(box(bar).bottom).toBeCloseTo(height, 0);
+      const barStyle = getComputedStyle(bar);
+      expect([barStyle.paddingTop, barStyle.paddingBottom]).toEqual([area === 48 ? '0px' : '2px', '8px']);
+      const items = ['Лента', 'События', 'Домики', 'Чат'].map((name) => box(button(name)));
+      for (const item of items) {
+        expect(item.width).toBeCloseTo(Math.min(width, 800) / 4, 0);
+        expect(item.height).toBeGreaterThanOrEqual(44);
+      }
+      const feedIcon = button('Лента').querySelector('img');
+      expect(feedIcon?.offsetWidth).toBe(barIcon);
+      // The current section's icon is drawn 1.3 times as large, the others at their size.
+      const onFeed = location === '/feed';
+      expect(screen.getAllByRole('button', { current: 'page' })).toEqual([
+        button(onFeed ? 'Лента' : 'Уведомления'),
+      ]);
+      expect(feedIcon && box(feedIcon).width).toBeCloseTo(onFeed ? barIcon * 1.3 : barIcon, 1);
+      expect(bellIcon && box(bellIcon).width).toBeCloseTo(onFeed ? icon : icon * 1.3, 1);
+
+      const content = box(screen.getByRole('main'));
+      expect(content.top).toBeGreaterThanOrEqual(logo.bottom);
+      expect(content.bottom).toBeCloseTo(box(bar).top, 0);
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
+      expect(document.documentElement.scrollHeight).toBeLessThanOrEqual(height);
+
+      // Each branch page scrolls on its own inside the content area; the window never scrolls.
+      const scroller = screen.getAllByRole('article')[0]?.closest<HTMLElement>('[data-pane] [data-pane]');
+      if (!scroller) throw new Error('no page pane');
+      expect(box(scroller).top).toBeCloseTo(content.top, 0);
+      expect(box(scroller).bottom).toBeCloseTo(content.bottom, 0);
+      scroller.scrollTop = scroller.scrollHeight;
+      expect(scroller.scrollTop).toBe(scroller.scrollHeight - scroller.clientHeight);
+      scroller.scrollTop = 0;
+
+      await page.screenshot({ path: `../../test-results/browser/app_chrome-${width}x${height}.png` });
+    },
+  );
+
+  it('announces a newly arrived notice in a snack bar that stays', async () => {
+    await page.viewport(412, 915);
+    render(
+      <ProviderScope container={container}>
+        <ThemeProvider theme={buildAppTheme()}>
+          <CssBaseline />
+          <MemoryRouter initialEntries={['/feed']}>
+            <RootNavigator routes={routes} />
+          </MemoryRouter>
+          <SnackBarHost />
+        </ThemeProvider>
+      </ProviderScope>,
+    );
+    await expect.poll(() => container.read(noticeInboxProvider).loaded).toBe(true);
+    vi.mocked(api.loadClubNotices).mockResolvedValue([
+      sampleNotice('n2', 'Алексей прокомментировал ваш пост'),
+    ]);
+    await container.notifier(noticeInboxProvider).refresh();
+    await expect.element(page.getByRole('button', { name: 'Открыть' })).toBeVisible();
+    await picturesLoaded();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await page.screenshot({ path: '../../test-results/browser/app_chrome-snack-412x915.png' });
+  });
+
+  it('gives a short screen of its own route the whole height between header and bar', async () => {
+    await page.viewport(412, 915);
+    render(
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={['/events/3/posts']}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+      </ProviderScope>,
+    );
+    const main = box(screen.getByRole('main'));
+    const short = box(screen.getByTestId('short'));
+    expect([short.top, short.height]).toEqual([main.top, main.height]);
+    expect(screen.getAllByRole('button', { current: 'page' })).toEqual([button('События')]);
+  });
+
+  it('gives the bottom bar up to the keyboard and brings it back when it closes', async () => {
+    await page.viewport(412, 915);
+    render(
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={['/chat']}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+      </ProviderScope>,
+    );
+    const visual = window.visualViewport;
+    if (visual === null) throw new Error('no visual viewport');
+    const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
+    expect(bar()).not.toBeNull();
+
+    const visible = vi.spyOn(visual, 'height', 'get').mockReturnValue(915 - 320);
+    visual.dispatchEvent(new Event('resize'));
+    await expect.poll(bar).toBeNull();
+    expect(box(screen.getByRole('main')).bottom).toBeCloseTo(915 - 320, 0);
+
+    visible.mockRestore();
+    visual.dispatchEvent(new Event('resize'));
+    await expect.poll(bar).not.toBeNull();
+    expect(box(screen.getByRole('main')).bottom).toBeCloseTo(box(bar() ?? document.body).top, 0);
+  });
+});

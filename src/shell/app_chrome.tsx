@@ -1,0 +1,204 @@
+// The frame of every signed-in screen: header, the screen's content, and the bottom bar. It also puts the
+// unread dot on the bell and announces a newly arrived notice.
+import Box from '@mui/material/Box';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { parsePath } from 'react-router';
+import { feedFilterProvider } from '../feed/feed_filter';
+import { FeedFilter } from '../feed/post';
+import { noticeInboxProvider, openNotice, type NoticeInboxState } from '../notifications/inbox';
+import type { ProviderContainer } from '../state/container';
+import { useContainer, useListen } from '../state/react';
+import { showSnackBar } from '../theme/messenger';
+import { palette } from '../theme/palette';
+import type { AppNavigator } from './app_navigator';
+import { useKeyboard } from './app_chrome_keyboard';
+import { chromeSections, keyboardSpace, noticeSnackRule } from './chrome_rules';
+import { Footer } from './footer';
+import { Header } from './header';
+import { useNavigator, usePageLocation } from './navigator';
+import { AppColumn, PhoneFrame } from './phone_frame';
+
+export interface AppChromeProps {
+  /** The screen's content. The content area scrolls when it is taller; it may also fill it exactly. */
+  readonly children: ReactNode;
+  /** Marks of the shell's branches; every other screen passes false for all four. */
+  readonly feedActive: boolean;
+  readonly chatActive: boolean;
+  readonly notificationsActive: boolean;
+  readonly profileActive: boolean;
+}
+
+// Every mounted chrome hears the same change; a snack bar would replace its twin, so one is enough.
+const announced = new WeakSet<NoticeInboxState>();
+
+export const AppChrome = memo(function AppChrome({
+  children,
+  feedActive,
+  chatActive,
+  notificationsActive,
+  profileActive,
+}: AppChromeProps) {
+  const navigator = useNavigator();
+  const path = parsePath(usePageLocation()).pathname ?? '';
+  const sections = useMemo(
+    () => chromeSections(path, { feedActive, chatActive, notificationsActive, profileActive }),
+    [path, feedActive, chatActive, notificationsActive, profileActive],
+  );
+
+  useListen(noticeInboxProvider, (previous, next) => {
+    const notice = noticeSnackRule(previous, next);
+    if (notice === null || announced.has(next)) return;
+    announced.add(next);
+    showSnackBar(notice.text, {
+      durationMs: null,
+      action: {
+        label: 'Открыть',
+        onClick: () => {
+          openNotice(navigator, notice);
+        },
+      },
+    });
+  });
+
+  return (
+    <PhoneFrame>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          // The bottom inset belongs to the bottom bar.
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          backgroundColor: palette.paper,
+          // Only the content gives way when the height is short.
+          '& > :not(main)': { flexShrink: 0 },
+        }}
+      >
+        <AppColumn>
+          <ChromeHeader
+            navigator={navigator}
+            notificationsSelected={sections.notifications}
+            settingsSelected={sections.profile}
+          />
+        </AppColumn>
+        <Box
+          component="main"
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <AppColumn fillHeight>{children}</AppColumn>
+        </Box>
+        <ChromeBottom
+          navigator={navigator}
+          feedActive={sections.feed}
+          chatActive={sections.chat}
+          eventsActive={sections.events}
+          housesActive={sections.houses}
+        />
+      </Box>
+    </PhoneFrame>
+  );
+});
+
+/** The logo's action: the community tab of the feed. */
+function openCommunity(container: ProviderContainer, navigator: AppNavigator): void {
+  container.notifier(feedFilterProvider).state = FeedFilter.community;
+  navigator.go('/feed');
+}
+
+// Redraws when the dot appears or goes, not on every count the poll brings.
+function useHasUnread(): boolean {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      container.listen(noticeInboxProvider, () => {
+        onChange();
+      }),
+    [container],
+  );
+  return useSyncExternalStore(subscribe, () => container.read(noticeInboxProvider).unread > 0);
+}
+
+const ChromeHeader = memo(function ChromeHeader({
+  navigator,
+  notificationsSelected,
+  settingsSelected,
+}: {
+  readonly navigator: AppNavigator;
+  readonly notificationsSelected: boolean;
+  readonly settingsSelected: boolean;
+}) {
+  const container = useContainer();
+  const hasUnread = useHasUnread();
+  const onLogo = useCallback(() => {
+    openCommunity(container, navigator);
+  }, [container, navigator]);
+  const onNotifications = useCallback(() => {
+    navigator.go('/notifications');
+  }, [navigator]);
+  const onSettings = useCallback(() => {
+    navigator.go('/profile');
+  }, [navigator]);
+  return (
+    <Header
+      onLogo={onLogo}
+      onNotifications={onNotifications}
+      onSettings={onSettings}
+      notificationsSelected={notificationsSelected}
+      settingsSelected={settingsSelected}
+      hasUnread={hasUnread}
+    />
+  );
+});
+
+const ChromeBottom = memo(function ChromeBottom({
+  navigator,
+  feedActive,
+  chatActive,
+  eventsActive,
+  housesActive,
+}: {
+  readonly navigator: AppNavigator;
+  readonly feedActive: boolean;
+  readonly chatActive: boolean;
+  readonly eventsActive: boolean;
+  readonly housesActive: boolean;
+}) {
+  const keyboard = useKeyboard();
+  const go = useMemo(
+    () => ({
+      feed: () => {
+        navigator.go('/feed');
+      },
+      chat: () => {
+        navigator.go('/chat');
+      },
+      events: () => {
+        navigator.go('/events');
+      },
+      houses: () => {
+        navigator.go('/domik');
+      },
+    }),
+    [navigator],
+  );
+  const space = keyboardSpace(keyboard.open, keyboard.inset);
+  if (space !== null) {
+    return <Box aria-hidden="true" data-keyboard-space="" sx={{ height: `${space}px` }} />;
+  }
+  return (
+    <AppColumn>
+      <Footer
+        onFeed={go.feed}
+        onChat={go.chat}
+        onEvents={go.events}
+        onHouses={go.houses}
+        feedActive={feedActive}
+        chatActive={chatActive}
+        eventsActive={eventsActive}
+        housesActive={housesActive}
+      />
+    </AppColumn>
+  );
+});
