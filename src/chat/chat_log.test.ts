@@ -6,10 +6,11 @@ import {
   saveUserToken,
 } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { chat, deferred, settle } from '../moderation/moderation_test_fixture';
 import type { StoredChat } from '../moderation/review_store';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
+import { chat } from '../test/club_fixtures';
 import { chatLogProvider, type ChatMessage } from './chat_log';
 
 vi.mock('../club/club_api', () => ({

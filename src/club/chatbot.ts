@@ -107,3 +107,31 @@ export interface ChatbotJournalEntry {
   /** Date label, Moscow time. */
   readonly day: string;
 }
+
+/** A bot's role as staff save it. */
+export interface ChatbotRoleArgs {
+  readonly dailyCap: number;
+  readonly email: string;
+  readonly enabled: boolean;
+  readonly scenario: string;
+}
+
+/** One scenario's settings as staff save them; times of day as "HH:MM" (Moscow), spans in whole minutes. */
+export interface ChatbotScenarioArgs {
+  readonly afterHi: number;
+  readonly afterLo: number;
+  /** New question cards, sent only when given; absent, the scenario keeps its stored ones. */
+  readonly cards?: readonly ChatbotCard[] | undefined;
+  readonly phrases: readonly string[];
+  readonly prompt: string;
+  readonly quietEnd: string;
+  readonly quietOn: boolean;
+  readonly quietStart: string;
+  readonly replyHi: number;
+  readonly replyLo: number;
+  readonly scenario: string;
+  readonly startHi: number;
+  readonly startLo: number;
+  readonly windowEnd: string;
+  readonly windowStart: string;
+}

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeClubService } from '../test/fake_club_service';
 import * as club from './club_api';
-import { startTestClub } from './club_api_http_test_club';
 import { _club, resetClubForTests } from './club_stub_state';
 
-const tc = startTestClub();
+const tc = startFakeClubService();
 const photo = Uint8Array.of(1, 2, 3);
 const report = {
   id: 'r1',

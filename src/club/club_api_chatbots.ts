@@ -1,22 +1,13 @@
 // The club's chat-bot operations: each asks the test switch on every call and runs its HTTP form
 // or its stub form on the built-in club.
 import { inClubTest } from '../net/runtime';
-import type { ChatbotJournalEntry, ClubChatbot } from './chatbot';
+import type { ChatbotJournalEntry, ChatbotRoleArgs, ChatbotScenarioArgs, ClubChatbot } from './chatbot';
 import * as http from './club_api_http_chatbots';
-import type {
-  ChatbotAccountArgs,
-  ChatbotDraftOptions,
-  ChatbotRoleArgs,
-  ChatbotScenarioArgs,
-} from './club_api_http_chatbots';
+import type { ChatbotAccountArgs, ChatbotDraftOptions } from './club_api_http_chatbots';
 import * as stub from './club_api_stub_chatbots';
 
-export type {
-  ChatbotAccountArgs,
-  ChatbotDraftOptions,
-  ChatbotRoleArgs,
-  ChatbotScenarioArgs,
-} from './club_api_http_chatbots';
+export type { ChatbotRoleArgs, ChatbotScenarioArgs } from './chatbot';
+export type { ChatbotAccountArgs, ChatbotDraftOptions } from './club_api_http_chatbots';
 
 function done<T>(value: T): Promise<T> {
   return Promise.resolve(value);

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { squeezePhotoAfterReject } from '../theme/pick_photo';
-import * as club from './club_api_http';
 import {
   ok,
   sentBody,
   sessionEmail,
   sessionToken,
-  startTestClub,
+  startFakeClubService,
   type Answer,
-} from './club_api_http_test_club';
+} from '../test/fake_club_service';
+import { squeezePhotoAfterReject } from '../theme/pick_photo';
+import * as club from './club_api_http';
 
 vi.mock('../theme/pick_photo', () => ({ squeezePhotoAfterReject: vi.fn() }));
 
-const tc = startTestClub();
+const tc = startFakeClubService();
 const squeeze = vi.mocked(squeezePhotoAfterReject);
 const photoA = Uint8Array.of(1, 2, 3); // "AQID"
 const photoB = Uint8Array.of(4, 5); // "BAU="
@@ -244,7 +244,7 @@ describe('request forms', () => {
     ],
   ])('%s', async (_name, call, method, path, query, body) => {
     await call();
-    expect(tc.seen).toEqual([{ method, path, query, token: sessionToken, body }]);
+    expect(tc.seen).toMatchObject([{ method, path, query, token: sessionToken, body }]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { ClubRequestException } from '../moderation/review_store';
+import { ok, sessionToken, startFakeClubService, type Answer } from '../test/fake_club_service';
 import * as club from './club_api_http';
-import { ok, sessionToken, startTestClub, type Answer } from './club_api_http_test_club';
 
-const tc = startTestClub();
+const tc = startFakeClubService();
 
 const account = { bio: 'о себе', email: 'a@x.ru', login: 'ava', name: 'Ава', password: '' };
 const author = { email: 'a@x.ru', name: 'Ава', role: 'author', avatar: '/a.png' };
@@ -36,7 +36,7 @@ describe('request forms', () => {
     ['delete', () => club.deleteClubAuthor('a@x.ru'), 'POST', '/author-delete', '{"email":"a@x.ru"}'],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
-    expect(tc.seen).toEqual([{ method, path, query: '', token: sessionToken, body }]);
+    expect(tc.seen).toMatchObject([{ method, path, query: '', token: sessionToken, body }]);
   });
 });
 

@@ -1,6 +1,6 @@
 // HTTP forms of the club's chat-bot operations. Create, save and the three settings calls take
 // the answer back at any status, so that a refusal raises ClubRequestException with its code.
-import type { ChatbotCard, ChatbotJournalEntry, ClubChatbot } from './chatbot';
+import type { ChatbotJournalEntry, ChatbotRoleArgs, ChatbotScenarioArgs, ClubChatbot } from './chatbot';
 import { objectsOf, type JsonValue } from '../net/json_read';
 import { clubJson } from '../net/http_json';
 import { refuseIfRefused } from './club_api_http_answers';
@@ -15,36 +15,9 @@ export interface ChatbotAccountArgs {
   readonly password: string;
 }
 
-export interface ChatbotRoleArgs {
-  readonly dailyCap: number;
-  readonly email: string;
-  readonly enabled: boolean;
-  readonly scenario: string;
-}
-
 export interface ChatbotDraftOptions {
   /** Drops the queued reply instead of rewriting it. */
   readonly drop?: boolean;
-}
-
-/** One scenario's settings; times of day as "HH:MM" (Moscow), spans in whole minutes. */
-export interface ChatbotScenarioArgs {
-  readonly afterHi: number;
-  readonly afterLo: number;
-  /** Sent only when given. */
-  readonly cards?: readonly Pick<ChatbotCard, 'id' | 'ask' | 'answer'>[] | undefined;
-  readonly phrases: readonly string[];
-  readonly prompt: string;
-  readonly quietEnd: string;
-  readonly quietOn: boolean;
-  readonly quietStart: string;
-  readonly replyHi: number;
-  readonly replyLo: number;
-  readonly scenario: string;
-  readonly startHi: number;
-  readonly startLo: number;
-  readonly windowEnd: string;
-  readonly windowStart: string;
 }
 
 export async function loadChatbots(): Promise<ClubChatbot[]> {

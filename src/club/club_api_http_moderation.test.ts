@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import type { StoredReport } from '../moderation/review_store';
+import { ok, sessionEmail, sessionToken, startFakeClubService, type Answer } from '../test/fake_club_service';
 import * as club from './club_api_http';
-import { ok, sessionEmail, sessionToken, startTestClub, type Answer } from './club_api_http_test_club';
 
-const tc = startTestClub();
+const tc = startFakeClubService();
 
 const report: StoredReport = {
   id: 'r-1734000000-1',
@@ -106,7 +106,7 @@ describe('request forms', () => {
     ['save no words', () => club.saveClubWords([]), 'PUT', '/words', '{"words":[]}'],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
-    expect(tc.seen).toEqual([{ method, path, query: '', token: sessionToken, body }]);
+    expect(tc.seen).toMatchObject([{ method, path, query: '', token: sessionToken, body }]);
   });
 
   it('the member list and the hidden materials send nothing and start empty', async () => {

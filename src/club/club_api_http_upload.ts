@@ -1,8 +1,9 @@
-// Photo uploads of the club client: the body forms of photos and the one retry of an upload that
-// the service refused as too large.
-import { isJsonObject, type JsonValue } from '../net/json_read';
+// Photo uploads of the club client: the single-photo body form and the one retry of an upload
+// that the service refused as too large.
+import type { JsonValue } from '../net/json_read';
 import { squeezePhotoAfterReject } from '../theme/pick_photo';
 import { base64FromBytes } from '../platform/base64';
+import { photoTooLarge } from './club_photo_forms';
 
 /** Raised by an upload attempt that the service refused as too large; never leaves the retry. */
 class ClubPhotoRejected extends Error {
@@ -15,14 +16,9 @@ class ClubPhotoRejected extends Error {
 /** An upload attempt: sends the given new photos and gives the operation's result. */
 export type PhotoAttempt<T> = (photos: readonly Uint8Array[]) => Promise<T | undefined>;
 
-/** The answer refuses a photo as too large, at any status. Exported for the club client's modules. */
-export function _photoRejected(answer: JsonValue | undefined): boolean {
-  return isJsonObject(answer) && answer.error === 'photo_too_large';
-}
-
 /** Raises the refusal when the answer says the photo was too large; otherwise passes it on. */
 export function rejectTooLargePhoto(answer: JsonValue | undefined): JsonValue | undefined {
-  if (_photoRejected(answer)) throw new ClubPhotoRejected();
+  if (photoTooLarge(answer)) throw new ClubPhotoRejected();
   return answer;
 }
 
@@ -53,17 +49,6 @@ export async function _withPhotoRetry<T>(
     if (error instanceof ClubPhotoRejected) return undefined;
     throw error;
   }
-}
-
-/** Kept photos by the last segment of their path (empty ones left out), then the new ones as Base64. */
-export function postPhotoPayload(keptUrls: readonly string[], photos: readonly Uint8Array[]): string[] {
-  const out: string[] = [];
-  for (const url of keptUrls) {
-    const name = url.slice(url.lastIndexOf('/') + 1);
-    if (name !== '') out.push(name);
-  }
-  for (const photo of photos) out.push(base64FromBytes(photo));
-  return out;
 }
 
 /** A single photo as Base64, or an empty text when there is none. */

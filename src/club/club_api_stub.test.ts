@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSignedInEmail, saveUserRole } from '../auth/auth_session_io';
 import { clubAccountEmail, testEmail } from '../net/runtime';
+import { storedPost } from '../test/club_fixtures';
 import * as stub from './club_api_stub';
 import { createClubAuthor } from './club_api_stub_authors';
 import { _club, _micros, resetClubForTests } from './club_stub_state';
-import { storedPost } from './club_stub_state_fixture';
 
 const noon = new Date(2025, 2, 10, 12, 5, 0);
 const noonSeconds = Math.floor(noon.getTime() / 1000);
@@ -301,10 +301,10 @@ describe('likes and follows', () => {
 
   it('the liked list holds approved liked posts in feed order', () => {
     _club().posts = [
-      storedPost({ id: 'old', created: 10 }),
-      storedPost({ id: 'new', created: 20 }),
-      storedPost({ id: 'hidden', created: 30, status: 'pending' }),
-      storedPost({ id: 'unliked', created: 40 }),
+      storedPost('old', 10),
+      storedPost('new', 20),
+      storedPost('hidden', 30, { status: 'pending' }),
+      storedPost('unliked', 40),
     ];
     for (const id of ['old', 'new', 'hidden']) stub.setClubLiked(id, true);
     expect(stub.loadClubLikedPosts().map((p) => p.id)).toEqual(['new', 'old']);

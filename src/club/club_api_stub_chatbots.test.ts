@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ClubChatbot } from './chatbot';
+import type { ChatbotScenarioArgs, ClubChatbot } from './chatbot';
 import * as bots from './club_api_stub_chatbots';
 import { _club, resetClubForTests } from './club_stub_state';
 
@@ -14,7 +14,7 @@ const account = (email: string, name = 'Бот') => ({
   name,
 });
 
-function scenario(fields: Partial<bots.StubChatbotScenario> = {}): bots.StubChatbotScenario {
+function scenario(fields: Partial<ChatbotScenarioArgs> = {}): ChatbotScenarioArgs {
   return {
     afterHi: 130,
     afterLo: 70,

@@ -1,6 +1,12 @@
 // Test-mode forms of the chat-bot operations, on the built-in club. The stub never refuses, keeps
 // no passwords and writes no journal lines.
-import type { ChatbotCard, ChatbotJournalEntry, ChatbotScenarioConfig, ClubChatbot } from './chatbot';
+import type {
+  ChatbotJournalEntry,
+  ChatbotRoleArgs,
+  ChatbotScenarioArgs,
+  ChatbotScenarioConfig,
+  ClubChatbot,
+} from './chatbot';
 import { chatbotDefaults } from './chatbot';
 import { _club } from './club_stub_state';
 
@@ -98,15 +104,8 @@ function scenarioOf(id: string): { scenario: string; scenarioTitle: string } {
   return { scenario: 'morning', scenarioTitle: 'Утро' };
 }
 
-export interface StubChatbotRole {
-  readonly dailyCap: number;
-  readonly email: string;
-  readonly enabled: boolean;
-  readonly scenario: string;
-}
-
 /** Switches the first bot of the e-mail, sets its scenario and daily cap, and drops its queued reply. */
-export function saveChatbotRole(role: StubChatbotRole): void {
+export function saveChatbotRole(role: ChatbotRoleArgs): void {
   replaceFirst(
     (bot) => bot.email === role.email,
     (bot) => ({
@@ -131,25 +130,6 @@ export function saveChatbotDraft(email: string, text: string, drop = false): voi
   );
 }
 
-export interface StubChatbotScenario {
-  readonly afterHi: number;
-  readonly afterLo: number;
-  /** New question cards; absent keeps the scenario's stored ones. */
-  readonly cards?: readonly ChatbotCard[];
-  readonly phrases: readonly string[];
-  readonly prompt: string;
-  readonly quietEnd: string;
-  readonly quietOn: boolean;
-  readonly quietStart: string;
-  readonly replyHi: number;
-  readonly replyLo: number;
-  readonly scenario: string;
-  readonly startHi: number;
-  readonly startLo: number;
-  readonly windowEnd: string;
-  readonly windowStart: string;
-}
-
 const knownScenarios = ['morning', 'talk', 'starter'] as const;
 
 /**
@@ -165,7 +145,7 @@ function withScenario<V>(old: ReadonlyMap<string, V>, empty: V, id: string, valu
 }
 
 /** Saves one scenario's settings for every bot; a bot that runs it takes them at once. */
-export function saveChatbotScenario(s: StubChatbotScenario): void {
+export function saveChatbotScenario(s: ChatbotScenarioArgs): void {
   const state = _club();
   state.chatbots = state.chatbots.map((bot) => {
     const stored = bot.catalog.find((c) => c.id === s.scenario);

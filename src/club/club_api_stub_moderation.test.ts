@@ -1,40 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { StoredMember, StoredReport } from '../moderation/review_store';
 import { clubAccountEmail } from '../net/runtime';
+import { comment, member, report, storedPost } from '../test/club_fixtures';
 import * as posts from './club_api_stub';
 import * as mod from './club_api_stub_moderation';
 import { _club, resetClubForTests, stubMailDomain } from './club_stub_state';
-import { storedPost } from './club_stub_state_fixture';
 
 beforeEach(() => {
   resetClubForTests();
 });
 
-function member(name: string, email: string): StoredMember {
-  return { name, email, registered: '2024-01-02 10:00', ip: '', limit: '', confirmed: true };
-}
-
-function report(id: string, open = true): StoredReport {
-  return {
-    id,
-    place: 'Чат',
-    author: 'Олег',
-    excerpt: 'текст',
-    reason: 'спам',
-    time: '',
-    open,
-    created: 0,
-    reporterName: '',
-    targetEmail: '',
-    targetLogin: '',
-    postId: '',
-    commentId: '',
-  };
-}
-
 describe('members', () => {
   const seed = () => {
-    _club().members = [member('Вера', 'v1@x.ru'), member('Олег', 'o@x.ru'), member('Вера', 'v2@x.ru')];
+    _club().members = [
+      member({ name: 'Вера', email: 'v1@x.ru' }),
+      member({ name: 'Олег', email: 'o@x.ru' }),
+      member({ name: 'Вера', email: 'v2@x.ru' }),
+    ];
   };
 
   it.each<[string, { email: string; name: string }, string[]]>([
@@ -74,28 +55,16 @@ describe('members', () => {
 
 describe('erasing an author', () => {
   it('removes their posts, comments and chat lines; the name in another case stays', () => {
-    const comment = (authorName: string, id: string) => ({
-      authorName,
-      text: id,
-      timeLabel: '',
-      id,
-      replyToId: undefined,
-      replyToName: undefined,
-      localPhoto: undefined,
-      photoUrl: undefined,
-      avatarUrl: '',
-      staff: false,
-      mine: false,
-      email: '',
+    const untouched = storedPost('p3', 300, {
+      author: 'Вера',
+      comments: [comment({ authorName: 'Олег', id: 'c3' })],
     });
-    const untouched = storedPost({ id: 'p3', author: 'Вера', comments: [comment('Олег', 'c3')] });
     _club().posts = [
-      storedPost({ id: 'p1', author: 'Спамер' }),
-      storedPost({
-        id: 'p2',
+      storedPost('p1', 100, { author: 'Спамер' }),
+      storedPost('p2', 200, {
         author: 'Вера',
         staff: true,
-        comments: [comment('Спамер', 'c1'), comment('спамер', 'c2')],
+        comments: [comment({ authorName: 'Спамер', id: 'c1' }), comment({ authorName: 'спамер', id: 'c2' })],
       }),
       untouched,
     ];
@@ -112,9 +81,9 @@ describe('erasing an author', () => {
 
 describe('reports', () => {
   it('a saved report goes first and replaces one of the same id, open or closed', () => {
-    mod.saveClubReport(report('r1'));
-    mod.saveClubReport(report('r2'));
-    mod.saveClubReport(report('r1', false));
+    mod.saveClubReport(report({ id: 'r1' }));
+    mod.saveClubReport(report({ id: 'r2' }));
+    mod.saveClubReport(report({ id: 'r1', open: false }));
     expect(mod.loadClubReports().map((r) => [r.id, r.open])).toEqual([
       ['r1', false],
       ['r2', true],

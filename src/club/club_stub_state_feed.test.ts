@@ -1,42 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredPost } from '../moderation/review_store';
+import { storedPost } from '../test/club_fixtures';
 import { stubFeedPage, type StubFeedQuery } from './club_stub_state_feed';
-import { storedPost } from './club_stub_state_fixture';
 
 const posts: StoredPost[] = [
-  storedPost({
-    id: 'p2',
-    created: 200,
-    status: 'pending',
-    author: 'Вера',
-    text: 'Про ТЫКВЫ',
-    email: 'vera@x.ru',
-  }),
-  storedPost({
-    id: 'p1',
-    created: 100,
-    status: 'approved',
-    author: 'Олег',
-    text: 'хлеб',
-    email: 'oleg@x.ru',
-  }),
-  storedPost({ id: 'p4', created: 300, status: 'rejected', author: 'Вера', text: 'сад', email: 'vera@x.ru' }),
-  storedPost({
-    id: 'p3',
-    created: 200,
-    status: 'scheduled',
-    author: 'Клуб',
-    text: 'Новости',
-    email: 'club@x.ru',
-  }),
-  storedPost({
-    id: 'p5',
-    created: 50,
-    status: 'draft',
-    author: 'Олег',
-    text: 'черновик',
-    email: 'oleg@x.ru',
-  }),
+  storedPost('p2', 200, { status: 'pending', author: 'Вера', text: 'Про ТЫКВЫ', email: 'vera@x.ru' }),
+  storedPost('p1', 100, { status: 'approved', author: 'Олег', text: 'хлеб', email: 'oleg@x.ru' }),
+  storedPost('p4', 300, { status: 'rejected', author: 'Вера', text: 'сад', email: 'vera@x.ru' }),
+  storedPost('p3', 200, { status: 'scheduled', author: 'Клуб', text: 'Новости', email: 'club@x.ru' }),
+  storedPost('p5', 50, { status: 'draft', author: 'Олег', text: 'черновик', email: 'oleg@x.ru' }),
 ];
 
 function ids(query: StubFeedQuery): string[] {
@@ -64,9 +36,7 @@ describe('stub feed selection and order', () => {
 });
 
 function many(count: number, created = 1000): StoredPost[] {
-  return Array.from({ length: count }, (_, i) =>
-    storedPost({ id: `id-${String(i).padStart(3, '0')}`, created: created - i }),
-  );
+  return Array.from({ length: count }, (_, i) => storedPost(`id-${String(i).padStart(3, '0')}`, created - i));
 }
 
 describe('stub feed paging', () => {
@@ -108,11 +78,11 @@ describe('stub feed paging', () => {
 
   it('the cursor keeps older posts and, at the same time, ids after the cursor id', () => {
     const list = [
-      storedPost({ id: 'a', created: 500 }),
-      storedPost({ id: 'b', created: 500 }),
-      storedPost({ id: 'c', created: 500 }),
-      storedPost({ id: 'z', created: 600 }),
-      storedPost({ id: 'y', created: 400 }),
+      storedPost('a', 500),
+      storedPost('b', 500),
+      storedPost('c', 500),
+      storedPost('z', 600),
+      storedPost('y', 400),
     ];
     expect(stubFeedPage(list, { before: 500, beforeId: 'b' }).items.map((p) => p.id)).toEqual(['c', 'y']);
     // Without a time the id alone is the cursor: nothing is older than 0.

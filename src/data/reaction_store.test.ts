@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as api from '../club/club_api';
-import { resetClubForTests } from '../club/club_stub_state';
-import { deferred, settle } from '../feed/feed_store_fixture';
 import { testEmail } from '../net/runtime';
-import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
+import { storeTestContainer } from '../test/store_test_container';
 import { reactionIdsProvider } from './reaction_store';
 
 vi.mock('../club/club_api', async (importOriginal) => {
@@ -18,28 +17,14 @@ vi.mock('../club/club_api', async (importOriginal) => {
 const loadLikes = vi.mocked(api.loadClubLikes);
 const setLiked = vi.mocked(api.setClubLiked);
 
-let container: ProviderContainer;
+const container = storeTestContainer();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
-
-const likedIds = () => [...container.read(reactionIdsProvider)];
-const likes = () => container.notifier(reactionIdsProvider);
+const likedIds = () => [...container().read(reactionIdsProvider)];
+const likes = () => container().notifier(reactionIdsProvider);
 
 async function started(ids: string[] = []): Promise<void> {
   loadLikes.mockResolvedValueOnce(new Set(ids));
-  container.read(reactionIdsProvider);
+  container().read(reactionIdsProvider);
   await settle();
 }
 
@@ -87,7 +72,7 @@ describe('liked ids', () => {
   it('swallow a failed load, and drop a rollback after the store was rebuilt', async () => {
     await started(['a']);
     loadLikes.mockRejectedValueOnce(new Error('offline'));
-    container.invalidate(reactionIdsProvider);
+    container().invalidate(reactionIdsProvider);
     await settle();
     expect(likedIds()).toEqual([]);
 
@@ -95,7 +80,7 @@ describe('liked ids', () => {
     setLiked.mockReturnValueOnce(answer.promise);
     const old = likes();
     const pending = old.toggle('b');
-    container.invalidate(reactionIdsProvider);
+    container().invalidate(reactionIdsProvider);
     answer.reject(new Error('offline'));
     await pending;
     expect(old.state).toEqual(new Set(['b']));

@@ -1,21 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ok, startFakeClubService } from '../test/fake_club_service';
 import * as api from './domik_api';
-import { recordingClub } from './recording_club';
 
-const club = recordingClub();
-
-beforeAll(() => {
-  club.listen();
-});
-beforeEach(() => {
-  club.reset();
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
-afterAll(() => {
-  club.close();
-});
+const club = startFakeClubService();
 
 describe('house calls in test mode', () => {
   it('answer the fixed values and send nothing', async () => {
@@ -60,8 +47,8 @@ describe('house calls in test mode', () => {
     vi.stubEnv('VITE_CLUB_TEST', 'true');
     await api.loadHouseFeed();
     vi.stubEnv('VITE_CLUB_TEST', 'false');
-    club.answer(200, []);
+    club.answer(ok([]));
     await api.loadHouseFeed();
-    expect(club.seen.map((r) => r.path)).toEqual(['/domik/feed']);
+    expect(club.seen.map((r) => r.target)).toEqual(['/domik/feed']);
   });
 });

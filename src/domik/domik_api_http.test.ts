@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
+import { ok, startFakeClubService } from '../test/fake_club_service';
 import * as api from './domik_api';
 import { DomikDenied } from './domik_api';
-import { recordingClub } from './recording_club';
 
-const club = recordingClub();
+const club = startFakeClubService();
 const photo = new Uint8Array([1, 2, 3]); // "AQID"
 const cover = new Uint8Array([0xff, 0xfe]); // "//4="
-
-beforeAll(() => {
-  club.listen();
-});
-beforeEach(() => {
-  vi.stubEnv('VITE_CLUB_TEST', 'false');
-  club.reset();
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
-afterAll(() => {
-  club.close();
-});
 
 async function denial(call: Promise<unknown>): Promise<string> {
   const error: unknown = await call.then(
@@ -211,7 +197,7 @@ describe('house requests', () => {
 
   it.each(rows)('%s', async (_name, call, method, path, body) => {
     await call();
-    expect(club.seen.map((r) => [r.method, r.path, r.body])).toEqual([[method, path, body]]);
+    expect(club.seen.map((r) => [r.method, r.target, r.body])).toEqual([[method, path, body]]);
     const contentType = club.seen[0]?.contentType ?? '';
     expect(contentType.startsWith('application/json')).toBe(method === 'POST');
   });
@@ -235,31 +221,31 @@ describe('refusals', () => {
     [{ ok: false, error: '' }, 'failed'],
     [{ ok: false, error: 'closed' }, 'closed'],
   ])('a 2xx %j refuses with %j', async (body, code) => {
-    club.answer(200, body);
+    club.answer(ok(body));
     expect(await denial(api.likeHousePost('h1', 'hp-1'))).toBe(code);
     expect(await denial(api.visitHouse('h1'))).toBe(code);
     expect(await denial(api.saveHouseChatRetention(7))).toBe(code);
   });
 
   it('an "ok" that is not JSON false is no refusal', async () => {
-    club.answer(200, { ok: 'false', error: 'closed' });
+    club.answer(ok({ ok: 'false', error: 'closed' }));
     await expect(api.likeHousePost('h1', 'hp-1')).resolves.toBeUndefined();
   });
 
   it('an error code of another type fails with a type error', async () => {
-    club.answer(200, { ok: false, error: 5 });
+    club.answer(ok({ ok: false, error: 5 }));
     await expect(api.deleteHousePost('h1', 'hp-1')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('calls without a check read a refusal as a mostly empty record', async () => {
-    club.answer(200, { ok: false, error: 'closed' });
+    club.answer(ok({ ok: false, error: 'closed' }));
     await expect(api.loadHouses()).resolves.toEqual({ houses: [], ownId: '' });
     await expect(api.deleteHouseChat('h1', 'm1')).resolves.toBeUndefined();
     await expect(api.archiveHouse('h1', false)).rejects.toBeInstanceOf(DomikDenied);
   });
 
   it('a refusal sent with an error status arrives as the status', async () => {
-    club.answer(403, { ok: false, error: 'closed' });
+    club.answer({ status: 403, json: { ok: false, error: 'closed' } });
     await expect(api.likeHousePost('h1', 'hp-1')).rejects.toMatchObject({ statusCode: 403 });
     await expect(api.commentHousePost('h1', photo, 'hp-1', undefined, undefined, 't')).rejects.toMatchObject({
       statusCode: 403,
@@ -277,45 +263,45 @@ describe('refusals', () => {
   ];
 
   it.each(photoCalls)('%s turns a too-large photo at status 413 into the refusal', async (_name, call) => {
-    club.answer(413, { error: 'photo_too_large' });
+    club.answer({ status: 413, json: { error: 'photo_too_large' } });
     expect(await denial(call())).toBe('photo_too_large');
   });
 
   it('a too-large answer to a call without photos reads as an empty answer', async () => {
-    club.answer(413, { error: 'photo_too_large' });
+    club.answer({ status: 413, json: { error: 'photo_too_large' } });
     await expect(api.likeHousePost('h1', 'hp-1')).resolves.toBeUndefined();
     await expect(api.loadHousePosts('h1')).resolves.toEqual([]);
   });
 
   it('the guest-room chat is refused by "ok" false', async () => {
-    club.answer(200, { ok: false, error: 'guest' });
+    club.answer(ok({ ok: false, error: 'guest' }));
     expect(await denial(api.loadHouseChat('h1'))).toBe('guest');
   });
 });
 
 describe('answers', () => {
   it('loadHouse: 404 and an answer without id give none, 401 and 500 fail', async () => {
-    club.answer(404, { error: 'missing' });
+    club.answer({ status: 404, json: { error: 'missing' } });
     await expect(api.loadHouse('h1')).resolves.toBeUndefined();
-    club.answer(200, { name: 'Сад' });
+    club.answer(ok({ name: 'Сад' }));
     await expect(api.loadHouse('h1')).resolves.toBeUndefined();
-    club.answer(401);
+    club.answer({ status: 401 });
     await expect(api.loadHouse('h1')).rejects.toBeInstanceOf(AuthExpiredException);
-    club.answer(500);
+    club.answer({ status: 500 });
     await expect(api.loadHouse('h1')).rejects.toMatchObject({ statusCode: 500 });
-    club.answer(200, { id: 'h1', name: 'Сад', owner_name: 'Анна' });
+    club.answer(ok({ id: 'h1', name: 'Сад', owner_name: 'Анна' }));
     await expect(api.loadHouse('h1')).resolves.toMatchObject({ id: 'h1', name: 'Сад', ownerName: 'Анна' });
   });
 
   it('loadHouseByLogin gives none for 404 and fails for an expired sign-in', async () => {
-    club.answer(404);
+    club.answer({ status: 404 });
     await expect(api.loadHouseByLogin('ann')).resolves.toBeUndefined();
-    club.answer(401);
+    club.answer({ status: 401 });
     await expect(api.loadHouseByLogin('ann')).rejects.toBeInstanceOf(AuthExpiredException);
   });
 
   it('an empty 2xx body gives none, or the empty application and retention', async () => {
-    club.answer(200);
+    club.answer({ status: 200 });
     await expect(api.visitHouse('h1')).resolves.toBeUndefined();
     await expect(api.saveHousePost('h1', [], [], '', 't')).resolves.toBeUndefined();
     await expect(api.sendHouseApplication('', 't')).resolves.toMatchObject({
@@ -332,30 +318,32 @@ describe('answers', () => {
 
   it('post lists come as a bare list or under "posts"', async () => {
     const posts = [{ id: 'hp-1', text: 'a' }, 'skip', { id: 'hp-2' }];
-    club.answer(200, posts);
+    club.answer(ok(posts));
     const bare = await api.loadHouseFeed();
-    club.answer(200, { posts });
+    club.answer(ok({ posts }));
     const wrapped = await api.loadLikedHousePosts();
     expect(bare.map((p) => p.id)).toEqual(['hp-1', 'hp-2']);
     expect(wrapped).toEqual(bare);
   });
 
   it('lists under a key give nothing for a bare list answer', async () => {
-    club.answer(200, [{ id: 'h1' }]);
+    club.answer(ok([{ id: 'h1' }]));
     await expect(api.loadHouses()).resolves.toEqual({ houses: [], ownId: '' });
     await expect(api.loadHouseApplications()).resolves.toEqual([]);
   });
 
   it('builds the directory, the chat, the console lists and the chat page', async () => {
-    club.answer(200, {
-      houses: [{ id: 'h1' }, 7],
-      own_id: 'h1',
-      users: [{ owns: true, email: 'a@x.ru' }, { owns: 'yes' }],
-      messages: [{ id: 'm1', text: 'hi', house_name: 'Сад', house_id: 'h1' }],
-      can_write: true,
-      total: 41,
-      page: 2,
-    });
+    club.answer(
+      ok({
+        houses: [{ id: 'h1' }, 7],
+        own_id: 'h1',
+        users: [{ owns: true, email: 'a@x.ru' }, { owns: 'yes' }],
+        messages: [{ id: 'm1', text: 'hi', house_name: 'Сад', house_id: 'h1' }],
+        can_write: true,
+        total: 41,
+        page: 2,
+      }),
+    );
     const directory = await api.loadHouses();
     expect(directory.ownId).toBe('h1');
     expect(directory.houses.map((h) => h.id)).toEqual(['h1']);
@@ -370,22 +358,22 @@ describe('answers', () => {
   });
 
   it('a wrongly typed field fails the whole call', async () => {
-    club.answer(200, { houses: [{ id: 'h1' }, { id: 'h2', guest_count: '3' }] });
+    club.answer(ok({ houses: [{ id: 'h1' }, { id: 'h2', guest_count: '3' }] }));
     await expect(api.loadHouses()).rejects.toBeInstanceOf(TypeError);
-    club.answer(200, [{ id: 'hp-1', photos: { a: 1 } }]);
+    club.answer(ok([{ id: 'hp-1', photos: { a: 1 } }]));
     await expect(api.loadHousePosts('h1')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('locateSharedHouse reads only a non-empty text "house_id"', async () => {
     await expect(api.locateSharedHouse('')).resolves.toBeUndefined();
     expect(club.seen).toEqual([]);
-    club.answer(200, { house_id: 'h9' });
+    club.answer(ok({ house_id: 'h9' }));
     await expect(api.locateSharedHouse('hp-1')).resolves.toBe('h9');
     for (const body of [{ house_id: '' }, { house_id: 9 }, ['h9']]) {
-      club.answer(200, body);
+      club.answer(ok(body));
       await expect(api.locateSharedHouse('hp-1')).resolves.toBeUndefined();
     }
-    club.answer(401);
+    club.answer({ status: 401 });
     await expect(api.locateSharedHouse('hp-1')).resolves.toBeUndefined();
   });
 

@@ -1,6 +1,8 @@
 // HTTP forms of the house calls and the readers of their answers.
 import type { Comment } from '../feed/post';
+import { photoTooLarge, postPhotoPayload } from '../club/club_photo_forms';
 import { clubPathId } from '../club/club_query';
+import { _comment as clubComment } from '../club/club_readers';
 import { AuthExpiredException, clubJson, HttpJsonException } from '../net/http_json';
 import {
   asObject,
@@ -47,39 +49,18 @@ export function _media(path: string): string {
   return path === '' ? '' : clubUrl(path);
 }
 
-function photoUrls(o: JsonObject, key: string): string[] {
+// Exported for the event client, whose photo lists read the same way.
+export function photoUrls(o: JsonObject, key: string): string[] {
   return list(o, key)
     .filter((v): v is string => typeof v === 'string' && v !== '')
     .map(clubUrl);
 }
 
-function orNone(value: string): string | undefined {
-  return value === '' ? undefined : value;
-}
-
-// Exported for the event client, whose comments carry no e-mail.
-export function commentWithEmail(o: JsonObject, email: string): Comment {
-  const photo = text(o, 'photo');
-  return {
-    authorName: text(o, 'author'),
-    text: text(o, 'text'),
-    timeLabel: text(o, 'time'),
-    id: text(o, 'id'),
-    replyToId: orNone(text(o, 'reply_to_id')),
-    replyToName: orNone(text(o, 'reply_to_name')),
-    localPhoto: undefined,
-    photoUrl: photo === '' ? undefined : _media(photo),
-    avatarUrl: _media(text(o, 'avatar')),
-    staff: flag(o, 'staff'),
-    mine: flag(o, 'mine'),
-    email,
-  };
-}
-
-// The readers below are exported for tests.
+// The readers below are exported for tests. A house comment is a club comment with its e-mail.
 
 export function _comment(o: JsonObject): Comment {
-  return commentWithEmail(o, text(o, 'email'));
+  const email = text(o, 'email');
+  return { ...clubComment(o), email };
 }
 
 function _person(o: JsonObject): HousePerson {
@@ -195,16 +176,8 @@ export function _postList(answer: Answer): HousePost[] {
   return items.map(_post);
 }
 
-/** Kept photos by the last segment of their path (empty ones left out), then new ones as Base64. */
-export function _photoPayload(keptUrls: readonly string[], photos: readonly Uint8Array[]): string[] {
-  const out: string[] = [];
-  for (const url of keptUrls) {
-    const name = url.slice(url.lastIndexOf('/') + 1);
-    if (name !== '') out.push(name);
-  }
-  for (const photo of photos) out.push(base64FromBytes(photo));
-  return out;
-}
+/** A house post's photo list is the club post's. Exported for tests. */
+export const _photoPayload = postPhotoPayload;
 
 // ---- Answer checks -------------------------------------------------------------------------
 
@@ -214,7 +187,7 @@ function _refuse(answer: Answer): void {
 }
 
 function _rejected(answer: Answer): void {
-  if (_map(answer).error === 'photo_too_large') throw new DomikDenied('photo_too_large');
+  if (photoTooLarge(answer)) throw new DomikDenied('photo_too_large');
 }
 
 function hasId(o: JsonObject): boolean {

@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingClub } from '../domik/recording_club';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { clubServerRoot } from '../net/runtime';
+import { ok, startFakeClubService } from '../test/fake_club_service';
 import * as api from './events_api';
 import { EventDenied } from './events_api';
 import { _comment, _event, _eventPost } from './events_api_http';
 
-const club = recordingClub();
+const club = startFakeClubService();
 const photo = new Uint8Array([1, 2, 3]); // "AQID"
 const prize = new Uint8Array([0xff]); // "/w=="
 const root = clubServerRoot();
-
-beforeAll(() => {
-  club.listen();
-});
-beforeEach(() => {
-  vi.stubEnv('VITE_CLUB_TEST', 'false');
-  club.reset();
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
-afterAll(() => {
-  club.close();
-});
 
 async function denial(call: Promise<unknown>): Promise<string> {
   const error: unknown = await call.then(
@@ -155,7 +141,7 @@ describe('event requests', () => {
 
   it.each(rows)('%s', async (_name, call, method, path, body) => {
     await call();
-    expect(club.seen.map((r) => [r.method, r.path, r.body])).toEqual([[method, path, body]]);
+    expect(club.seen.map((r) => [r.method, r.target, r.body])).toEqual([[method, path, body]]);
     const contentType = club.seen[0]?.contentType ?? '';
     expect(contentType.startsWith('application/json')).toBe(method === 'POST');
   });
@@ -178,25 +164,25 @@ describe('refusals', () => {
     [{ ok: false, error: 'closed' }, 'closed'],
     [{ ok: false, error: 'join', id: 'e1' }, 'join'],
   ])('a 2xx %j refuses with %j', async (body, code) => {
-    club.answer(200, body);
+    club.answer(ok(body));
     expect(await denial(api.joinEvent('e1'))).toBe(code);
     expect(await denial(api.saveEventPost('e1', [], [], 't'))).toBe(code);
     expect(await denial(api.finishAdminEvent('e1'))).toBe(code);
   });
 
   it('an "ok" that is the text false is no refusal, and without a text id gives none', async () => {
-    club.answer(200, { ok: 'false', error: 'closed' });
+    club.answer(ok({ ok: 'false', error: 'closed' }));
     await expect(api.joinEvent('e1')).resolves.toBeUndefined();
-    club.answer(200, { id: 5 });
+    club.answer(ok({ id: 5 }));
     await expect(api.joinEvent('e1')).resolves.toBeUndefined();
-    club.answer(200, [{ id: 'e1' }]);
+    club.answer(ok([{ id: 'e1' }]));
     await expect(api.joinEvent('e1')).resolves.toBeUndefined();
-    club.answer(200, { id: 'e1', joined: true });
+    club.answer(ok({ id: 'e1', joined: true }));
     await expect(api.joinEvent('e1')).resolves.toMatchObject({ id: 'e1', joined: true });
   });
 
   it('an error code of another type fails with a type error', async () => {
-    club.answer(200, { ok: false, error: 3 });
+    club.answer(ok({ ok: false, error: 3 }));
     await expect(api.joinEvent('e1')).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -209,26 +195,26 @@ describe('refusals', () => {
   ];
 
   it.each(photoCalls)('%s turns a too-large photo at status 413 into the refusal', async (_name, call) => {
-    club.answer(413, { error: 'photo_too_large' });
+    club.answer({ status: 413, json: { error: 'photo_too_large' } });
     expect(await denial(call())).toBe('photo_too_large');
   });
 
   it('other error statuses arrive as the status, refusals included', async () => {
-    club.answer(413, { error: 'big' });
+    club.answer({ status: 413, json: { error: 'big' } });
     await expect(api.saveEventPost('e1', [], [photo], 't')).rejects.toMatchObject({ statusCode: 413 });
-    club.answer(403, { ok: false, error: 'closed' });
+    club.answer({ status: 403, json: { ok: false, error: 'closed' } });
     await expect(api.joinEvent('e1')).rejects.toMatchObject({ statusCode: 403 });
-    club.answer(401);
+    club.answer({ status: 401 });
     await expect(api.loadEvents()).rejects.toBeInstanceOf(AuthExpiredException);
   });
 
   it('a too-large answer to a call without photos is no refusal', async () => {
-    club.answer(413, { error: 'photo_too_large' });
+    club.answer({ status: 413, json: { error: 'photo_too_large' } });
     await expect(api.joinEvent('e1')).resolves.toBeUndefined();
   });
 
   it('calls that ignore the answer raise nothing on a refusal', async () => {
-    club.answer(200, { ok: false, error: 'closed' });
+    club.answer(ok({ ok: false, error: 'closed' }));
     await expect(api.deleteEventPost('e1', 'ep-1')).resolves.toBeUndefined();
     await expect(api.deleteEventComment('c1', 'e1', 'ep-1')).resolves.toBeUndefined();
     await expect(api.setEventPostStatus('e1', 'ep-1', 'rejected')).resolves.toBeUndefined();
@@ -238,48 +224,48 @@ describe('refusals', () => {
 
 describe('answers', () => {
   it('loadEvent needs an object with a text id', async () => {
-    club.answer(200, { id: 7, title: 'x' });
+    club.answer(ok({ id: 7, title: 'x' }));
     await expect(api.loadEvent('e1')).resolves.toBeUndefined();
-    club.answer(200);
+    club.answer({ status: 200 });
     await expect(api.loadEvent('e1')).resolves.toBeUndefined();
-    club.answer(200, { id: 'e1', title: 'Май' });
+    club.answer(ok({ id: 'e1', title: 'Май' }));
     await expect(api.loadEvent('e1')).resolves.toMatchObject({ id: 'e1', title: 'Май' });
   });
 
   it('list loads take the object items of a list and nothing else', async () => {
-    club.answer(200, { events: [{ id: 'e1' }] });
+    club.answer(ok({ events: [{ id: 'e1' }] }));
     await expect(api.loadEvents()).resolves.toEqual([]);
-    club.answer(200, [{ id: 'e1' }, 'e2', null]);
+    club.answer(ok([{ id: 'e1' }, 'e2', null]));
     expect((await api.loadEvents()).map((e) => e.id)).toEqual(['e1']);
-    club.answer(200, [{ name: 'Анна', avatar: '/a.png' }, 1]);
+    club.answer(ok([{ name: 'Анна', avatar: '/a.png' }, 1]));
     await expect(api.loadEventPeople('e1')).resolves.toEqual([{ name: 'Анна', avatarUrl: `${root}/a.png` }]);
-    club.answer(200, [{ id: 'e1', title: 'Май', prize: '' }]);
+    club.answer(ok([{ id: 'e1', title: 'Май', prize: '' }]));
     await expect(api.loadMemoryBook('a@x.ru', '')).resolves.toEqual([
       { id: 'e1', title: 'Май', prizeUrl: '' },
     ]);
   });
 
   it('a wrongly typed field fails the whole list', async () => {
-    club.answer(200, [{ id: 'ep-1' }, { id: 'ep-2', photos: 'p.jpg' }]);
+    club.answer(ok([{ id: 'ep-1' }, { id: 'ep-2', photos: 'p.jpg' }]));
     await expect(api.loadEventPosts('e1')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('moderation reads two lists from an object, and two empty ones from anything else', async () => {
-    club.answer(200, { events: [{ id: 'e1' }, 2], pending: [{ id: 'ep-1', status: 'pending' }] });
+    club.answer(ok({ events: [{ id: 'e1' }, 2], pending: [{ id: 'ep-1', status: 'pending' }] }));
     const moderation = await api.loadEventModeration();
     expect(moderation.events.map((e) => e.id)).toEqual(['e1']);
     expect(moderation.pending.map((p) => p.status)).toEqual(['pending']);
-    club.answer(200, []);
+    club.answer(ok([]));
     await expect(api.loadEventModeration()).resolves.toEqual({ events: [], pending: [] });
   });
 
   it('locateSharedEvent reads only a non-empty text "event_id"', async () => {
     await expect(api.locateSharedEvent('')).resolves.toBeUndefined();
     expect(club.seen).toEqual([]);
-    club.answer(200, { event_id: 'e4' });
+    club.answer(ok({ event_id: 'e4' }));
     await expect(api.locateSharedEvent('ep-1')).resolves.toBe('e4');
-    for (const body of [{ event_id: '' }, { event_id: 4 }, '"e4"']) {
-      club.answer(200, body);
+    for (const answer of [ok({ event_id: '' }), ok({ event_id: 4 }), { status: 200, text: '"e4"' }]) {
+      club.answer(answer);
       await expect(api.locateSharedEvent('ep-1')).resolves.toBeUndefined();
     }
   });

@@ -1,13 +1,13 @@
 // HTTP forms of the event calls and the readers of their answers.
 import type { Comment } from '../feed/post';
+import { photoTooLarge, postPhotoPayload } from '../club/club_photo_forms';
 import { clubQuery, clubQueryComponent } from '../club/club_query';
-import { commentWithEmail, _media, _photoPayload, pathSegment } from '../domik/domik_api_http';
+import { _comment } from '../club/club_readers';
+import { _media, pathSegment, photoUrls } from '../domik/domik_api_http';
 import { clubJson } from '../net/http_json';
 import {
   asObject,
   flag,
-  isJsonObject,
-  list,
   num,
   objects,
   objectsOf,
@@ -16,7 +16,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../net/json_read';
-import { clubUrl } from '../net/runtime';
 import { base64FromBytes } from '../platform/base64';
 import {
   EventDenied,
@@ -47,9 +46,8 @@ export function _event(o: JsonObject): ClubEvent {
   };
 }
 
-export function _comment(o: JsonObject): Comment {
-  return commentWithEmail(o, '');
-}
+// An event comment reads as a club comment: without an e-mail.
+export { _comment };
 
 export function _eventPost(o: JsonObject): EventPost {
   optNumber(o, 'created');
@@ -64,9 +62,7 @@ export function _eventPost(o: JsonObject): EventPost {
     status: text(o, 'status'),
     time: text(o, 'time'),
     text: text(o, 'text'),
-    photoUrls: list(o, 'photos')
-      .filter((v): v is string => typeof v === 'string' && v !== '')
-      .map(clubUrl),
+    photoUrls: photoUrls(o, 'photos'),
     avatarUrl: _media(text(o, 'avatar')),
     liked: flag(o, 'liked'),
     comments: objects(o, 'comments').map(_comment),
@@ -98,7 +94,7 @@ function checkB<T>(answer: Answer, read: (o: JsonObject) => T): T | undefined {
 
 /** As checkB, after turning a photo refused as too large into the refusal at any status. */
 function checkA<T>(answer: Answer, read: (o: JsonObject) => T): T | undefined {
-  if (isJsonObject(answer) && answer.error === 'photo_too_large') throw new EventDenied('photo_too_large');
+  if (photoTooLarge(answer)) throw new EventDenied('photo_too_large');
   return checkB(answer, read);
 }
 
@@ -151,7 +147,7 @@ export async function saveEventPost(
   newPhotos: readonly Uint8Array[],
   postText: string,
 ): Promise<EventPost | undefined> {
-  const body = { text: postText, photos: _photoPayload(keptPhotoUrls, newPhotos) };
+  const body = { text: postText, photos: postPhotoPayload(keptPhotoUrls, newPhotos) };
   return checkA(await post(`${event(eventId)}/posts`, body), _eventPost);
 }
 
@@ -162,7 +158,7 @@ export async function editEventPost(
   postId: string,
   postText: string,
 ): Promise<EventPost | undefined> {
-  const body = { text: postText, photos: _photoPayload(keptPhotoUrls, newPhotos) };
+  const body = { text: postText, photos: postPhotoPayload(keptPhotoUrls, newPhotos) };
   return checkA(await post(`${eventPost(eventId, postId)}/edit`, body), _eventPost);
 }
 

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, resetAuthSessionForTests } from '../auth/auth_session_io';
+import { describe, expect, it, vi } from 'vitest';
+import { loadAuthSession } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
-import { resetClubForTests } from '../club/club_stub_state';
 import { memoryPrefsBackend } from '../platform/prefs';
-import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
+import { comment, feedPost } from '../test/club_fixtures';
+import { storeTestContainer } from '../test/store_test_container';
 import { commentsFor } from './extra_comments';
 import { feedFilterProvider } from './feed_filter';
-import { comment, deferred, settle } from './feed_store_fixture';
 import { followsProvider } from './follows_store';
 import { pinsProvider } from './pins_store';
-import type { Post } from './post';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -27,29 +26,14 @@ const setFollowing = vi.mocked(api.setClubFollowing);
 const loadPins = vi.mocked(api.loadClubPins);
 const setPin = vi.mocked(api.setClubPin);
 
-let container: ProviderContainer;
+const container = storeTestContainer();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
-
-const followed = () => [...container.read(followsProvider)];
-const follows = () => container.notifier(followsProvider);
+const followed = () => [...container().read(followsProvider)];
+const follows = () => container().notifier(followsProvider);
 
 describe('follows', () => {
   it('follow and unfollow the trimmed name, and the service’s set replaces the guess', async () => {
-    container.read(followsProvider);
+    container().read(followsProvider);
     await settle();
     await follows().toggle('  Зина ');
     expect(setFollowing).toHaveBeenLastCalledWith('Зина', true);
@@ -69,7 +53,7 @@ describe('follows', () => {
     { name: 'unfollow', start: ['Зина'], call: false, during: [] },
   ])('a failed $name is undone', async ({ start, call, during }) => {
     loadFollows.mockResolvedValueOnce(new Set(start));
-    container.read(followsProvider);
+    container().read(followsProvider);
     await settle();
     const answer = deferred<Set<string>>();
     setFollowing.mockReturnValueOnce(answer.promise);
@@ -81,7 +65,7 @@ describe('follows', () => {
   });
 
   it('do nothing for a blank name or without a session e-mail', async () => {
-    container.read(followsProvider);
+    container().read(followsProvider);
     await settle();
     await follows().setFollowing('   ', true);
     vi.stubEnv('VITE_CLUB_TEST', 'false');
@@ -93,7 +77,7 @@ describe('follows', () => {
   it('load nothing without a session token, and a failed load keeps the set', async () => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     await loadAuthSession(memoryPrefsBackend({ 'wrenbramble.email': 'zlata@club.ru' }));
-    container.read(followsProvider);
+    container().read(followsProvider);
     await settle();
     expect(loadFollows).not.toHaveBeenCalled();
 
@@ -106,13 +90,13 @@ describe('follows', () => {
   });
 
   it('drop an answer that arrives after the store was rebuilt', async () => {
-    container.read(followsProvider);
+    container().read(followsProvider);
     await settle();
     const old = follows();
     const answer = deferred<Set<string>>();
     setFollowing.mockReturnValueOnce(answer.promise);
     const pending = old.setFollowing('Зина', true);
-    container.invalidate(followsProvider);
+    container().invalidate(followsProvider);
     answer.resolve(new Set(['Зина']));
     await pending;
     expect(followed()).toEqual([]);
@@ -124,54 +108,54 @@ describe('pins', () => {
 
   it('change only when the service answers, and a refusal keeps them', async () => {
     loadPins.mockResolvedValueOnce(pins(['a']));
-    container.read(pinsProvider);
+    container().read(pinsProvider);
     await settle();
-    expect(container.read(pinsProvider)).toEqual(pins(['a']));
+    expect(container().read(pinsProvider)).toEqual(pins(['a']));
 
     const answer = deferred<ReturnType<typeof pins> | undefined>();
     setPin.mockReturnValueOnce(answer.promise);
-    const pending = container.notifier(pinsProvider).setPinned('b', true, 'all');
-    expect(container.read(pinsProvider)).toEqual(pins(['a']));
+    const pending = container().notifier(pinsProvider).setPinned('b', true, 'all');
+    expect(container().read(pinsProvider)).toEqual(pins(['a']));
     answer.resolve(pins(['b', 'a']));
     expect(await pending).toBe(true);
-    expect(container.read(pinsProvider)).toEqual(pins(['b', 'a']));
+    expect(container().read(pinsProvider)).toEqual(pins(['b', 'a']));
 
     setPin.mockResolvedValueOnce(undefined);
-    expect(await container.notifier(pinsProvider).setPinned('c', true, 'community')).toBe(false);
+    expect(await container().notifier(pinsProvider).setPinned('c', true, 'community')).toBe(false);
     expect(setPin).toHaveBeenLastCalledWith('c', true, 'community');
-    expect(container.read(pinsProvider)).toEqual(pins(['b', 'a']));
+    expect(container().read(pinsProvider)).toEqual(pins(['b', 'a']));
   });
 
   it('pass failures to the caller and keep the strip', async () => {
     loadPins.mockResolvedValueOnce(pins(['a']));
-    container.read(pinsProvider);
+    container().read(pinsProvider);
     await settle();
-    const shown = container.read(pinsProvider);
+    const shown = container().read(pinsProvider);
     setPin.mockRejectedValueOnce(new Error('offline'));
-    await expect(container.notifier(pinsProvider).setPinned('b', true, 'all')).rejects.toThrow('offline');
+    await expect(container().notifier(pinsProvider).setPinned('b', true, 'all')).rejects.toThrow('offline');
     loadPins.mockRejectedValueOnce(new Error('offline'));
-    await expect(container.notifier(pinsProvider).reload()).rejects.toThrow('offline');
+    await expect(container().notifier(pinsProvider).reload()).rejects.toThrow('offline');
     loadPins.mockResolvedValueOnce(pins(['a']));
-    await container.notifier(pinsProvider).reload();
-    expect(container.read(pinsProvider)).toBe(shown);
+    await container().notifier(pinsProvider).reload();
+    expect(container().read(pinsProvider)).toBe(shown);
   });
 
   it('catch a failure of their first load', async () => {
     loadPins.mockRejectedValueOnce(new Error('offline'));
-    container.read(pinsProvider);
+    container().read(pinsProvider);
     await settle();
-    expect(container.read(pinsProvider)).toEqual(pins([]));
+    expect(container().read(pinsProvider)).toEqual(pins([]));
   });
 });
 
 describe('the feed tab', () => {
   it('starts on "all" and is set directly', () => {
     let changes = 0;
-    container.listen(feedFilterProvider, () => (changes += 1));
-    expect(container.read(feedFilterProvider)).toBe('all');
-    container.notifier(feedFilterProvider).state = 'community';
-    container.notifier(feedFilterProvider).state = 'community';
-    expect(container.read(feedFilterProvider)).toBe('community');
+    container().listen(feedFilterProvider, () => (changes += 1));
+    expect(container().read(feedFilterProvider)).toBe('all');
+    container().notifier(feedFilterProvider).state = 'community';
+    container().notifier(feedFilterProvider).state = 'community';
+    expect(container().read(feedFilterProvider)).toBe('community');
     expect(changes).toBe(1);
   });
 });
@@ -186,19 +170,7 @@ describe('a post’s comments', () => {
       mine: true,
       email: 'g@x',
     });
-    const post: Post = {
-      id: 'p1',
-      authorName: '',
-      official: false,
-      staff: false,
-      mine: false,
-      timeLabel: '',
-      text: '',
-      photos: [],
-      photoUrls: [],
-      avatarUrl: '',
-      comments: [comment({ id: 'a' }), second, comment({ id: 'c' })],
-    };
+    const post = feedPost('p1', { comments: [comment({ id: 'a' }), second, comment({ id: 'c' })] });
     const out = commentsFor(post);
     expect(out.map((c) => c.id)).toEqual(['a', 'p1#1', 'c']);
     expect(out[1]).toEqual({ ...second, id: 'p1#1' });

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadAuthSession,
-  preferencesHandle,
-  resetAuthSessionForTests,
-  saveDisplayName,
-} from '../auth/auth_session_io';
+import { describe, expect, it, vi } from 'vitest';
+import { loadAuthSession, preferencesHandle, saveDisplayName } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { FeedCounts } from '../club/feed_page';
-import { resetClubForTests } from '../club/club_stub_state';
 import { testEmail } from '../net/runtime';
 import { memoryPrefsBackend, type Prefs } from '../platform/prefs';
-import { ProviderContainer } from '../state/container';
-import { comment, deferred, feedPage, settle, stored } from './feed_store_fixture';
 import {
   clearFeedCache,
   clockNow,
@@ -23,6 +15,9 @@ import {
   writeFeedCache,
 } from './local_posts';
 import type { FeedPage } from '../club/feed_page';
+import { deferred, settle } from '../test/async_steps';
+import { comment, feedPage, storedPost } from '../test/club_fixtures';
+import { storeTestContainer } from '../test/store_test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -45,22 +40,7 @@ const onePost = vi.mocked(api.loadClubPost);
 const liked = vi.mocked(api.loadClubLikedPosts);
 const savePost = vi.mocked(api.saveClubPost);
 
-let container: ProviderContainer;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
+const container = storeTestContainer();
 
 /** Leaves test mode with a device store holding the given entries; gives the store. */
 async function onDevice(entries: Record<string, string> = {}): Promise<Prefs> {
@@ -73,9 +53,9 @@ async function onDevice(entries: Record<string, string> = {}): Promise<Prefs> {
   return prefs;
 }
 
-const posts = () => container.read(localPostsProvider);
+const posts = () => container().read(localPostsProvider);
 const ids = () => posts().map((p) => p.id);
-const store = () => container.notifier(localPostsProvider);
+const store = () => container().notifier(localPostsProvider);
 
 /** Creates the post store and runs its start. */
 async function started(): Promise<void> {
@@ -91,9 +71,9 @@ function answers(...pages: FeedPage[]): void {
 
 describe('the member feed', () => {
   it('starts empty, shows the first page, and keeps the very list when a reload changes nothing', async () => {
-    answers(feedPage([stored('a', 100), stored('b', 90)], true));
+    answers(feedPage([storedPost('a', 100), storedPost('b', 90)], true));
     let changes = 0;
-    container.listen(localPostsProvider, () => (changes += 1));
+    container().listen(localPostsProvider, () => (changes += 1));
     expect(posts()).toEqual([]);
     await started();
     expect(ids()).toEqual(['a', 'b']);
@@ -107,10 +87,10 @@ describe('the member feed', () => {
 
   it('merges a fresh first page into older pages and takes its paging fact', async () => {
     answers(
-      feedPage([stored('p100', 100), stored('p90', 90)], true),
-      feedPage([stored('p80', 80), stored('p70', 70)], true),
+      feedPage([storedPost('p100', 100), storedPost('p90', 90)], true),
+      feedPage([storedPost('p80', 80), storedPost('p70', 70)], true),
       // p100 went away inside the fresh page's span; the older posts stay below it.
-      feedPage([stored('n110', 110), stored('p90', 90, { text: 'исправлено' })], false),
+      feedPage([storedPost('n110', 110), storedPost('p90', 90, { text: 'исправлено' })], false),
     );
     await started();
     await store().loadMore();
@@ -127,22 +107,29 @@ describe('the member feed', () => {
     { hasMore: false, after: [] },
     { hasMore: true, after: ['a'] },
   ])('an empty first page with more to come $hasMore leaves $after', async ({ hasMore, after }) => {
-    answers(feedPage([stored('a', 100)]), feedPage([], hasMore));
+    answers(feedPage([storedPost('a', 100)]), feedPage([], hasMore));
     await started();
     await store().reload();
     expect(ids()).toEqual(after);
   });
 
   it('leaves out posts whose status it does not know, wherever they come from', async () => {
-    const odd = [stored('pub', 100, { status: 'published' }), stored('cap', 95, { status: 'Approved' })];
-    const items = [...odd, stored('ok', 90)];
+    const odd = [
+      storedPost('pub', 100, { status: 'published' }),
+      storedPost('cap', 95, { status: 'Approved' }),
+    ];
+    const items = [...odd, storedPost('ok', 90)];
     answers(feedPage(items));
     liked.mockResolvedValue(items);
     onePost.mockResolvedValue(odd[0]);
-    container.read(likedFeedProvider);
+    container().read(likedFeedProvider);
     await started();
     expect(ids()).toEqual(['ok']);
-    expect(container.read(likedFeedProvider).map((p) => p.id)).toEqual(['ok']);
+    expect(
+      container()
+        .read(likedFeedProvider)
+        .map((p) => p.id),
+    ).toEqual(['ok']);
     expect(await store().ensureLoaded('pub')).toBe(false);
     await store().loadAdminPage(1, '', '');
     expect(ids()).toEqual(['ok']);
@@ -152,7 +139,7 @@ describe('the member feed', () => {
     feed.mockRejectedValue(new Error('offline'));
     liked.mockRejectedValue(new Error('offline'));
     expect(posts()).toEqual([]);
-    expect(container.read(likedFeedProvider)).toEqual([]);
+    expect(container().read(likedFeedProvider)).toEqual([]);
     await started();
     expect(feed).toHaveBeenCalledTimes(1);
     expect(posts()).toEqual([]);
@@ -162,16 +149,16 @@ describe('the member feed', () => {
 describe('older pages', () => {
   it('asks from the oldest post, appends only new ids and takes the paging fact', async () => {
     answers(
-      feedPage([stored('a', 100), stored('b', 90)], true),
-      feedPage([stored('b', 90), stored('c', 80), stored('c', 80)], true),
-      feedPage([stored('c', 80)], false),
+      feedPage([storedPost('a', 100), storedPost('b', 90)], true),
+      feedPage([storedPost('b', 90), storedPost('c', 80), storedPost('c', 80)], true),
+      feedPage([storedPost('c', 80)], false),
     );
     await started();
     await store().loadMore();
     expect(feed).toHaveBeenLastCalledWith({ before: 90, beforeId: 'b' });
     expect(ids()).toEqual(['a', 'b', 'c', 'c']);
     let changes = 0;
-    container.listen(localPostsProvider, () => (changes += 1));
+    container().listen(localPostsProvider, () => (changes += 1));
     await store().loadMore();
     expect(ids()).toEqual(['a', 'b', 'c', 'c']);
     expect(store().hasMore).toBe(false);
@@ -183,26 +170,26 @@ describe('older pages', () => {
     answers(feedPage([], true));
     await started();
     await store().loadMore();
-    answers(feedPage([stored('a', 100)], false));
+    answers(feedPage([storedPost('a', 100)], false));
     await store().reload();
     await store().loadMore();
     expect(feed).toHaveBeenCalledTimes(2);
 
     const older = deferred<FeedPage>();
-    answers(feedPage([stored('a', 100)], true));
+    answers(feedPage([storedPost('a', 100)], true));
     await store().reload();
     feed.mockReturnValueOnce(older.promise);
     const first = store().loadMore();
     expect(store().loadingMore).toBe(true);
     await store().loadMore();
     expect(feed).toHaveBeenCalledTimes(4);
-    older.resolve(feedPage([stored('b', 90)], false));
+    older.resolve(feedPage([storedPost('b', 90)], false));
     await first;
     expect(ids()).toEqual(['a', 'b']);
   });
 
   it('after a failure lets the next scroll try again', async () => {
-    answers(feedPage([stored('a', 100)], true));
+    answers(feedPage([storedPost('a', 100)], true));
     await started();
     feed.mockRejectedValueOnce(new Error('offline'));
     await store().loadMore();
@@ -223,9 +210,9 @@ describe('answers that come too late', () => {
     feed.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     const first = store().reload();
     const second = store().reload();
-    fast.resolve(feedPage([stored('new', 200)]));
+    fast.resolve(feedPage([storedPost('new', 200)]));
     await second;
-    slow.resolve(feedPage([stored('old', 100)]));
+    slow.resolve(feedPage([storedPost('old', 100)]));
     await first;
     expect(ids()).toEqual(['new']);
     expect(prefs.getString('wrenbramble.feed.page1.zlata@club.ru')).toContain('"new"');
@@ -240,8 +227,8 @@ describe('answers that come too late', () => {
     feed.mockReturnValueOnce(member.promise).mockReturnValueOnce(admin.promise);
     const a = store().reload();
     const b = store().loadAdminPage(2, '', '');
-    admin.resolve(feedPage([stored('admin', 100)], false, { page: 2 }));
-    member.resolve(feedPage([stored('member', 200)]));
+    admin.resolve(feedPage([storedPost('admin', 100)], false, { page: 2 }));
+    member.resolve(feedPage([storedPost('member', 200)]));
     await Promise.all([a, b]);
     expect(ids()).toEqual(['admin']);
   });
@@ -252,14 +239,14 @@ describe('answers that come too late', () => {
     await started();
     const old = store();
     const reload = deferred<FeedPage>();
-    const post = deferred<ReturnType<typeof stored>>();
+    const post = deferred<ReturnType<typeof storedPost>>();
     feed.mockReturnValueOnce(reload.promise);
     onePost.mockReturnValueOnce(post.promise);
     const pending = old.reload();
     const ensured = old.ensureLoaded('x');
-    container.invalidate(localPostsProvider);
-    reload.resolve(feedPage([stored('stale', 100)]));
-    post.resolve(stored('x', 90));
+    container().invalidate(localPostsProvider);
+    reload.resolve(feedPage([storedPost('stale', 100)]));
+    post.resolve(storedPost('x', 90));
     await pending;
     expect(await ensured).toBe(false);
     expect(posts()).toEqual([]);
@@ -294,14 +281,14 @@ describe('the feed cache', () => {
     posts();
     await started();
     expect(ids()).toEqual(['cached']);
-    fresh.resolve(feedPage([stored('fresh', 100)]));
+    fresh.resolve(feedPage([storedPost('fresh', 100)]));
     await started();
     expect(ids()).toEqual(['fresh']);
   });
 
   it('is not shown when a reload answered before it was read', async () => {
     const prefs = await onDevice();
-    answers(feedPage([stored('fresh', 100)]));
+    answers(feedPage([storedPost('fresh', 100)]));
     void store().reload();
     await Promise.resolve();
     await Promise.resolve();
@@ -314,13 +301,13 @@ describe('the feed cache', () => {
 
   it('holds the first 30 posts of the fresh page only, in its own format', async () => {
     const prefs = await onDevice();
-    const many = Array.from({ length: 32 }, (_, i) => stored(`p${100 - i}`, 100 - i));
-    const first = stored('first', 200, {
+    const many = Array.from({ length: 32 }, (_, i) => storedPost(`p${100 - i}`, 100 - i));
+    const first = storedPost('first', 200, {
       photoUrls: ['https://x/1.jpg'],
       localPhotos: [new Uint8Array([1])],
       comments: [comment({ email: 'g@x', localPhoto: new Uint8Array([2]), photoUrl: 'https://x/c.jpg' })],
     });
-    answers(feedPage([first, ...many.slice(0, 31)]), feedPage([stored('newest', 300)]));
+    answers(feedPage([first, ...many.slice(0, 31)]), feedPage([storedPost('newest', 300)]));
     await started();
     const cache: unknown = JSON.parse(prefs.getString(cacheKey) ?? '');
     expect(Array.isArray(cache) && cache.length).toBe(30);
@@ -423,8 +410,8 @@ describe('the admin page', () => {
     const prefs = await onDevice();
     const counts = new FeedCounts(1, 2, 0, 0, 3);
     answers(
-      feedPage([stored('member', 300)]),
-      feedPage([stored('b', 100), stored('a', 200)], true, { page: 0, total: 3, counts }),
+      feedPage([storedPost('member', 300)]),
+      feedPage([storedPost('b', 100), storedPost('a', 200)], true, { page: 0, total: 3, counts }),
     );
     await started();
     const cacheBefore = prefs.getString('wrenbramble.feed.page1.zlata@club.ru');
@@ -436,9 +423,11 @@ describe('the admin page', () => {
 
     // The same posts with new counts still reach the console.
     const later = new FeedCounts(0, 3, 0, 0, 3);
-    answers(feedPage([stored('b', 100), stored('a', 200)], false, { page: 1, total: 3, counts: later }));
+    answers(
+      feedPage([storedPost('b', 100), storedPost('a', 200)], false, { page: 1, total: 3, counts: later }),
+    );
     let changes = 0;
-    container.listen(localPostsProvider, () => (changes += 1));
+    container().listen(localPostsProvider, () => (changes += 1));
     await store().reload(true);
     expect(feed).toHaveBeenLastCalledWith({ admin: true, page: 1, status: 'pending', q: 'гриб' });
     expect(store().counts).toBe(later);
@@ -446,14 +435,14 @@ describe('the admin page', () => {
   });
 
   it('appends a single post and an author’s posts that are missing, leaving the paging facts', async () => {
-    answers(feedPage([]), feedPage([stored('a', 100)], false, { page: 2, total: 40 }));
+    answers(feedPage([]), feedPage([storedPost('a', 100)], false, { page: 2, total: 40 }));
     await started();
     await store().loadAdminPage(2, '', '');
-    onePost.mockResolvedValueOnce(stored('x', 50));
+    onePost.mockResolvedValueOnce(storedPost('x', 50));
     await store().ensureAdminPost('x');
     await store().ensureAdminPost('a');
     expect(onePost).toHaveBeenCalledTimes(1);
-    answers(feedPage([stored('a', 100), stored('y', 40)]));
+    answers(feedPage([storedPost('a', 100), storedPost('y', 40)]));
     await store().ensureAdminAuthor('zina@club.ru', 'Зина');
     expect(feed).toHaveBeenLastCalledWith({ admin: true, page: 1, authorEmail: 'zina@club.ru', q: '' });
     await store().ensureAdminAuthor('', 'Зина');
@@ -490,8 +479,8 @@ describe('writes', () => {
     { name: 'delete', run: () => store().delete('a'), gives: undefined },
     { name: 'deleteComment', run: () => store().deleteComment('a', 'c', true), gives: undefined },
   ])('$name taken by the service counts as done when the reload after it fails', async ({ run, gives }) => {
-    answers(feedPage([stored('a', 100)]));
-    const accepted = stored('a', 100);
+    answers(feedPage([storedPost('a', 100)]));
+    const accepted = storedPost('a', 100);
     savePost.mockResolvedValue(accepted);
     vi.mocked(api.editClubPost).mockResolvedValue(accepted);
     vi.mocked(api.adminPublishPost).mockResolvedValue(accepted);
@@ -514,7 +503,7 @@ describe('writes', () => {
 
   it('trims the text, refuses an empty post, and keeps the author of a post being edited', async () => {
     saveDisplayName('Злата');
-    answers(feedPage([stored('mine', 100, { author: 'Злата Старая' })]));
+    answers(feedPage([storedPost('mine', 100, { author: 'Злата Старая' })]));
     savePost.mockResolvedValue(undefined);
     await started();
     expect(await store().save(false, undefined, [], [], '   ')).toBe(false);
@@ -536,10 +525,10 @@ describe('writes', () => {
 
 describe('the liked posts', () => {
   it('load in the service order, keep the list on a failure, and drop an unliked post at once', async () => {
-    liked.mockResolvedValueOnce([stored('b', 90), stored('a', 100)]);
-    container.read(likedFeedProvider);
+    liked.mockResolvedValueOnce([storedPost('b', 90), storedPost('a', 100)]);
+    container().read(likedFeedProvider);
     await started();
-    const likedFeed = container.notifier(likedFeedProvider);
+    const likedFeed = container().notifier(likedFeedProvider);
     expect(likedFeed.state.map((p) => p.id)).toEqual(['b', 'a']);
     liked.mockRejectedValueOnce(new Error('offline'));
     await likedFeed.reload();
@@ -551,7 +540,7 @@ describe('the liked posts', () => {
 
 describe('the post record', () => {
   const post = (email: string, authorName: string) =>
-    LocalPost.fromStored(stored('a', 1, { email, author: authorName }))?.asFeedPost().mine;
+    LocalPost.fromStored(storedPost('a', 1, { email, author: authorName }))?.asFeedPost().mine;
 
   it.each([
     { email: testEmail(), author: 'Другой', mine: true },
@@ -564,7 +553,7 @@ describe('the post record', () => {
 
   it('is found by id as the view model, and the clock reads hours and minutes', () => {
     const a = LocalPost.fromStored(
-      stored('a', 1, { localPhotos: [new Uint8Array([7])], avatar: 'https://x/a' }),
+      storedPost('a', 1, { localPhotos: [new Uint8Array([7])], avatar: 'https://x/a' }),
     );
     const list = a ? [a] : [];
     expect(postById(list, 'a')).toMatchObject({

@@ -5,9 +5,9 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { RootNavigator } from '../shell/navigator';
+import { pictureUrl, scenicPicture } from '../test/pictures';
 import { buildAppTheme } from '../theme/theme';
 import { FeedPhotoPreview } from './photo_view';
-import { pictureUrl, scenicPicture } from './photo_screen_fixtures';
 
 let urls: string[] = [];
 

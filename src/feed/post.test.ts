@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feedPost } from '../test/club_fixtures';
 import { commentLabel, isPostStatus, postsFor, type Post } from './post';
 
 describe('commentLabel', () => {
@@ -28,19 +29,7 @@ describe('commentLabel', () => {
 });
 
 describe('postsFor', () => {
-  const post = (id: string, authorName: string, official = false): Post => ({
-    id,
-    authorName,
-    official,
-    staff: false,
-    mine: false,
-    timeLabel: '',
-    text: '',
-    photos: [],
-    photoUrls: [],
-    avatarUrl: '',
-    comments: [],
-  });
+  const post = (id: string, authorName: string, official = false) => feedPost(id, { authorName, official });
   const posts = [post('1', 'Wrenbramble Club', true), post('2', 'Ира'), post('3', 'ира'), post('4', 'Оля')];
   const followed = new Set(['Ира', 'Оля ']);
   const liked = new Set(['3', '9']);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
 import { bannedWordSavesSettled, bannedWordsProvider, breaksCommunityRules, foldRule } from './banned_words';
-import { deferred, settle } from './moderation_test_fixture';
 
 vi.mock('../club/club_api', () => ({ loadClubWords: vi.fn(), saveClubWords: vi.fn() }));
 

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatLogProvider } from '../chat/chat_log';
 import * as club from '../club/club_api';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { followsProvider } from '../feed/follows_store';
 import { localPostsProvider } from '../feed/local_posts';
 import { HttpJsonException } from '../net/http_json';
 import { noticeInboxProvider } from '../notifications/inbox';
-import { ProviderContainer } from '../state/container';
+import { settle } from '../test/async_steps';
+import { storeTestContainer } from '../test/store_test_container';
 import { blockReportsProvider, blocksProvider } from './blocks';
-import { settle } from './moderation_test_fixture';
 import { BlockBook } from './review_store';
 
 vi.mock('../club/club_api', async (importOriginal) => {
@@ -30,38 +29,27 @@ const unblockPerson = vi.mocked(club.unblockClubPerson);
 const loadBlockReports = vi.mocked(club.loadClubBlockReports);
 const closeBlockReport = vi.mocked(club.closeClubBlockReport);
 
-let container: ProviderContainer;
+const container = storeTestContainer();
 
 /** The stores that show other people's material. */
 function instances(): unknown[] {
   return [
-    container.notifier(localPostsProvider),
-    container.notifier(chatLogProvider),
-    container.notifier(followsProvider),
-    container.notifier(noticeInboxProvider),
+    container().notifier(localPostsProvider),
+    container().notifier(chatLogProvider),
+    container().notifier(followsProvider),
+    container().notifier(noticeInboxProvider),
   ];
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
-  container.read(blocksProvider);
+  container().read(blocksProvider);
   await settle();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 describe('Blocks', () => {
   it('takes the new book and rebuilds the feed, chat, follows and notices from scratch', async () => {
     const before = instances();
-    const blocks = container.notifier(blocksProvider);
+    const blocks = container().notifier(blocksProvider);
     expect(await blocks.block({ excerpt: 'Купите', name: 'Лев', place: 'Чат', commentId: 'm-1' })).toBe(true);
     expect(blockPerson).toHaveBeenCalledWith({
       commentId: 'm-1',
@@ -70,7 +58,7 @@ describe('Blocks', () => {
       place: 'Чат',
       postId: '',
     });
-    expect(container.read(blocksProvider).hidesName(' Лев ')).toBe(true);
+    expect(container().read(blocksProvider).hidesName(' Лев ')).toBe(true);
     const after = instances();
     after.forEach((n, i) => {
       expect(n).not.toBe(before[i]);
@@ -78,13 +66,13 @@ describe('Blocks', () => {
   });
 
   it('rebuilds the same stores after an unblock, with the book reloaded', async () => {
-    const blocks = container.notifier(blocksProvider);
+    const blocks = container().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const email = container.read(blocksProvider).blocked[0]?.email ?? '';
+    const email = container().read(blocksProvider).blocked[0]?.email ?? '';
     const before = instances();
     await blocks.unblock(email);
     expect(unblockPerson).toHaveBeenCalledWith(email);
-    expect(container.read(blocksProvider).hidesName('Лев')).toBe(false);
+    expect(container().read(blocksProvider).hidesName('Лев')).toBe(false);
     instances().forEach((n, i) => {
       expect(n).not.toBe(before[i]);
     });
@@ -102,25 +90,25 @@ describe('Blocks', () => {
       },
     ],
   ])('%s answers false and leaves every store as it was', async (_name, arrange) => {
-    const blocks = container.notifier(blocksProvider);
+    const blocks = container().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container.read(blocksProvider);
+    const book = container().read(blocksProvider);
     const before = instances();
     expect(await blocks.block({ excerpt: '', name: arrange(), place: 'Лента' })).toBe(false);
-    expect(container.read(blocksProvider)).toBe(book);
+    expect(container().read(blocksProvider)).toBe(book);
     instances().forEach((n, i) => {
       expect(n).toBe(before[i]);
     });
   });
 
   it('keeps everything when an unblock fails, quietly', async () => {
-    const blocks = container.notifier(blocksProvider);
+    const blocks = container().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container.read(blocksProvider);
+    const book = container().read(blocksProvider);
     const before = instances();
     unblockPerson.mockRejectedValueOnce(new HttpJsonException(500));
     await blocks.unblock('lev@x.ru');
-    expect(container.read(blocksProvider)).toBe(book);
+    expect(container().read(blocksProvider)).toBe(book);
     instances().forEach((n, i) => {
       expect(n).toBe(before[i]);
     });
@@ -129,39 +117,39 @@ describe('Blocks', () => {
   it('holds the empty book without a request when nobody is signed in', async () => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     loadBlocks.mockClear();
-    await container.notifier(blocksProvider).reload();
+    await container().notifier(blocksProvider).reload();
     expect(loadBlocks).not.toHaveBeenCalled();
-    expect(container.read(blocksProvider)).toBe(BlockBook.empty);
+    expect(container().read(blocksProvider)).toBe(BlockBook.empty);
   });
 
   it('keeps its book when a load fails', async () => {
-    const blocks = container.notifier(blocksProvider);
+    const blocks = container().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container.read(blocksProvider);
+    const book = container().read(blocksProvider);
     loadBlocks.mockRejectedValueOnce(new HttpJsonException(502));
     await blocks.reload();
-    expect(container.read(blocksProvider)).toBe(book);
+    expect(container().read(blocksProvider)).toBe(book);
   });
 });
 
 describe('BlockReports', () => {
   it('lists the blocks members made and closes one, reloading after', async () => {
-    await container.notifier(blocksProvider).block({ excerpt: 'x', name: 'Лев', place: 'Чат' });
-    const reports = container.notifier(blockReportsProvider);
+    await container().notifier(blocksProvider).block({ excerpt: 'x', name: 'Лев', place: 'Чат' });
+    const reports = container().notifier(blockReportsProvider);
     await settle();
-    const [first] = container.read(blockReportsProvider);
+    const [first] = container().read(blockReportsProvider);
     expect(first?.targetName).toBe('Лев');
     await reports.close(first?.id ?? '');
-    expect(container.read(blockReportsProvider)[0]?.open).toBe(false);
+    expect(container().read(blockReportsProvider)[0]?.open).toBe(false);
   });
 
   it('keeps the list on a failed load; a failed close reaches the caller and skips the reload', async () => {
-    const reports = container.notifier(blockReportsProvider);
+    const reports = container().notifier(blockReportsProvider);
     await settle();
-    const before = container.read(blockReportsProvider);
+    const before = container().read(blockReportsProvider);
     loadBlockReports.mockRejectedValueOnce(new HttpJsonException(500));
     await reports.reload();
-    expect(container.read(blockReportsProvider)).toBe(before);
+    expect(container().read(blockReportsProvider)).toBe(before);
     closeBlockReport.mockRejectedValueOnce(new HttpJsonException(500));
     const loads = loadBlockReports.mock.calls.length;
     await expect(reports.close('b-1')).rejects.toBeInstanceOf(HttpJsonException);

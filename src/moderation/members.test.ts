@@ -9,6 +9,8 @@ import {
 import * as club from '../club/club_api';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
+import { member } from '../test/club_fixtures';
 import { showSnackBar } from '../theme/messenger';
 import {
   communityMemberOf,
@@ -23,7 +25,6 @@ import {
   sessionLocked,
   type MemberLimit,
 } from './members';
-import { deferred, member, settle } from './moderation_test_fixture';
 import type { StoredMember } from './review_store';
 
 vi.mock('../club/club_api', () => ({

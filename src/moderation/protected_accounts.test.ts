@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
-import { settle } from './moderation_test_fixture';
+import { settle } from '../test/async_steps';
 import { protectedAccountsProvider } from './protected_accounts';
 import type { ProtectedAccount } from './review_store';
 

@@ -6,9 +6,9 @@ import * as club from '../club/club_api';
 import { resetClubForTests } from '../club/club_stub_state';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
+import { member } from '../test/club_fixtures';
 import { showSnackBar } from '../theme/messenger';
 import { membersProvider } from './members';
-import { member } from './moderation_test_fixture';
 import { showReportDialog } from './report_dialog';
 
 vi.mock('../club/club_api', async (importOriginal) => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
-import { settle } from './moderation_test_fixture';
+import { settle } from '../test/async_steps';
+import { report } from '../test/club_fixtures';
 import { ReportNote, reportExcerpt, reportsProvider } from './reports';
-import type { StoredReport } from './review_store';
 
 vi.mock('../club/club_api', async (importOriginal) => ({
   ...(await importOriginal()),
@@ -14,25 +14,6 @@ vi.mock('../club/club_api', async (importOriginal) => ({
 
 const load = vi.mocked(club.loadClubReports);
 const save = vi.mocked(club.saveClubReport);
-
-function report(fields: Partial<StoredReport> = {}): StoredReport {
-  return {
-    id: 'r-1',
-    place: 'Чат',
-    author: 'Лев',
-    excerpt: 'Текст',
-    reason: 'Спам',
-    time: '10:00',
-    open: true,
-    created: 1_700_000_000,
-    reporterName: 'Ива',
-    targetEmail: 'lev@x.ru',
-    targetLogin: 'lev',
-    postId: 'p-1',
-    commentId: 'c-1',
-    ...fields,
-  };
-}
 
 const request = {
   author: 'Лев',

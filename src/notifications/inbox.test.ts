@@ -8,6 +8,7 @@ import {
 import * as api from '../club/club_api';
 import type { AppNavigator } from '../shell/app_navigator';
 import { ProviderContainer } from '../state/container';
+import { deferred, settle } from '../test/async_steps';
 import { initialNoticeInboxState, noticeInboxProvider, noticeTarget, openNotice } from './inbox';
 import { Notice, NoticeKind, type NoticeFields } from './notice';
 import { PhonePush } from './phone_push';
@@ -37,15 +38,6 @@ function notice(fields: Partial<NoticeFields> = {}): Notice {
   });
 }
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const tick = () => vi.advanceTimersByTimeAsync(25_000);
 
 let container: ProviderContainer;

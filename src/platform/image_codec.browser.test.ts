@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { twoColourPicture, withExifOrientation } from '../test/pictures';
 import { context2d, decodeImage, redraw, type Sampling } from './image_codec';
-import { twoColourPicture, withExifOrientation } from './image_codec_fixtures';
 
 // Columns one pixel wide, black and white by turns: any blending of neighbours shows as grey.
 async function stripes(width: number, height: number): Promise<ImageBitmap> {

@@ -4,9 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { scenicPicture } from '../feed/photo_screen_fixtures';
-import { twoColourPicture } from '../platform/image_codec_fixtures';
 import { RootNavigator, useRootNavigator } from '../shell/navigator';
+import { scenicPicture, twoColourPicture } from '../test/pictures';
 import { buildAppTheme } from '../theme/theme';
 import { AvatarCropPage, openCropPage, type AvatarCropSettings } from './avatar_crop_page';
 

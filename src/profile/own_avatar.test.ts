@@ -10,6 +10,7 @@ import {
 import * as api from '../club/club_api';
 import type { ClubProfile } from '../club/club_profile';
 import { ProviderContainer } from '../state/container';
+import { settle } from '../test/async_steps';
 import {
   UserProfile,
   emptyUserProfile,
@@ -80,7 +81,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const profile = () => container.read(profileProvider);
 const controller = () => container.notifier(profileProvider);
 

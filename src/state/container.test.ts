@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '../test/async_steps';
 import { Notifier, ProviderContainer, notifierProvider, provider } from './container';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 let builds = 0;
 let disposed = 0;
@@ -57,10 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('notifiers', () => {
   it('builds lazily, once, and starts the first load only after the current step', async () => {

@@ -2,23 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/async_steps';
 import { MessageComposer, MessageTextController, type MessageComposerProps } from './message_composer';
-
-interface Deferred {
-  readonly promise: Promise<boolean>;
-  resolve(value: boolean): void;
-  reject(error: unknown): void;
-}
-
-function deferred(): Deferred {
-  let resolve: (value: boolean) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<boolean>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(props: Partial<MessageComposerProps> = {}) {
   const onSend = vi.fn<(text: string) => Promise<boolean>>(() => Promise.resolve(true));
@@ -94,7 +79,7 @@ describe('MessageComposer', () => {
   });
 
   it('while sending shows a spinner, refuses a second send and keeps what is typed meanwhile', async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const onSend = vi.fn(() => answer.promise);
     const { field, button, user, onChanged, container } = setup({ onSend });
     await user.type(field(), 'Привет');
@@ -183,7 +168,7 @@ describe('MessageComposer', () => {
   });
 
   it('changes nothing when it leaves the screen during a send, and leaves the caller its controller', async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const controller = new MessageTextController();
     const focusNode = createRef<HTMLTextAreaElement>();
     const { field, button, user, onChanged, unmount } = setup({

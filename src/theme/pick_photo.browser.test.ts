@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodedFacts, twoColourPicture, withExifOrientation } from '../test/pictures';
 import { pickGalleryPhoto, squeezePhotoAfterReject } from './pick_photo';
-import { decodedFacts, twoColourPicture, withExifOrientation } from '../platform/image_codec_fixtures';
 
 const red = (c: readonly number[]): boolean => (c[0] ?? 0) > 200 && (c[2] ?? 0) < 80;
 const blue = (c: readonly number[]): boolean => (c[2] ?? 0) > 200 && (c[0] ?? 0) < 80;

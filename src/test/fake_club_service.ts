@@ -1,5 +1,5 @@
-// A fake club service for the club client's HTTP form tests: records every request exactly as
-// sent and answers with what the test set up. Used by tests only.
+// A fake club service for the HTTP form tests of the club, house and event clients: records every
+// request exactly as sent and answers with what the test set up. Used by tests only.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -13,7 +13,10 @@ export interface SeenRequest {
   readonly path: string;
   /** Query text after "?", as sent; "" without one. */
   readonly query: string;
+  /** Path and query after "/club-api", exactly as sent (a bare "?" included). */
+  readonly target: string;
   readonly token: string | null;
+  readonly contentType: string | null;
   /** The body text as sent; "" without one. */
   readonly body: string;
 }
@@ -28,29 +31,38 @@ export interface Answer {
 export const sessionEmail = 'zlata+1@club.test';
 export const sessionToken = 'tok-7';
 
-export interface TestClub {
+export interface FakeClubService {
   readonly seen: SeenRequest[];
   /** Answers the next requests with these answers in turn; the last one repeats. */
   answer(...answers: Answer[]): void;
+  /** Fails every further request of the test at the transport level. */
+  failTransport(): void;
 }
 
-/** Starts the fake service for the calling test file, outside test mode, with a signed-in member. */
-export function startTestClub(): TestClub {
+/**
+ * Starts the fake service for the calling test file, outside test mode, with a signed-in member;
+ * each test starts with no requests seen and an empty 200 answer.
+ */
+export function startFakeClubService(): FakeClubService {
   const seen: SeenRequest[] = [];
   let queue: Answer[] = [{ status: 200 }];
+  let transportFails = false;
   const prefix = `${clubServerRoot()}/club-api`;
+  const afterPrefix = (text: string) => (text.startsWith(prefix) ? text.slice(prefix.length) : text);
 
   const server = setupServer(
     http.all('*', async ({ request }) => {
       const url = new URL(request.url);
-      const whole = url.origin + url.pathname;
       seen.push({
         method: request.method,
-        path: whole.startsWith(prefix) ? whole.slice(prefix.length) : whole,
+        path: afterPrefix(url.origin + url.pathname),
         query: url.search.replace(/^\?/, ''),
+        target: afterPrefix(request.url),
         token: request.headers.get('X-User-Token'),
+        contentType: request.headers.get('Content-Type'),
         body: await request.text(),
       });
+      if (transportFails) return HttpResponse.error();
       const next = queue.length > 1 ? queue.shift() : queue[0];
       return respond(next ?? { status: 200 });
     }),
@@ -67,6 +79,7 @@ export function startTestClub(): TestClub {
   afterEach(() => {
     seen.length = 0;
     queue = [{ status: 200 }];
+    transportFails = false;
     resetAuthSessionForTests();
     vi.unstubAllEnvs();
   });
@@ -78,6 +91,9 @@ export function startTestClub(): TestClub {
     seen,
     answer(...answers) {
       queue = answers.length === 0 ? [{ status: 200 }] : [...answers];
+    },
+    failTransport() {
+      transportFails = true;
     },
   };
 }
