@@ -1,0 +1,144 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, screen } from '@testing-library/react';
+import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { _club, resetClubForTests } from '../club/club_stub_state';
+import { RootNavigator, usePageQuery } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { comment, storedPost } from '../test/club_fixtures';
+import { scenicPicture } from '../test/pictures';
+import '../theme/fonts';
+import { SnackBarHost } from '../theme/messenger';
+import { buildAppTheme } from '../theme/theme';
+import { PostScreen } from './post_screen';
+
+function PostRoute() {
+  const { id = '' } = useParams();
+  return <PostScreen id={id} atStart={usePageQuery().get('at') === 'start'} />;
+}
+
+const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
+
+let photos: Uint8Array[] = [];
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  photos = await Promise.all([scenicPicture(1600, 1200), scenicPicture(1200, 1200)]);
+});
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  container = new ProviderContainer();
+  _club().posts = [
+    storedPost('p-1', 1_700_000_000, {
+      author: 'Марина Полевая',
+      time: 'вчера, 18:40',
+      text: 'Сегодня в саду зацвела черёмуха — заходите вечером на чай, самовар уже на веранде. Берите тёплые пледы: к ночи обещают прохладу.',
+      localPhotos: photos,
+      comments: [
+        comment({
+          id: 'c-1',
+          authorName: 'Алексей',
+          text: 'Обязательно зайдём! Принесу пирог с яблоками.',
+          timeLabel: '18:52',
+        }),
+        comment({
+          id: 'c-2',
+          authorName: 'Ольга',
+          text: 'Какая красота. А черёмуху можно будет сфотографировать для книги клуба?',
+          timeLabel: '19:05',
+        }),
+        comment({
+          id: 'c-3',
+          authorName: testDisplayName,
+          text: 'Спасибо, что позвали 🌿',
+          timeLabel: '19:20',
+          localPhoto: photos[1],
+        }),
+        comment({
+          id: 'c-4',
+          authorName: 'Клуб',
+          text: 'Подробнее о саде: https://wrenbramble.example/garden',
+          timeLabel: '19:31',
+          staff: true,
+        }),
+      ],
+    }),
+  ];
+});
+
+afterEach(() => {
+  container.dispose();
+  vi.unstubAllEnvs();
+});
+
+function show(location: string) {
+  render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <CssBaseline />
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={[location]}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+        <SnackBarHost />
+      </ProviderScope>
+    </ThemeProvider>,
+  );
+}
+
+async function imagesLoaded(): Promise<void> {
+  await expect
+    .poll(() => {
+      const images = [...document.querySelectorAll('img')];
+      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+    })
+    .toBe(true);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function within(element: Element, frame: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const outer = frame.getBoundingClientRect();
+  return box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
+}
+
+describe('the post page on a phone', () => {
+  it.each([
+    [412, 915],
+    [360, 640],
+  ])('opens at the latest comments or at the post, at %i x %i', async (width, height) => {
+    await page.viewport(width, height);
+
+    show('/posts/p-1');
+    await screen.findByText(/Подробнее о саде/);
+    await imagesLoaded();
+    await pause(200);
+    const list = screen.getByTestId('post-list');
+    const field = screen.getByTestId('comment-composer');
+    expect(within(screen.getByText(/Подробнее о саде/), list)).toBe(true);
+    // The composer sits at the bottom, under the list.
+    expect(field.getBoundingClientRect().top).toBeGreaterThan(list.getBoundingClientRect().bottom);
+    const back = screen.getByRole('button', { name: 'Назад' }).getBoundingClientRect();
+    expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
+    await page.screenshot();
+    cleanup();
+
+    show('/posts/p-1?at=start');
+    await screen.findByText(/зацвела черёмуха/);
+    await imagesLoaded();
+    await pause(400);
+    const atStart = screen.getByTestId('post-list');
+    expect(within(screen.getByRole('button', { name: /Марина Полевая/ }), atStart)).toBe(true);
+    await page.screenshot();
+    cleanup();
+  });
+});
