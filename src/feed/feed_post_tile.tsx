@@ -1,0 +1,255 @@
+// One post of the feed: author, text preview, photos, the like control, the comment button and the
+// "more" menu. A tile redraws only when its post record or one of its few facts changes.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useId, type CSSProperties } from 'react';
+import { savedRole } from '../auth/auth_session_io';
+import { nameIsClub } from '../club/club_identity';
+import { ClubNameText } from '../club/club_identity_text';
+import { ClubMoreButton } from '../club/club_more_button';
+import { openPerson } from '../profile/open_person';
+import { pathSegment } from '../shell/app_navigator';
+import { useNavigator, type PageNavigator } from '../shell/navigator';
+import { postShareUrl, shareLink } from '../share/share_links';
+import type { ProviderContainer } from '../state/container';
+import { useContainer } from '../state/react';
+import { AppIcon } from '../theme/app_icon';
+import { LinkedText } from '../theme/linked_text';
+import { appFontFamily, palette } from '../theme/palette';
+import { PersonAvatar } from '../theme/person_avatar';
+import { quietButtonStyle } from '../theme/quiet_button_style';
+import { tapTargetArea } from '../theme/tap_target';
+import { localPostsProvider } from './local_posts';
+import { feedPreviewText, FeedPhotoPreview } from './photo_view';
+import { pinsProvider } from './pins_store';
+import { commentLabel, type Post } from './post';
+
+/** The post page, opened at the post's beginning. */
+export function openPostAtStart(navigator: PageNavigator, postId: string): void {
+  void navigator.push(`/posts/${pathSegment(postId)}?at=start`, 'start');
+}
+
+export function openPostComments(navigator: PageNavigator, postId: string): void {
+  void navigator.push(`/posts/${pathSegment(postId)}`);
+}
+
+const reactionText: CSSProperties = {
+  fontFamily: appFontFamily,
+  fontSize: '0.8125rem',
+  lineHeight: 1.2,
+  color: palette.ink,
+  whiteSpace: 'nowrap',
+};
+
+/** The heart and its words; the event publications draw their like control with it too. */
+export const ReactionLabel = memo(function ReactionLabel({
+  label,
+  active,
+}: {
+  readonly label: string;
+  readonly active: boolean;
+}) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <span style={{ opacity: active ? 1 : 0.45, display: 'inline-flex' }}>
+        <AppIcon name="heart" size={22} />
+      </span>
+      <span style={reactionText}>{label}</span>
+    </span>
+  );
+});
+
+export interface FeedPostTileProps {
+  readonly post: Post;
+  readonly liked: boolean;
+  readonly commentCount: number;
+  /** Likes or unlikes the post; one function for every tile, so a tile keeps its props. */
+  readonly onLike: (post: Post) => void;
+  readonly pinned: boolean;
+  /** The tab under which this tile pins and unpins; empty for none. */
+  readonly pinTab: string;
+}
+
+function editPost(container: ProviderContainer, navigator: PageNavigator, id: string): void {
+  // The list as it is now: the tile may show a liked post that the member feed does not hold.
+  const record = container.read(localPostsProvider).find((p) => p.id === id);
+  if (record !== undefined) void navigator.push('/create', record);
+}
+
+const tileText: CSSProperties = { color: palette.ink };
+
+export const FeedPostTile = memo(function FeedPostTile({
+  post,
+  liked,
+  commentCount,
+  onLike,
+  pinned,
+  pinTab,
+}: FeedPostTileProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const nameId = useId();
+  const clubRole = savedRole() === 'club';
+  const preview = post.text === '' ? null : feedPreviewText(post.text);
+  const shortened = preview !== null && preview !== post.text.trim();
+  const hasPhotos = post.photos.length > 0 || post.photoUrls.length > 0;
+  const canEdit = post.mine || (clubRole && nameIsClub(post.authorName));
+  const canPin = clubRole && pinTab !== '';
+
+  const openAtStart = () => {
+    openPostAtStart(navigator, post.id);
+  };
+
+  return (
+    <Box component="article" aria-labelledby={nameId} data-post-id={post.id} sx={{ paddingInline: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <ButtonBase
+          disableRipple
+          onClick={() => {
+            openPerson(navigator, post.authorName);
+          }}
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            minHeight: 44,
+            justifyContent: 'flex-start',
+            gap: '10px',
+            textAlign: 'left',
+            borderRadius: '8px',
+            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
+          }}
+        >
+          <PersonAvatar name={post.authorName} accent={post.official} radius={18} photoUrl={post.avatarUrl} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span
+              id={nameId}
+              style={{
+                fontFamily: appFontFamily,
+                fontSize: '1rem',
+                lineHeight: 1.25,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <ClubNameText name={post.authorName} isClub={post.official} />
+              {pinned && <span style={{ color: palette.muted }}> · закреплено</span>}
+            </span>
+            <span
+              style={{
+                fontFamily: appFontFamily,
+                fontSize: '0.8125rem',
+                lineHeight: 1.3,
+                color: palette.muted,
+              }}
+            >
+              {post.timeLabel}
+            </span>
+          </span>
+        </ButtonBase>
+        <ClubMoreButton
+          name={post.authorName}
+          excerpt={post.text}
+          place="Лента"
+          authorProtected={post.official || post.staff}
+          mine={post.mine}
+          onEdit={
+            canEdit
+              ? () => {
+                  editPost(container, navigator, post.id);
+                }
+              : undefined
+          }
+          onDelete={() => container.notifier(localPostsProvider).delete(post.id)}
+          pinned={pinned}
+          onPin={
+            canPin ? () => container.notifier(pinsProvider).setPinned(post.id, !pinned, pinTab) : undefined
+          }
+          onShare={() => {
+            void shareLink(postShareUrl(post.id));
+          }}
+          allowTemp
+          postId={post.id}
+          commentId=""
+        />
+      </Box>
+
+      {preview !== null && (
+        <Box onClick={openAtStart} sx={{ marginTop: '8px', cursor: 'pointer' }}>
+          <LinkedText text={preview} variant="body1" maxLines={4} overflow="ellipsis" style={tileText} />
+        </Box>
+      )}
+      {shortened && (
+        <ButtonBase
+          disableRipple
+          onClick={openAtStart}
+          sx={{
+            marginTop: '2px',
+            minHeight: 36,
+            color: palette.green,
+            fontFamily: appFontFamily,
+            fontSize: '0.9375rem',
+            textDecoration: 'underline',
+            position: 'relative',
+            ...tapTargetArea,
+            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
+          }}
+        >
+          Читать полностью
+        </ButtonBase>
+      )}
+      {hasPhotos && (
+        <Box sx={{ marginTop: '10px' }}>
+          <FeedPhotoPreview photos={post.photos} photoUrls={post.photoUrls} />
+        </Box>
+      )}
+
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: '16px',
+          marginTop: '4px',
+        }}
+      >
+        {post.mine ? (
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+            <ReactionLabel label="Понравилось нескольким людям" active />
+          </Box>
+        ) : (
+          <Button
+            variant="text"
+            aria-pressed={liked}
+            onClick={() => {
+              onLike(post);
+            }}
+            sx={{
+              minWidth: 48,
+              minHeight: 44,
+              paddingInline: '4px',
+              marginInlineStart: '-4px',
+              textTransform: 'none',
+              '&:hover': { backgroundColor: 'transparent' },
+            }}
+          >
+            <ReactionLabel label={liked ? 'Понравилось' : 'Мне нравится'} active={liked} />
+          </Button>
+        )}
+        <Button
+          variant="text"
+          onClick={() => {
+            openPostComments(navigator, post.id);
+          }}
+          sx={quietButtonStyle()}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <AppIcon name="comment" size={22} />
+            {commentLabel(commentCount)}
+          </span>
+        </Button>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,188 @@
+// The club feed, the first branch of the shell: tabs, the pinned strip, the posts, and the pill that
+// opens the composer. It keeps the feed fresh every 5 seconds while it exists and asks for older
+// posts as the member nears the older end. The stores do every service call.
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { reactionIdsProvider } from '../data/reaction_store';
+import { blocksProvider } from '../moderation/blocks';
+import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
+import { refuseIfTempBanned } from '../moderation/members';
+import { requireCurrentUserName } from '../profile/current_user';
+import { useNavigator, type PageNavigator } from '../shell/navigator';
+import type { ProviderContainer } from '../state/container';
+import { useContainer, useWatch } from '../state/react';
+import { feedFilterProvider } from './feed_filter';
+import { PinnedStrip } from './feed_pinned';
+import { openPostAtStart } from './feed_post_tile';
+import { FeedList } from './feed_screen_list';
+import { FeedEmpty } from './feed_screen_states';
+import { feedView, wantsMoreWithoutScroll } from './feed_screen_view';
+import { FeedTabs, FeedWritePill } from './feed_tabs';
+import { followsProvider } from './follows_store';
+import { likedFeedProvider, localPostsProvider } from './local_posts';
+import { pinsProvider } from './pins_store';
+import type { FeedFilter, Post } from './post';
+
+/** How often the feed, the pins and (on the liked tab) the liked posts are asked again. */
+export const feedRefreshMs = 5000;
+
+/** Likes or unlikes from a tile; an unlike that the service took also takes the post off the liked tab. */
+export async function toggleFeedLike(
+  container: ProviderContainer,
+  navigator: Pick<PageNavigator, 'go'>,
+  post: Post,
+): Promise<void> {
+  if (!requireCurrentUserName(navigator)) return;
+  if (refuseIfTempBanned(container)) return;
+  if (post.mine) return;
+  const wasLiked = container.read(reactionIdsProvider).has(post.id);
+  await container.notifier(reactionIdsProvider).toggle(post.id);
+  // A failed unlike is rolled back: the post stays where it is.
+  if (wasLiked && !container.read(reactionIdsProvider).has(post.id)) {
+    container.notifier(likedFeedProvider).drop(post.id);
+  }
+}
+
+function quietly(work: () => Promise<unknown>): void {
+  // The stores keep what they had when a reload fails; the next tick asks again.
+  work().catch(() => undefined);
+}
+
+function refreshFeed(container: ProviderContainer): void {
+  quietly(() => container.notifier(localPostsProvider).reload());
+  quietly(() => container.notifier(pinsProvider).reload());
+  if (container.read(feedFilterProvider) === 'liked')
+    quietly(() => container.notifier(likedFeedProvider).reload());
+}
+
+export function FeedScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const tab = useWatch(feedFilterProvider);
+  const liked = useWatch(reactionIdsProvider);
+  const pins = useWatch(pinsProvider);
+  const followed = useWatch(followsProvider);
+  const book = useWatch(blocksProvider);
+  const hidden = useWatch(hiddenMaterialsProvider);
+  const source = useWatch(tab === 'liked' ? likedFeedProvider : localPostsProvider);
+  // Read, not watched: the store hands out a fresh list when they change.
+  const posts = container.notifier(localPostsProvider);
+  const hasMore = posts.hasMore;
+  const loadingMore = posts.loadingMore;
+
+  const view = useMemo(
+    () => feedView({ tab, source, followed, liked, book, hidden, pins }),
+    [tab, source, followed, liked, book, hidden, pins],
+  );
+  const shownCount = view.shown.length;
+
+  // What the timer and the list's watcher need between builds.
+  const facts = useRef({ tab, shownCount, near: false, scroller: null as HTMLElement | null });
+  useEffect(() => {
+    facts.current.tab = tab;
+    facts.current.shownCount = shownCount;
+  }, [tab, shownCount]);
+
+  const askIfNearEnd = useCallback(() => {
+    const { tab: shown, near, scroller } = facts.current;
+    if (shown === 'liked' || !near || scroller === null) return;
+    if (scroller.scrollHeight - scroller.clientHeight <= 0) return;
+    void container.notifier(localPostsProvider).loadMore();
+  }, [container]);
+
+  const askIfShort = useCallback(() => {
+    const store = container.notifier(localPostsProvider);
+    const { tab: shown, shownCount: count } = facts.current;
+    if (wantsMoreWithoutScroll(shown, count, store.hasMore, store.loadingMore)) void store.loadMore();
+  }, [container]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      refreshFeed(container);
+      // A failed page is asked for again here, not in a loop of its own.
+      askIfNearEnd();
+      askIfShort();
+    }, feedRefreshMs);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [container, askIfNearEnd, askIfShort]);
+
+  // A short community or following list asks for older posts right after the frame. It asks again
+  // when a page arrives; a page that failed adds nothing, so it does not ask in a loop.
+  const sourceLength = source.length;
+  useEffect(() => {
+    if (!wantsMoreWithoutScroll(tab, shownCount, hasMore, false)) return;
+    const frame = requestAnimationFrame(askIfShort);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [tab, shownCount, sourceLength, hasMore, askIfShort]);
+
+  // A page that left the older end still within reach asks for the next one.
+  useEffect(() => {
+    askIfNearEnd();
+  }, [sourceLength, askIfNearEnd]);
+
+  const onNearEnd = useCallback(
+    (near: boolean, scroller: HTMLElement) => {
+      facts.current.near = near;
+      facts.current.scroller = scroller;
+      if (near) askIfNearEnd();
+    },
+    [askIfNearEnd],
+  );
+
+  const onLike = useCallback(
+    (post: Post) => {
+      void toggleFeedLike(container, navigator, post);
+    },
+    [container, navigator],
+  );
+  const onOpenPinned = useCallback(
+    (post: Post) => {
+      openPostAtStart(navigator, post.id);
+    },
+    [navigator],
+  );
+  const onTab = useCallback(
+    (next: FeedFilter) => {
+      container.notifier(feedFilterProvider).state = next;
+      if (next === 'liked') quietly(() => container.notifier(likedFeedProvider).reload());
+    },
+    [container],
+  );
+  const onWrite = useCallback(() => {
+    if (!requireCurrentUserName(navigator)) return;
+    if (refuseIfTempBanned(container)) return;
+    void navigator.push('/create');
+  }, [container, navigator]);
+
+  const onLiked = tab === 'liked';
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <FeedTabs tab={tab} onSelect={onTab} />
+      {tab === 'all' && <FeedWritePill onTap={onWrite} />}
+      {!onLiked && view.pinned.length > 0 && (
+        <Box sx={{ flexShrink: 0, paddingBlock: '4px' }}>
+          <PinnedStrip posts={view.pinned} onOpen={onOpenPinned} />
+        </Box>
+      )}
+      {view.shown.length === 0 ? (
+        <FeedEmpty tab={tab} />
+      ) : (
+        <FeedList
+          posts={view.shown}
+          liked={liked}
+          hidden={hidden}
+          pinnedIds={view.pinnedIds}
+          pinTab={onLiked ? '' : tab}
+          onLike={onLike}
+          loader={!onLiked && (hasMore || loadingMore)}
+          busy={!onLiked && loadingMore}
+          onNearEnd={onNearEnd}
+        />
+      )}
+    </Box>
+  );
+}
