@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import * as club from '../club/club_api';
+import { _club, resetClubForTests } from '../club/club_stub_state';
+import { RootNavigator, usePageLocation } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { noticeInboxProvider } from './inbox';
+import { Notice, NoticeKind, noticeSettingLabels, type NoticeFields } from './notice';
+import { bannerOffText, NoticeSettingsScreen } from './notice_settings_screen';
+import { noNoticesText, NotificationsScreen } from './notifications_screen';
+import { PhonePush } from './phone_push';
+
+vi.mock('../club/club_api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../club/club_api')>();
+  return {
+    ...real,
+    loadClubNotices: vi.fn(real.loadClubNotices),
+    markNoticesSeen: vi.fn(() => Promise.resolve()),
+    loadNoticeSettings: vi.fn(real.loadNoticeSettings),
+    saveNoticeSettings: vi.fn(() => Promise.resolve()),
+  };
+});
+
+const loadNotices = vi.mocked(club.loadClubNotices);
+const markSeen = vi.mocked(club.markNoticesSeen);
+const loadSettings = vi.mocked(club.loadNoticeSettings);
+const saveSettings = vi.mocked(club.saveNoticeSettings);
+
+let container: ProviderContainer;
+let setBadge: MockInstance<typeof PhonePush.setBadge>;
+let askPhone: MockInstance<typeof PhonePush.ask>;
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  vi.clearAllMocks();
+  const real = await vi.importActual<typeof club>('../club/club_api');
+  loadNotices.mockImplementation(real.loadClubNotices);
+  loadSettings.mockImplementation(real.loadNoticeSettings);
+  saveSettings.mockResolvedValue(undefined);
+  setBadge = vi.spyOn(PhonePush, 'setBadge').mockResolvedValue();
+  askPhone = vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+  container = new ProviderContainer();
+});
+
+afterEach(() => {
+  act(() => {
+    hideSnackBars();
+  });
+  container.dispose();
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  resetAuthSessionForTests();
+});
+
+function notice(fields: Partial<NoticeFields>): Notice {
+  return new Notice({
+    kind: NoticeKind.comment,
+    text: 'Ива прокомментировала вашу запись',
+    time: '10:00',
+    postId: undefined,
+    avatar: '',
+    id: 'n',
+    created: 0,
+    seen: false,
+    eventId: '',
+    houseId: '',
+    open: '',
+    ...fields,
+  });
+}
+
+function Where() {
+  return <p>на странице {usePageLocation()}</p>;
+}
+
+const routes: RouteObject[] = [
+  { path: '/notifications', element: <NotificationsScreen /> },
+  { path: '/notice-settings', element: <NoticeSettingsScreen /> },
+  { path: '*', element: <Where /> },
+];
+
+function open(location: string) {
+  return render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[location]}>
+        <RootNavigator routes={routes} />
+      </MemoryRouter>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+}
+
+function shownTexts(): string[] {
+  const list = screen.queryByRole('list', { name: 'Уведомления' });
+  if (list === null) return [];
+  return within(list)
+    .getAllByRole('listitem')
+    .map((item) => item.querySelector('[data-notice]')?.getAttribute('data-notice') ?? '');
+}
+
+describe('the notices', () => {
+  const inbox = [
+    notice({ id: 'comment', kind: NoticeKind.comment, postId: 'p1' }),
+    notice({ id: 'reply', kind: NoticeKind.reply, text: 'Лев ответил вам' }),
+    notice({ id: 'chat', kind: NoticeKind.chat, text: 'Лев ответил в чате' }),
+    notice({ id: 'event-comment', kind: NoticeKind.eventComment }),
+    notice({ id: 'approved', kind: NoticeKind.approved, text: 'Запись одобрена' }),
+  ];
+
+  it.each([
+    { pill: 'Все', ids: ['comment', 'reply', 'chat', 'event-comment', 'approved'] },
+    { pill: 'Комментарии', ids: ['comment', 'event-comment'] },
+    { pill: 'Ответы', ids: ['reply', 'chat'] },
+  ])('the filter "$pill" shows its kinds', async ({ pill, ids }) => {
+    _club().notices = inbox;
+    open('/notifications');
+    await screen.findByText('Лев ответил вам');
+    fireEvent.click(screen.getByRole('button', { name: pill }));
+    expect(shownTexts()).toEqual(ids);
+    expect(screen.getByRole('button', { name: pill }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('are loaded once and then marked seen, zeroing the count and the badge', async () => {
+    _club().notices = inbox;
+    // The bell's inbox has its first answer: five unread.
+    container.notifier(noticeInboxProvider);
+    await waitFor(() => {
+      expect(container.read(noticeInboxProvider).unread).toBe(5);
+    });
+    open('/notifications');
+    await waitFor(() => {
+      expect(markSeen).toHaveBeenCalledTimes(1);
+    });
+    await waitFor(() => {
+      expect(container.read(noticeInboxProvider)).toMatchObject({ unread: 0, loaded: true });
+    });
+    expect(setBadge).toHaveBeenLastCalledWith(0);
+    const screenLoads = loadNotices.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Ответы' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Все' }));
+    expect(loadNotices.mock.calls.length).toBe(screenLoads);
+  });
+
+  it('a failed load shows the empty text and marks nothing seen', async () => {
+    loadNotices.mockRejectedValue(new Error('offline'));
+    open('/notifications');
+    expect(await screen.findByText(noNoticesText)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(markSeen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { kind: NoticeKind.comment, postId: 'p 1', target: '/posts/p%201' },
+    { kind: NoticeKind.chat, postId: 'p1', target: '/chat' },
+  ])('a tap on a $kind notice opens $target', async ({ kind, postId, target }) => {
+    _club().notices = [notice({ id: 'n1', kind, postId, text: 'Открой меня' })];
+    open('/notifications');
+    fireEvent.click(await screen.findByText('Открой меня'));
+    expect(await screen.findByText(`на странице ${target}`)).toBeTruthy();
+  });
+
+  it('a notice that leads nowhere stays on the list', async () => {
+    _club().notices = [notice({ id: 'n1', text: 'Просто новость' })];
+    open('/notifications');
+    fireEvent.click(await screen.findByText('Просто новость'));
+    expect(screen.getByText('Просто новость')).toBeTruthy();
+  });
+});
+
+describe('the notice settings', () => {
+  function box(label: string): HTMLInputElement {
+    const element = screen.getByRole('checkbox', { name: label });
+    if (!(element instanceof HTMLInputElement)) throw new Error('a check box');
+    return element;
+  }
+
+  const labelOf = (key: string) => noticeSettingLabels.find((s) => s.key === key)?.label ?? key;
+
+  it('shows what the service says, on for keys it lacks, and saves the whole map at a change', async () => {
+    loadSettings.mockResolvedValue(
+      new Map(
+        noticeSettingLabels.filter((s) => s.key !== 'house_post').map((s) => [s.key, s.key !== 'chat']),
+      ),
+    );
+    open('/notice-settings');
+    await screen.findByRole('checkbox', { name: labelOf('chat') });
+    expect(box(labelOf('chat')).checked).toBe(false);
+    expect(box(labelOf('house_post')).checked).toBe(true);
+
+    fireEvent.click(box(labelOf('comment')));
+    expect(box(labelOf('comment')).checked).toBe(false);
+    const sent = saveSettings.mock.calls[0]?.[0];
+    expect([...(sent ?? new Map<string, boolean>())]).toEqual(
+      noticeSettingLabels.map((s) => [s.key, s.key !== 'chat' && s.key !== 'comment']),
+    );
+  });
+
+  it('a failed load leaves every switch on', async () => {
+    loadSettings.mockRejectedValue(new Error('offline'));
+    open('/notice-settings');
+    await screen.findByRole('checkbox', { name: labelOf('comment') });
+    expect(
+      screen.getAllByRole('checkbox').map((b) => (b instanceof HTMLInputElement ? b.checked : null)),
+    ).toEqual(noticeSettingLabels.map(() => true));
+  });
+
+  it('a failed save puts back only its own switch', async () => {
+    let failFirst: (error: Error) => void = () => undefined;
+    saveSettings
+      .mockReturnValueOnce(
+        new Promise<void>((_, reject) => {
+          failFirst = reject;
+        }),
+      )
+      .mockResolvedValueOnce(undefined);
+    open('/notice-settings');
+    await screen.findByRole('checkbox', { name: labelOf('comment') });
+    fireEvent.click(box(labelOf('comment')));
+    fireEvent.click(box(labelOf('reply')));
+    expect([...(saveSettings.mock.calls[1]?.[0] ?? [])].slice(0, 2)).toEqual([
+      ['comment', false],
+      ['reply', false],
+    ]);
+    await act(async () => {
+      failFirst(new Error('refused'));
+      await Promise.resolve();
+    });
+    expect(box(labelOf('comment')).checked).toBe(true);
+    expect(box(labelOf('reply')).checked).toBe(false);
+  });
+
+  it.each([
+    { allowed: false, message: true },
+    { allowed: true, message: false },
+  ])('asking for the banner (allowed: $allowed) tells only of a refusal', async ({ allowed, message }) => {
+    askPhone.mockResolvedValue(allowed);
+    open('/notice-settings');
+    fireEvent.click(await screen.findByRole('button', { name: 'Разрешить баннер на этом телефоне' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByText(bannerOffText) !== null).toBe(message);
+  });
+});

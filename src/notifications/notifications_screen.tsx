@@ -1,0 +1,101 @@
+// The notices of the shell's bell branch: loaded once when the screen is made, then marked seen;
+// a filter row above them, and each notice opens what it is about.
+import Box from '@mui/material/Box';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { signedInEmail } from '../auth/auth_session_io';
+import { loadClubNotices } from '../club/club_api';
+import { useNavigator } from '../shell/navigator';
+import { useContainer } from '../state/react';
+import { FilterPill } from '../theme/filter_pill';
+import { appFontFamily, palette } from '../theme/palette';
+import { noticeInboxProvider, openNotice } from './inbox';
+import { NoticeFilter, noticesFor, type Notice } from './notice';
+import { NoticeRow } from './notice_row';
+
+export { openNotice } from './inbox';
+
+export const noNoticesText = 'Пока нет уведомлений.';
+
+const filterPills: readonly { readonly filter: NoticeFilter; readonly label: string }[] = [
+  { filter: NoticeFilter.all, label: 'Все' },
+  { filter: NoticeFilter.comments, label: 'Комментарии' },
+  { filter: NoticeFilter.replies, label: 'Ответы' },
+];
+
+const noNotices: readonly Notice[] = [];
+
+export const NotificationsScreen = memo(function NotificationsScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState<NoticeFilter>(NoticeFilter.all);
+  const [notices, setNotices] = useState<readonly Notice[]>(noNotices);
+
+  useEffect(() => {
+    let alive = true;
+    const load = async (): Promise<void> => {
+      const loaded = await loadClubNotices(signedInEmail());
+      if (!alive) return;
+      setNotices(loaded);
+      await container.notifier(noticeInboxProvider).markSeen();
+    };
+    // A failed load leaves the list empty and nothing marked seen.
+    load().catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [container]);
+
+  const open = useCallback(
+    (notice: Notice) => {
+      openNotice(navigator, notice);
+    },
+    [navigator],
+  );
+
+  const shown = useMemo(() => noticesFor(filter, notices), [filter, notices]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box
+        role="group"
+        aria-label="Какие уведомления показать"
+        sx={{ display: 'flex', gap: 0.5, px: 1.5, pt: 1, pb: 0.5, flexWrap: 'wrap' }}
+      >
+        {filterPills.map((pill) => (
+          <FilterPill
+            key={pill.filter}
+            label={pill.label}
+            selected={filter === pill.filter}
+            onTap={() => {
+              setFilter(pill.filter);
+            }}
+          />
+        ))}
+      </Box>
+      {shown.length === 0 ? (
+        <Box
+          sx={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 3,
+            py: 6,
+            textAlign: 'center',
+            fontFamily: appFontFamily,
+            fontSize: '1rem',
+            color: palette.muted,
+          }}
+        >
+          {noNoticesText}
+        </Box>
+      ) : (
+        <Box component="ul" aria-label="Уведомления" sx={{ listStyle: 'none', m: 0, p: 0, pb: 1 }}>
+          {shown.map((notice, i) => (
+            <NoticeRow key={`${notice.id}:${String(i)}`} notice={notice} onOpen={open} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
