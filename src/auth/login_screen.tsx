@@ -1,0 +1,120 @@
+// Sign-in at "/login": an e-mail or login and a password; on success the session is stored and the
+// member goes to the feed.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { AuthFrame } from '../lobby/auth_frame';
+import {
+  LobbyEmailField,
+  LobbyLink,
+  LobbyPasswordField,
+  LobbyPill,
+  lobbyErrorText,
+} from '../lobby/lobby_frame';
+import { Gap, LobbyNote } from '../lobby/lobby_text';
+import { profileProvider } from '../profile/own_avatar';
+import { useRootNavigator } from '../shell/navigator';
+import { useContainer } from '../state/react';
+import { loginAccount, type LoginResult } from './auth_api';
+import {
+  saveDisplayName,
+  saveLogin,
+  saveSignedInEmail,
+  saveUserRole,
+  saveUserToken,
+} from './auth_session_io';
+import { resetSignedInProviders } from './session_reset';
+
+/** What the error line says for the service's refusal code. */
+export function loginErrorText(code: string): string {
+  switch (code) {
+    case 'unconfirmed':
+      return 'Почта ещё не подтверждена. Откройте письмо и подтвердите адрес.';
+    case 'wait':
+      return 'Слишком много попыток. Подождите четверть часа.';
+    default:
+      return 'Неверная почта, логин или пароль.';
+  }
+}
+
+/**
+ * Stores an accepted sign-in. The e-mail goes first: its writer blanks the other values when the account
+ * changes, so they must follow it.
+ */
+export function storeSignedInSession(result: LoginResult, identifier: string): void {
+  saveSignedInEmail(result.email.includes('@') ? result.email : identifier);
+  if (result.name !== '') saveDisplayName(result.name);
+  saveLogin(result.login);
+  saveUserRole(result.role);
+  saveUserToken(result.token);
+}
+
+export const LoginScreen = memo(function LoginScreen() {
+  const container = useContainer();
+  const navigator = useRootNavigator();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two touches can land before the busy pill is drawn.
+  const busyNow = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const login = useCallback(async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    const typed = identifier.trim();
+    const result = await loginAccount(typed, password);
+    if (!mounted.current) return;
+    if (result.ok) {
+      storeSignedInSession(result, typed);
+      resetSignedInProviders(container);
+      container.invalidate(profileProvider);
+      // The screen is left while still busy.
+      navigator.go('/feed');
+      return;
+    }
+    busyNow.current = false;
+    setBusy(false);
+    setError(loginErrorText(result.error));
+  }, [identifier, password, container, navigator]);
+
+  const toggle = useCallback(() => {
+    setObscured((hidden) => !hidden);
+  }, []);
+  const openRecover = useCallback(() => {
+    navigator.go('/recover');
+  }, [navigator]);
+  const openRegister = useCallback(() => {
+    navigator.go('/register');
+  }, [navigator]);
+
+  return (
+    <AuthFrame title="С возвращением" subtitle="Рады видеть Вас снова!">
+      <LobbyEmailField value={identifier} onChange={setIdentifier} hint="Почта или логин" />
+      <Gap size={10} />
+      <LobbyPasswordField
+        value={password}
+        onChange={setPassword}
+        hint="Пароль"
+        obscured={obscured}
+        onToggle={toggle}
+      />
+      <Gap size={16} />
+      <LobbyPill label="Войти" busy={busy} onTap={() => void login()} />
+      <Gap size={10} />
+      <LobbyLink label="Забыли пароль?" onTap={openRecover} />
+      {error !== null && lobbyErrorText(error)}
+      <Gap size={28} />
+      <LobbyNote>Нет аккаунта?</LobbyNote>
+      <LobbyLink label="Зарегистрироваться" onTap={openRegister} />
+    </AuthFrame>
+  );
+});

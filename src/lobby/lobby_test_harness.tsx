@@ -1,0 +1,57 @@
+// Renders account screens on a small route table, with the shown location readable. Used by tests only.
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { CheckEmailScreen } from '../auth/check_email_screen';
+import { RootNavigator, usePageLocation, usePageQuery, useRootNavigator } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+
+function Marker({ name }: { name: string }) {
+  const navigator = useRootNavigator();
+  return (
+    <div>
+      <p data-testid="shown">
+        {name} {usePageLocation()}
+      </p>
+      <button
+        type="button"
+        onClick={() => {
+          navigator.pop();
+        }}
+      >
+        назад
+      </button>
+    </div>
+  );
+}
+
+function CheckEmailRoute() {
+  return <CheckEmailScreen email={usePageQuery().get('email')} />;
+}
+
+/** The account routes around the screen under test; any other location shows a plain marker. */
+export function accountRoutes(screens: RouteObject[]): RouteObject[] {
+  return [
+    ...screens,
+    { path: '/check-email', element: <CheckEmailRoute /> },
+    { path: '*', element: <Marker name="страница" /> },
+  ];
+}
+
+export function renderAt(location: string, routes: RouteObject[]): ProviderContainer {
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[location]}>
+        <RootNavigator routes={accountRoutes(routes)} />
+      </MemoryRouter>
+    </ProviderScope>,
+  );
+  return container;
+}
+
+/** The location of the marker page on top, or null while a screen under test is shown. */
+export function shownMarker(): string | null {
+  const shown = screen.queryAllByTestId('shown').filter((element) => element.closest('[hidden]') === null);
+  return shown[0]?.textContent.replace(/^страница /, '') ?? null;
+}
