@@ -5,6 +5,7 @@ import { loadAuthSession } from './auth/auth_session_io';
 import { installClubTestHook } from './club/club_test_hook';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
+import { AppLinks } from './share/app_links';
 import { appNavigator } from './shell/app_navigator';
 import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
+  AppLinks.listen();
   if (inClubTest()) installClubTestHook();
   const root = document.getElementById('root');
   if (root === null) return;

@@ -1,5 +1,93 @@
-// The route table of the app.
-import type { RouteObject } from 'react-router';
-import { StartPage } from './shell/start_page';
+// The route table and the session gate of the app. A location is matched against the entries in
+// order; ids arrive as decoded path segments, absent query values as empty texts.
+import { useParams, type RouteObject } from 'react-router';
+import { isSignedIn } from './auth/auth_session_io';
+import { ActivatedScreen } from './auth/activated_screen';
+import { CheckEmailScreen } from './auth/check_email_screen';
+import { LoginScreen } from './auth/login_screen';
+import { RecoverScreen } from './auth/recover_screen';
+import { RegisterScreen } from './auth/register_screen';
+import { ResetScreen } from './auth/reset_screen';
+import { TermsScreen } from './auth/terms_screen';
+import { appRedirect } from './app_redirect';
+import { ChatScreen } from './chat/chat_screen';
+import { CreatePostScreen, isLocalPost } from './feed/create_post_screen';
+import { FeedScreen } from './feed/feed_screen';
+import { PostScreen } from './feed/post_screen';
+import { LobbyScreen } from './lobby/lobby_screen';
+import { BlacklistScreen } from './moderation/blacklist_screen';
+import { sessionLocked } from './moderation/members';
+import { NoticeSettingsScreen } from './notifications/notice_settings_screen';
+import { NotificationsScreen } from './notifications/notifications_screen';
+import { PersonScreen } from './profile/person_screen';
+import { ProfileScreen } from './profile/profile_screen';
+import { appShellView } from './shell/app_shell';
+import { shellRoute } from './shell/branch_shell';
+import { usePageExtra, usePageQuery } from './shell/navigator';
 
-export const appRoutes: RouteObject[] = [{ path: '/', element: <StartPage /> }];
+function isStartText(extra: unknown): extra is 'start' {
+  return extra === 'start';
+}
+
+function CheckEmailRoute() {
+  return <CheckEmailScreen email={usePageQuery().get('email')} />;
+}
+
+function ActivatedRoute() {
+  return <ActivatedScreen token={usePageQuery().get('token')} />;
+}
+
+function ResetRoute() {
+  return <ResetScreen token={usePageQuery().get('token')} />;
+}
+
+function PostRoute() {
+  const { id = '' } = useParams();
+  const at = usePageQuery().get('at');
+  const startExtra = usePageExtra(isStartText);
+  const atStart = at === 'start' || startExtra !== undefined;
+  return <PostScreen key={id} id={id} atStart={atStart} />;
+}
+
+function CreateRoute() {
+  return <CreatePostScreen editing={usePageExtra(isLocalPost)} />;
+}
+
+function PersonRoute() {
+  const query = usePageQuery();
+  return <PersonScreen name={query.get('name')} missing={query.get('missing') === '1'} />;
+}
+
+export const appRoutes: RouteObject[] = [
+  { path: '/', element: <LobbyScreen /> },
+  { path: '/recover', element: <RecoverScreen /> },
+  { path: '/login', element: <LoginScreen /> },
+  { path: '/register', element: <RegisterScreen /> },
+  { path: '/terms', element: <TermsScreen /> },
+  { path: '/check-email', element: <CheckEmailRoute /> },
+  { path: '/activate', element: <ActivatedRoute /> },
+  { path: '/reset', element: <ResetRoute /> },
+  shellRoute({
+    branches: [
+      [{ path: '/feed', element: <FeedScreen /> }],
+      [{ path: '/chat', element: <ChatScreen /> }],
+      [{ path: '/notifications', element: <NotificationsScreen /> }],
+      [{ path: '/profile', element: <ProfileScreen /> }],
+    ],
+    view: appShellView,
+  }),
+  { path: '/posts/:id', element: <PostRoute /> },
+  { path: '/create', element: <CreateRoute /> },
+  { path: '/notice-settings', element: <NoticeSettingsScreen /> },
+  { path: '/blacklist', element: <BlacklistScreen /> },
+  { path: '/person', element: <PersonRoute /> },
+];
+
+/** The gate run before every navigation and whenever the session lock changes. */
+export function redirectForSession(location: string): string | null {
+  return appRedirect(location, { signedIn: isSignedIn(), locked: sessionLocked.value });
+}
+
+export function subscribeSessionLock(onChange: () => void): () => void {
+  return sessionLocked.subscribe(onChange);
+}

@@ -6,7 +6,7 @@ import { ProviderScope } from './state/react';
 import { RootNavigator } from './shell/navigator';
 import { buildAppTheme } from './theme/theme';
 import { SnackBarHost } from './theme/messenger';
-import { appRoutes } from './router';
+import { appRoutes, redirectForSession, subscribeSessionLock } from './router';
 
 export function WrenbrambleApp({ container }: { container: ProviderContainer }) {
   return (
@@ -14,7 +14,7 @@ export function WrenbrambleApp({ container }: { container: ProviderContainer }) 
       <ThemeProvider theme={buildAppTheme()}>
         <CssBaseline />
         <BrowserRouter>
-          <RootNavigator routes={appRoutes} />
+          <RootNavigator routes={appRoutes} redirect={redirectForSession} refresh={subscribeSessionLock} />
         </BrowserRouter>
         <SnackBarHost />
       </ThemeProvider>

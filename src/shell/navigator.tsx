@@ -33,6 +33,8 @@ const NavigationContext = createContext<Navigation | null>(null);
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const RootContext = createContext<PageNavigator | null>(null);
 const PageContext = createContext<StackEntry | null>(null);
+// The location the app shows now (top of every stack), as history holds it; pages see their own otherwise.
+const AppLocationContext = createContext('');
 
 let rootPages: PageNavigator | null = null;
 
@@ -147,7 +149,9 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
   return (
     <NavigationContext value={navigation}>
       <RootContext value={navigation.rootNavigator}>
-        <StackView stack={navigation.root} navigator={navigation.rootNavigator} renderPage={renderPage} />
+        <AppLocationContext value={locationText(location)}>
+          <StackView stack={navigation.root} navigator={navigation.rootNavigator} renderPage={renderPage} />
+        </AppLocationContext>
       </RootContext>
     </NavigationContext>
   );
@@ -261,6 +265,11 @@ export function useNavigator(): PageNavigator {
 /** The root navigator, for pages that must cover the shell's header and bottom bar. */
 export function useRootNavigator(): PageNavigator {
   return useContext(RootContext) ?? rootFallback;
+}
+
+/** The location the app shows now, wherever the caller sits ("" outside the RootNavigator). */
+export function useAppLocation(): string {
+  return useContext(AppLocationContext);
 }
 
 /** The app location of this page ("" outside a page). */

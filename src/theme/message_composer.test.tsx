@@ -41,6 +41,17 @@ describe('MessageComposer', () => {
     expect(button().textContent).toBe('Отправить');
   });
 
+  it('keeps the focus in the field when the send button is pressed', async () => {
+    const { field, button, user, onSend } = setup();
+    await user.type(field(), 'Привет');
+    expect(document.activeElement).toBe(field());
+    // A press that moved the focus would close the keyboard and shift the layout under the finger.
+    expect(fireEvent.mouseDown(button())).toBe(false);
+    await user.click(button());
+    expect(document.activeElement).toBe(field());
+    expect(onSend).toHaveBeenCalledExactlyOnceWith('Привет');
+  });
+
   it('does nothing for blank text without a photo, even after a failure', async () => {
     const { field, button, user, onSend } = setup({ onSend: vi.fn(() => Promise.resolve(false)) });
     await user.click(button());

@@ -229,6 +229,11 @@ export const MessageComposer = memo(function MessageComposer({
         <Button
           variant="contained"
           onClick={pressSend}
+          // The field keeps its focus: the keyboard stays open, and the layout does not shift
+          // under the finger between press and release (which would lose the tap).
+          onMouseDown={(event) => {
+            event.preventDefault();
+          }}
           disabled={state.sending}
           aria-label={label}
           aria-busy={state.sending}

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useParams } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootNavigator } from '../shell/navigator';
+import * as events from './events_api';
+import { MemoryBook } from './memory_book';
+
+vi.mock('./events_api', () => ({ loadMemoryBook: vi.fn() }));
+const loadBook = vi.mocked(events.loadMemoryBook);
+
+function EventPage() {
+  return <h1>событие {useParams().id}</h1>;
+}
+
+function show(email: string, name: string) {
+  return render(
+    <MemoryRouter initialEntries={['/']}>
+      <RootNavigator
+        routes={[
+          { path: '/', element: <MemoryBook email={email} name={name} /> },
+          { path: '/events/:id', element: <EventPage /> },
+        ]}
+      />
+    </MemoryRouter>,
+  );
+}
+
+beforeEach(() => {
+  vi.resetAllMocks();
+});
+
+describe('MemoryBook', () => {
+  it('shows a tile per mark, a sand square without a prize, and opens the event', async () => {
+    loadBook.mockResolvedValue([
+      { id: 'e1', title: 'Ярмарка', prizeUrl: 'https://club.example/prize.png' },
+      { id: 'e2', title: 'Костёр', prizeUrl: '' },
+    ]);
+    show('', 'Марина');
+    await userEvent.click(await screen.findByRole('button', { name: 'Костёр' }));
+    expect(loadBook).toHaveBeenCalledWith('', 'Марина');
+    expect(await screen.findByRole('heading', { name: 'событие e2' })).toBeTruthy();
+  });
+
+  it('shows "Пока пусто." while loading and after a failed load, and loads again only for other values', async () => {
+    loadBook.mockRejectedValue(new Error('offline'));
+    const view = show('a@example.com', '');
+    expect(screen.getByText('Пока пусто.')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Пока пусто.')).toBeTruthy();
+    view.rerender(
+      <MemoryRouter initialEntries={['/']}>
+        <RootNavigator routes={[{ path: '/', element: <MemoryBook email="a@example.com" name="" /> }]} />
+      </MemoryRouter>,
+    );
+    expect(loadBook).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import * as club from '../club/club_api';
+import { _club } from '../club/club_stub_state';
+import { screenTestContainer, showApp } from '../profile/profile_screen_test_kit';
+
+vi.mock('../club/club_api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../club/club_api')>();
+  return { ...real, unblockClubPerson: vi.fn(real.unblockClubPerson) };
+});
+
+const unblock = vi.mocked(club.unblockClubPerson);
+const container = screenTestContainer();
+
+function blockTwo(): void {
+  _club().blocked = [
+    { email: 'iva@example.com', name: 'Ива', avatar: '' },
+    { email: 'lev@example.com', name: 'Лев', avatar: '' },
+  ];
+}
+
+function rows(): string[] {
+  const list = screen.queryByRole('list', { name: 'Заблокированные' });
+  if (list === null) return [];
+  return within(list)
+    .getAllByRole('button', { name: /^Разблокировать / })
+    .map((button) => button.getAttribute('aria-label') ?? '');
+}
+
+describe('BlacklistScreen', () => {
+  it('says so when nobody is blocked', async () => {
+    showApp(container(), '/blacklist');
+    expect(await screen.findByText('Список пуст.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Чёрный список' })).toBeTruthy();
+  });
+
+  it('unblocks a person by e-mail; the row goes once the reloaded list no longer has them', async () => {
+    blockTwo();
+    showApp(container(), '/blacklist');
+    await waitFor(() => {
+      expect(rows()).toEqual(['Разблокировать Ива', 'Разблокировать Лев']);
+    });
+    // A blocked person without an avatar shows the initial letter.
+    expect(within(screen.getAllByRole('listitem')[0] ?? document.body).getByText('И')).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Разблокировать Ива' }));
+    await waitFor(() => {
+      expect(rows()).toEqual(['Разблокировать Лев']);
+    });
+    expect(unblock).toHaveBeenCalledWith('iva@example.com');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Разблокировать Лев' }));
+    expect(await screen.findByText('Список пуст.')).toBeTruthy();
+  });
+
+  it('keeps the row, without a message, when the unblock fails', async () => {
+    blockTwo();
+    unblock.mockRejectedValueOnce(new Error('offline'));
+    showApp(container(), '/blacklist');
+    await userEvent.click(await screen.findByRole('button', { name: 'Разблокировать Ива' }));
+    await waitFor(() => {
+      expect(unblock).toHaveBeenCalledTimes(1);
+    });
+    expect(rows()).toEqual(['Разблокировать Ива', 'Разблокировать Лев']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

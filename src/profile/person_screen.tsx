@@ -1,0 +1,219 @@
+// Another member's page: cover, avatar, name with follow and block, bio, link, house, the member's
+// posts that the feed has loaded, and the memory book. It loads the profile once, when it opens.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { signedInEmail } from '../auth/auth_session_io';
+import { loadClubProfile } from '../club/club_api';
+import { nameIsClub } from '../club/club_identity';
+import { ClubNameText } from '../club/club_identity_text';
+import { blockFailedText, blockedText, ClubMoreButton } from '../club/club_more_button';
+import type { ClubProfile } from '../club/club_profile';
+import { HouseVisitLink } from '../domik/house_visit_link';
+import { MemoryBook } from '../events/memory_book';
+import { followsProvider } from '../feed/follows_store';
+import { localPostsProvider, type LocalPost } from '../feed/local_posts';
+import { blocksProvider } from '../moderation/blocks';
+import { hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
+import { refuseIfTempBanned } from '../moderation/members';
+import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import { AppChrome } from '../shell/app_chrome';
+import { noChromeFlags } from '../shell/chrome_rules';
+import { useNavigator } from '../shell/navigator';
+import { profileShareUrl, shareLink } from '../share/share_links';
+import { useContainer, useWatch } from '../state/react';
+import { showSnackBar } from '../theme/messenger';
+import { PersonAvatar } from '../theme/person_avatar';
+import { PhotoImage } from '../feed/photo_view_image';
+import { photoOfUrl } from '../feed/photo_view';
+import { ProfileLinkText } from './profile_screen';
+import { PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
+
+export const profileNotFoundText = 'Профиль не найден.';
+const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;
+
+export interface PersonScreenProps {
+  /** The member's display name (the query value "name"). */
+  readonly name: string;
+  /** The query value "missing" is "1": the service did not know the member. */
+  readonly missing: boolean;
+}
+
+/** The answer of the one load: none while it has not come or has failed. */
+interface Loaded {
+  readonly profile: ClubProfile | undefined;
+}
+
+export function PersonScreen({ name, missing }: PersonScreenProps) {
+  const book = useWatch(blocksProvider);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const shownRef = useRef(false);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+  const shown = useCallback(() => shownRef.current, []);
+
+  useEffect(() => {
+    if (missing) return;
+    let alive = true;
+    loadClubProfile({ name, viewer: signedInEmail() }).then(
+      (profile) => {
+        if (alive) setLoaded({ profile });
+      },
+      () => {
+        // A failed load leaves the page as it was, without a message.
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [name, missing]);
+
+  const notFound = missing || (loaded !== null && loaded.profile === undefined) || book.hidesName(name);
+  return (
+    <AppChrome {...noChromeFlags}>
+      {notFound ? (
+        <Typography sx={{ m: 3 }}>{profileNotFoundText}</Typography>
+      ) : (
+        <PersonPage name={name} profile={loaded?.profile} shown={shown} />
+      )}
+    </AppChrome>
+  );
+}
+
+function PersonPage({
+  name,
+  profile,
+  shown,
+}: {
+  readonly name: string;
+  readonly profile: ClubProfile | undefined;
+  readonly shown: () => boolean;
+}) {
+  const navigator = useNavigator();
+  const login = profile?.login ?? '';
+  const share = useCallback(() => void shareLink(profileShareUrl(login)), [login]);
+  const club = nameIsClub(name);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2, pb: 4 }}>
+      {profile !== undefined && profile.cover !== '' && (
+        <Box sx={{ width: '100%', height: 180, borderRadius: '16px', overflow: 'hidden', mb: 2 }}>
+          <PhotoImage photo={photoOfUrl(profile.cover)} fit="cover" eager />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
+        <PersonAvatar name={name} accent={club} radius={72} photoUrl={profile?.avatar ?? ''} />
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}
+        >
+          <Typography component="h1" sx={{ fontSize: 26, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+            <ClubNameText name={name} style={{ fontWeight: 600 }} />
+          </Typography>
+          <FollowButton name={name} />
+          {!club && <BlockButton name={name} shown={shown} />}
+        </Box>
+        <ClubMoreButton
+          name={name}
+          excerpt={name}
+          place="Профиль"
+          reportReasons={reportReasons}
+          {...(login !== '' ? { onShare: share } : {})}
+        />
+      </Box>
+      {profile !== undefined && profile.bio !== '' && (
+        <Typography sx={{ mt: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {profile.bio}
+        </Typography>
+      )}
+      {profile !== undefined && profile.link !== '' && <ProfileLinkText link={profile.link} />}
+      <HouseVisitLink login={login} />
+      <ProfileSection title="Публикации" />
+      <PersonPosts name={name} navigator={navigator} />
+      <MemoryBook email="" name={name} />
+    </Box>
+  );
+}
+
+const FollowButton = memo(function FollowButton({ name }: { readonly name: string }) {
+  const container = useContainer();
+  const following = useWatch(followsProvider).has(name);
+  const toggle = () => {
+    if (refuseIfTempBanned(container)) return;
+    void container.notifier(followsProvider).toggle(name);
+  };
+  return (
+    <Button variant={following ? 'outlined' : 'contained'} onClick={toggle} sx={{ mt: 1, minWidth: 150 }}>
+      {following ? 'Отписаться' : 'Подписаться'}
+    </Button>
+  );
+});
+
+const BlockButton = memo(function BlockButton({
+  name,
+  shown,
+}: {
+  readonly name: string;
+  readonly shown: () => boolean;
+}) {
+  const container = useContainer();
+  const block = async () => {
+    if (refuseIfTempBanned(container)) return;
+    const blocked = await container.notifier(blocksProvider).block({ name, excerpt: name, place: 'Профиль' });
+    // A successful block has already turned the page into "not found"; the message is still its own.
+    if (shown()) showSnackBar(blocked ? blockedText : blockFailedText);
+  };
+  return (
+    <Button variant="outlined" onClick={() => void block()} sx={{ mt: 1, minWidth: 150 }}>
+      Заблокировать
+    </Button>
+  );
+});
+
+/** The member's approved posts that the store holds and the service has not hidden. */
+export function personPosts(
+  posts: readonly LocalPost[],
+  hidden: ReadonlySet<string>,
+  name: string,
+): LocalPost[] {
+  return posts.filter((p) => p.authorName === name && p.status === 'approved' && !hidden.has(postKey(p.id)));
+}
+
+const PersonPosts = memo(function PersonPosts({
+  name,
+  navigator,
+}: {
+  readonly name: string;
+  readonly navigator: AppNavigator;
+}) {
+  const posts = useWatch(localPostsProvider);
+  const hidden = useWatch(hiddenMaterialsProvider);
+  const shown = useMemo(() => personPosts(posts, hidden, name), [posts, hidden, name]);
+  if (shown.length === 0) return <Typography sx={{ mt: 1 }}>Пока нет публикаций.</Typography>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', mt: 0.5 }}>
+      {shown.map((post) => (
+        <PersonPostRow key={post.id} post={post} navigator={navigator} />
+      ))}
+    </Box>
+  );
+});
+
+const PersonPostRow = memo(function PersonPostRow({
+  post,
+  navigator,
+}: {
+  readonly post: LocalPost;
+  readonly navigator: AppNavigator;
+}) {
+  const feedPost = useMemo(() => post.asFeedPost(), [post]);
+  return (
+    <PostLabelLink
+      label={postLabel(feedPost)}
+      onOpen={() => void navigator.push(`/posts/${pathSegment(feedPost.id)}`)}
+    />
+  );
+});

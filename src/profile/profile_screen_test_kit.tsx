@@ -1,0 +1,96 @@
+// The footing of the profile, member page and blacklist tests: test mode, a fresh built-in club and
+// container, and the screens on a small route table. Used by tests only.
+import { render } from '@testing-library/react';
+import { MemoryRouter, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { clubTestHook } from '../club/club_test_hook';
+import { resetClubForTests } from '../club/club_stub_state';
+import { BlacklistScreen } from '../moderation/blacklist_screen';
+import { shellRoute } from '../shell/branch_shell';
+import { RootNavigator, useNavigator, usePageQuery } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { PersonScreen } from './person_screen';
+import { ProfileScreen } from './profile_screen';
+
+function PersonRoute() {
+  const query = usePageQuery();
+  return <PersonScreen name={query.get('name')} missing={query.get('missing') === '1'} />;
+}
+
+/** A stand-in page that tells where the app went and can go back. */
+function Place({ title }: { readonly title: string }) {
+  const navigator = useNavigator();
+  const query = usePageQuery();
+  return (
+    <section aria-label={title}>
+      <h1>{title}</h1>
+      <p>name={query.get('name')}</p>
+      <button onClick={() => navigator.maybePop()}>назад</button>
+    </section>
+  );
+}
+
+const routes: RouteObject[] = [
+  shellRoute({
+    branches: [
+      [{ path: '/feed', element: <Place title="лента" /> }],
+      [{ path: '/profile', element: <ProfileScreen /> }],
+    ],
+    view: ({ branches }) => branches,
+  }),
+  { path: '/person', element: <PersonRoute /> },
+  { path: '/blacklist', element: <BlacklistScreen /> },
+  { path: '/login', element: <Place title="вход" /> },
+  { path: '/notice-settings', element: <Place title="настройки уведомлений" /> },
+  { path: '/create', element: <Place title="редактор" /> },
+  { path: '/posts/:id', element: <Place title="пост" /> },
+];
+
+/** Sets the footing up for every test of the calling file; gives the current test's container. */
+export function screenTestContainer(): () => ProviderContainer {
+  let container: ProviderContainer | undefined;
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'true');
+    vi.resetAllMocks();
+    resetClubForTests();
+    resetAuthSessionForTests();
+    container = new ProviderContainer();
+  });
+  afterEach(() => {
+    hideSnackBars();
+    container?.dispose();
+    container = undefined;
+    resetAuthSessionForTests();
+    vi.unstubAllEnvs();
+  });
+  return () => {
+    if (container === undefined) throw new Error('the container lives only while a test runs');
+    return container;
+  };
+}
+
+export function showApp(container: ProviderContainer, location: string) {
+  return render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[location]}>
+        <RootNavigator routes={routes} />
+      </MemoryRouter>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+}
+
+/** Puts a post into the built-in club, as its JSON form. */
+export function seedPost(id: string, fields: Record<string, unknown> = {}): void {
+  clubTestHook.seedPost({
+    id,
+    text: `текст ${id}`,
+    status: 'approved',
+    author: 'Злата',
+    email: '',
+    ...fields,
+  });
+}

@@ -1,0 +1,132 @@
+// Opening web links of shared posts, profiles and houses that the host hands to the app.
+import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
+import { loadClubProfile } from '../club/club_api';
+import { loadHouseByLogin, locateSharedHouse } from '../domik/domik_api';
+import { locateSharedEvent } from '../events/events_api';
+import { clubWebRoot } from '../net/runtime';
+import { linksChannel } from '../platform/host_channels';
+import { openPerson } from '../profile/open_person';
+import { appNavigator, pathSegment } from '../shell/app_navigator';
+
+/** A shared web link in parsed form: exactly one of the three texts is non-empty. */
+export class SharedLink {
+  constructor(
+    readonly postId: string,
+    readonly personLogin: string,
+    readonly houseLogin: string,
+  ) {}
+
+  get isHouse(): boolean {
+    return this.houseLogin !== '';
+  }
+}
+
+const missing = 'missing';
+
+function hostOf(root: string): string {
+  try {
+    return new URL(root).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The path's segments, percent-decoded; undefined when one of them does not decode. */
+function decodedSegments(pathname: string): string[] | undefined {
+  const raw = pathname.startsWith('/') ? pathname.slice(1) : pathname;
+  try {
+    return raw.split('/').map((segment) => decodeURIComponent(segment));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The target of a web link on the club's public domain (or its "www" variant), or undefined for any
+ * other link. Scheme, port, query and fragment play no part.
+ */
+export function parseSharedLink(text: string, webRoot: string = clubWebRoot()): SharedLink | undefined {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  const domain = hostOf(webRoot);
+  const host = url.hostname.toLowerCase();
+  // Exact names only: "wrenbramble.app.evil.com" and "evilwrenbramble.app" are other hosts.
+  if (domain === '' || (host !== domain && host !== `www.${domain}`)) return undefined;
+  const segments = decodedSegments(url.pathname);
+  if (!segments) return undefined;
+  const [first, second = '', third] = segments;
+  if (second === '') return undefined;
+  if (segments.length === 3 && first === 'people' && third === 'home') return new SharedLink('', '', second);
+  if (segments.length !== 2) return undefined;
+  if (first === 'posts') return new SharedLink(second, '', '');
+  if (first === 'people') return new SharedLink('', second, '');
+  return undefined;
+}
+
+// A lookup that fails, or names nothing, leads to the "missing" page of its kind.
+async function holderOr(lookup: () => Promise<string | undefined>): Promise<string> {
+  try {
+    const id = await lookup();
+    return id === undefined || id === '' ? missing : id;
+  } catch {
+    return missing;
+  }
+}
+
+async function openPost(postId: string): Promise<void> {
+  const post = pathSegment(postId);
+  if (postId.startsWith('hp-')) {
+    const houseId = await holderOr(() => locateSharedHouse(postId));
+    void appNavigator.push(`/domik/${pathSegment(houseId)}/posts/${post}`);
+  } else if (postId.startsWith('ep-')) {
+    const eventId = await holderOr(() => locateSharedEvent(postId));
+    void appNavigator.push(`/events/${pathSegment(eventId)}/posts/${post}`);
+  } else {
+    void appNavigator.push(`/posts/${post}`);
+  }
+}
+
+async function openHouse(login: string): Promise<void> {
+  const houseId = await holderOr(async () => (await loadHouseByLogin(login))?.id);
+  void appNavigator.push(`/domik/${pathSegment(houseId)}`);
+}
+
+async function openPersonLink(login: string): Promise<void> {
+  let name = '';
+  try {
+    name = (await loadClubProfile({ login, viewer: signedInEmail() }))?.name ?? '';
+  } catch {
+    // Counts as a member the club does not know.
+  }
+  if (name === '') void appNavigator.push('/person?missing=1');
+  else openPerson(appNavigator, name);
+}
+
+/**
+ * Shows the target of a shared link on top of what is shown. Only while a member is signed in; a link
+ * that comes earlier is dropped, not kept for later.
+ */
+export async function openSharedLink(text: string): Promise<void> {
+  if (!isSignedIn()) return;
+  const link = parseSharedLink(text);
+  if (!link) return;
+  if (link.postId !== '') await openPost(link.postId);
+  else if (link.isHouse) await openHouse(link.houseLogin);
+  else await openPersonLink(link.personLogin);
+}
+
+export const AppLinks = {
+  parseSharedLink,
+  openSharedLink,
+  /** Installs the handler of the host's links channel; once, at start-up. */
+  listen(): void {
+    linksChannel.setMethodCallHandler((method, args) => {
+      if (method !== 'open' || typeof args !== 'string') return undefined;
+      return openSharedLink(args);
+    });
+  },
+} as const;
