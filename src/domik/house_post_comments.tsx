@@ -1,0 +1,463 @@
+// The comments under a house post: the list with answers and photos, the input of the owner and
+// the guests, the owner's edit dialog, deleting and closing the house to a commenter.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ClubMoreButton } from '../club/club_more_button';
+import { ClubNameText } from '../club/club_identity_text';
+import { NetworkPhoto } from '../feed/photo_view';
+import type { Comment } from '../feed/post';
+import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { blocksProvider } from '../moderation/blocks';
+import { refuseIfTempBanned } from '../moderation/members';
+import { openPerson } from '../profile/open_person';
+import { useNavigator } from '../shell/navigator';
+import type { ProviderContainer } from '../state/container';
+import { useContainer, useWatch } from '../state/react';
+import { LinkedText } from '../theme/linked_text';
+import { MessageComposer } from '../theme/message_composer';
+import { showSnackBar } from '../theme/messenger';
+import { palette } from '../theme/palette';
+import { pickGalleryPhoto } from '../theme/pick_photo';
+import { PersonAvatar } from '../theme/person_avatar';
+import { tapTargetArea } from '../theme/tap_target';
+import {
+  blockHouseGuest,
+  commentHousePost,
+  deleteHouseComment,
+  DomikDenied,
+  editHouseComment,
+} from './domik_api';
+import type { ClubHouse, HousePost } from './house';
+
+export const noHouseCommentsText = 'Пока без комментариев.';
+export const guestsOnlyText = 'Комментарий могут оставить гости домика.';
+export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
+const commentMaxChars = 500;
+
+/** What the comments take of their page. */
+export interface HouseCommentsPage {
+  /** The house and post ids of the page's route. */
+  readonly houseId: string;
+  readonly postId: string;
+  readonly house: ClubHouse;
+  readonly post: HousePost;
+  readonly commentPhoto: Uint8Array | undefined;
+  readonly replyToId: string;
+  readonly replyToName: string;
+  readonly setCommentPhoto: (photo: Uint8Array | undefined) => void;
+  readonly setReply: (id: string, name: string) => void;
+  /** The page is still shown. */
+  readonly shown: () => boolean;
+  /** The page's reload. */
+  readonly load: () => Promise<void>;
+  /** A snack bar with the message of a refusal. */
+  readonly tell: (code: string) => void;
+}
+
+/** Owner and guests comment, unless the owner closed the conversation or the house is archived. */
+export function mayComment(house: ClubHouse | undefined): boolean {
+  return house !== undefined && (house.owner || house.guest) && !house.blocked && !house.archived;
+}
+
+/** The send of the composer; false keeps the text for another try. */
+export async function sendHouseComment(
+  container: ProviderContainer,
+  page: HouseCommentsPage | undefined,
+  text: string,
+): Promise<boolean> {
+  if (page === undefined) return false;
+  if (refuseIfTempBanned(container)) return false;
+  if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
+    showSnackBar(rulesBrokenText, { durationMs: 4000 });
+    return false;
+  }
+  let added: Comment | undefined;
+  try {
+    added = await commentHousePost(
+      page.house.id,
+      page.commentPhoto,
+      page.postId,
+      page.replyToId,
+      page.replyToName,
+      text,
+    );
+  } catch (error) {
+    if (!(error instanceof DomikDenied)) throw error;
+    if (page.shown()) page.tell(error.code);
+    return false;
+  }
+  if (added === undefined) return false;
+  if (page.shown()) {
+    page.setCommentPhoto(undefined);
+    page.setReply('', '');
+  }
+  await page.load();
+  return true;
+}
+
+// ---- List -------------------------------------------------------------------------------------
+
+type CommentAction = (comment: Comment) => void;
+
+interface HouseCommentProps {
+  readonly postId: string;
+  readonly comment: Comment;
+  readonly ownerView: boolean;
+  readonly onReply: CommentAction;
+  readonly onEdit: CommentAction;
+  readonly onDelete: (comment: Comment) => Promise<void>;
+  readonly onCloseHouse: (comment: Comment) => Promise<void>;
+  readonly onProfile: (name: string) => void;
+}
+
+const nameStyle = { fontWeight: 600, fontSize: '0.9375rem' } as const;
+
+function HouseCommentView({
+  postId,
+  comment,
+  ownerView,
+  onReply,
+  onEdit,
+  onDelete,
+  onCloseHouse,
+  onProfile,
+}: HouseCommentProps) {
+  const own = comment.mine;
+  const name = comment.authorName;
+  const reply = useCallback(() => {
+    onReply(comment);
+  }, [onReply, comment]);
+  const edit = useCallback(() => {
+    onEdit(comment);
+  }, [onEdit, comment]);
+  const remove = useCallback(() => onDelete(comment), [onDelete, comment]);
+  const close = useCallback(() => onCloseHouse(comment), [onCloseHouse, comment]);
+  const profile = useCallback(() => {
+    onProfile(name);
+  }, [onProfile, name]);
+
+  const avatar = <PersonAvatar name={name} radius={18} photoUrl={comment.avatarUrl} />;
+  const answered = comment.replyToName ?? '';
+  const photo = comment.photoUrl ?? '';
+  return (
+    <Box component="li" data-comment={comment.id} sx={{ display: 'flex', gap: '10px', py: 1.25 }}>
+      {own ? (
+        <Box sx={{ flexShrink: 0, lineHeight: 0 }}>{avatar}</Box>
+      ) : (
+        // The name beside it is the same action for keyboards and readers.
+        <ButtonBase
+          tabIndex={-1}
+          aria-hidden
+          onClick={reply}
+          sx={{ flexShrink: 0, alignSelf: 'flex-start', borderRadius: '50%', ...tapTargetArea }}
+        >
+          {avatar}
+        </ButtonBase>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
+          <Box sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {own ? (
+              <ClubNameText name={name} style={nameStyle} />
+            ) : (
+              <ButtonBase
+                aria-label={`Ответить: ${name}`}
+                onClick={reply}
+                sx={{ font: 'inherit', position: 'relative', ...tapTargetArea }}
+              >
+                <ClubNameText name={name} style={nameStyle} />
+              </ButtonBase>
+            )}
+          </Box>
+          <Typography variant="caption" component="span" sx={{ ml: 'auto', flexShrink: 0 }}>
+            {comment.timeLabel}
+          </Typography>
+          <Box sx={{ mr: -1, flexShrink: 0 }}>
+            <ClubMoreButton
+              name={name}
+              excerpt={comment.text}
+              place="Комментарий"
+              authorProtected={comment.staff}
+              mine={own}
+              profileItem
+              onProfile={profile}
+              onEdit={ownerView ? edit : undefined}
+              onDelete={ownerView || own ? remove : undefined}
+              onCloseHouse={ownerView && !own && comment.email !== '' ? close : undefined}
+              allowTemp
+              postId={postId}
+              commentId={comment.id}
+            />
+          </Box>
+        </Box>
+        {answered === '' ? null : (
+          <Typography variant="caption" component="p" sx={{ m: 0, color: palette.muted }}>
+            {`в ответ ${answered}`}
+          </Typography>
+        )}
+        {comment.text === '' ? null : <LinkedText text={comment.text} />}
+        {photo === '' ? null : <NetworkPhoto url={photo} compact />}
+      </Box>
+    </Box>
+  );
+}
+
+const commentFields: readonly (keyof Comment)[] = [
+  'authorName',
+  'text',
+  'timeLabel',
+  'id',
+  'replyToId',
+  'replyToName',
+  'localPhoto',
+  'photoUrl',
+  'avatarUrl',
+  'staff',
+  'mine',
+  'email',
+];
+
+function sameComment(a: Comment, b: Comment): boolean {
+  return a === b || commentFields.every((field) => a[field] === b[field]);
+}
+
+// A reload brings every comment as a new record; rows whose values stayed are not drawn again.
+const HouseComment = memo(HouseCommentView, (a, b) => {
+  const { comment: ac, ...ar } = a;
+  const { comment: bc, ...br } = b;
+  return (Object.keys(ar) as (keyof typeof ar)[]).every((k) => ar[k] === br[k]) && sameComment(ac, bc);
+});
+
+export interface HouseCommentListProps {
+  readonly page: HouseCommentsPage;
+  /** Focuses the comment input after an answer was chosen. */
+  readonly onReplyChosen?: () => void;
+}
+
+export function HouseCommentList({ page, onReplyChosen }: HouseCommentListProps) {
+  const navigator = useNavigator();
+  const book = useWatch(blocksProvider);
+  // Callbacks read the latest page, so that a reload does not hand every row new ones.
+  const latest = useRef(page);
+  const focus = useRef(onReplyChosen);
+  useEffect(() => {
+    latest.current = page;
+    focus.current = onReplyChosen;
+  });
+  const [editing, setEditing] = useState<Comment | null>(null);
+
+  const shown = useMemo(
+    () => page.post.comments.filter((c) => !book.hidesName(c.authorName)),
+    [page.post.comments, book],
+  );
+
+  const reply = useCallback(
+    (comment: Comment) => {
+      latest.current.setReply(comment.id, comment.authorName);
+      focus.current?.();
+    },
+    [latest, focus],
+  );
+
+  const remove = useCallback(
+    async (comment: Comment) => {
+      const now = latest.current;
+      try {
+        await deleteHouseComment(now.house.id, now.post.id, comment.id);
+      } catch {
+        return;
+      }
+      await now.load();
+    },
+    [latest],
+  );
+
+  const closeHouse = useCallback(
+    async (comment: Comment) => {
+      const now = latest.current;
+      try {
+        await blockHouseGuest(now.house.id, comment.email);
+      } catch {
+        return;
+      }
+      await now.load();
+    },
+    [latest],
+  );
+
+  const profile = useCallback(
+    (name: string) => {
+      openPerson(navigator, name);
+    },
+    [navigator],
+  );
+
+  const finishEdit = useCallback(
+    (comment: Comment, result: string | undefined) => {
+      setEditing(null);
+      const now = latest.current;
+      if (result === undefined || result === '' || !now.shown()) return;
+      void (async () => {
+        try {
+          await editHouseComment(comment.id, now.houseId, now.postId, result);
+          await now.load();
+        } catch (error) {
+          if (error instanceof DomikDenied && now.shown()) now.tell(error.code);
+        }
+      })();
+    },
+    [latest],
+  );
+
+  // The menu closes before its action runs; the edit dialog is opened afterwards.
+  const edit = useCallback((comment: Comment) => {
+    setEditing(comment);
+  }, []);
+
+  return (
+    <>
+      {shown.length === 0 ? (
+        <Typography variant="body1" sx={{ color: 'text.secondary', pt: 3, pb: 1 }}>
+          {noHouseCommentsText}
+        </Typography>
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Комментарии"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            mt: 2.5,
+            p: 0,
+            pt: 1,
+            borderTop: '1px solid',
+            borderColor: 'divider',
+          }}
+        >
+          {shown.map((comment) => (
+            <HouseComment
+              key={comment.id}
+              postId={page.post.id}
+              comment={comment}
+              ownerView={page.post.ownerView}
+              onReply={reply}
+              onEdit={edit}
+              onDelete={remove}
+              onCloseHouse={closeHouse}
+              onProfile={profile}
+            />
+          ))}
+        </Box>
+      )}
+      {editing === null ? null : <CommentEditDialog comment={editing} onDone={finishEdit} />}
+    </>
+  );
+}
+
+function CommentEditDialog({
+  comment,
+  onDone,
+}: {
+  readonly comment: Comment;
+  readonly onDone: (comment: Comment, result: string | undefined) => void;
+}) {
+  const [text, setText] = useState(comment.text);
+  const cancel = () => {
+    onDone(comment, undefined);
+  };
+  return (
+    <Dialog open onClose={cancel} fullWidth maxWidth="xs" aria-labelledby="house-comment-edit-title">
+      <DialogTitle id="house-comment-edit-title">Комментарий</DialogTitle>
+      <DialogContent>
+        <TextField
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value.slice(0, commentMaxChars));
+          }}
+          multiline
+          minRows={2}
+          maxRows={6}
+          fullWidth
+          autoFocus
+          slotProps={{ htmlInput: { maxLength: commentMaxChars, 'aria-label': 'Текст комментария' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={cancel} sx={{ minHeight: 44 }}>
+          Отмена
+        </Button>
+        <Button
+          onClick={() => {
+            onDone(comment, text.trim());
+          }}
+          sx={{ minHeight: 44 }}
+        >
+          Сохранить
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+// ---- Input ------------------------------------------------------------------------------------
+
+export interface HouseCommentInputProps {
+  /** None while the page shows no house. */
+  readonly page: HouseCommentsPage | undefined;
+  readonly focusNode: RefObject<HTMLTextAreaElement | null>;
+}
+
+export function HouseCommentInput({ page, focusNode }: HouseCommentInputProps) {
+  const container = useContainer();
+  const latest = useRef(page);
+  useEffect(() => {
+    latest.current = page;
+  });
+
+  const send = useCallback(
+    (text: string) => sendHouseComment(container, latest.current, text),
+    [container, latest],
+  );
+
+  const attach = useCallback(() => {
+    pickGalleryPhoto()
+      .then((bytes) => {
+        const now = latest.current;
+        if (bytes !== undefined && now?.shown() === true) now.setCommentPhoto(bytes);
+      })
+      .catch(() => undefined);
+  }, [latest]);
+
+  const removePhoto = useCallback(() => {
+    latest.current?.setCommentPhoto(undefined);
+  }, [latest]);
+
+  if (!mayComment(page?.house)) {
+    return (
+      <Typography variant="body2" sx={{ color: palette.muted, textAlign: 'center', py: 1.5 }}>
+        {guestsOnlyText}
+      </Typography>
+    );
+  }
+  const replyName = page?.replyToName ?? '';
+  return (
+    <MessageComposer
+      hint={replyName === '' ? 'Комментировать' : `Ответ ${replyName}`}
+      onSend={send}
+      fieldKey="house-comment-field"
+      sendKey="house-comment-send"
+      focusNode={focusNode}
+      photo={page?.commentPhoto ?? null}
+      onAttach={attach}
+      onRemovePhoto={removePhoto}
+    />
+  );
+}
