@@ -1,0 +1,99 @@
+// The footing of the house page tests: test mode, a fresh built-in club and container, the page on a
+// small route table with stand-ins for the pages it opens, and house records. Used by tests only.
+import { render } from '@testing-library/react';
+import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { resetClubForTests } from '../club/club_stub_state';
+import type { JsonObject } from '../net/json_read';
+import { RootNavigator, useNavigator, usePageLocation } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { _house, _post } from './domik_api_http';
+import type { ClubHouse, HousePost } from './house';
+import { HouseScreen } from './house_screen';
+
+function HouseRoute() {
+  return <HouseScreen houseId={useParams().id ?? ''} />;
+}
+
+/** A stand-in page that tells where the app went and can go back. */
+function Place({ title }: { readonly title: string }) {
+  const navigator = useNavigator();
+  return (
+    <section aria-label={title}>
+      <h1>{title}</h1>
+      <p>{usePageLocation()}</p>
+      <button onClick={() => navigator.maybePop()}>назад</button>
+    </section>
+  );
+}
+
+const routes: RouteObject[] = [
+  { path: '/domik/:id', element: <HouseRoute /> },
+  { path: '/domik/:id/posts/:postId', element: <Place title="запись" /> },
+  { path: '/domik/:id/compose', element: <Place title="редактор" /> },
+  { path: '/person', element: <Place title="человек" /> },
+  { path: '/profile', element: <Place title="профиль" /> },
+  { path: '/login', element: <Place title="вход" /> },
+];
+
+/** Sets the footing up for every test of the calling file; gives the current test's container. */
+export function houseTestContainer(): () => ProviderContainer {
+  let container: ProviderContainer | undefined;
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'true');
+    vi.resetAllMocks();
+    resetClubForTests();
+    resetAuthSessionForTests();
+    container = new ProviderContainer();
+  });
+  afterEach(() => {
+    hideSnackBars();
+    container?.dispose();
+    container = undefined;
+    resetAuthSessionForTests();
+    vi.unstubAllEnvs();
+  });
+  return () => {
+    if (container === undefined) throw new Error('the container lives only while a test runs');
+    return container;
+  };
+}
+
+export function showHouse(container: ProviderContainer, houseId = 'h1') {
+  return render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[`/domik/${encodeURIComponent(houseId)}`]}>
+        <RootNavigator routes={routes} />
+      </MemoryRouter>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+}
+
+export function house(fields: JsonObject = {}): ClubHouse {
+  return _house({
+    id: 'h1',
+    name: 'Сад',
+    text: 'Про сад и огород.',
+    lead: 'Грядки и цветы',
+    owner_name: 'Марина Лесная',
+    owner_login: 'marina',
+    guest_count: 12,
+    post_count: 3,
+    ...fields,
+  });
+}
+
+export function housePost(id: string, fields: JsonObject = {}): HousePost {
+  return _post({
+    id,
+    house_id: 'h1',
+    author: 'Марина Лесная',
+    time: 'вчера',
+    text: `запись ${id}`,
+    ...fields,
+  });
+}

@@ -1,0 +1,279 @@
+// The posts of a house page: the owner's "Новая запись", then one tile per post with its preview,
+// photos, the like control for guests, the comment button and the post menu.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { memo, useId, type CSSProperties } from 'react';
+import { ClubNameText } from '../club/club_identity_text';
+import { ClubMoreButton } from '../club/club_more_button';
+import { ReactionLabel } from '../feed/feed_post_tile';
+import { feedPreviewText, FeedPhotoPreview } from '../feed/photo_view';
+import { commentLabel } from '../feed/post';
+import { blocksProvider } from '../moderation/blocks';
+import { openPerson } from '../profile/open_person';
+import { pathSegment } from '../shell/app_navigator';
+import { useNavigator, type PageNavigator } from '../shell/navigator';
+import { postShareUrl, shareLink } from '../share/share_links';
+import { useWatch } from '../state/react';
+import { AppIcon } from '../theme/app_icon';
+import { LinkedText } from '../theme/linked_text';
+import { appFontFamily, palette } from '../theme/palette';
+import { PersonAvatar } from '../theme/person_avatar';
+import { quietButtonStyle } from '../theme/quiet_button_style';
+import { tapTargetArea } from '../theme/tap_target';
+import { deleteHousePost, likeHousePost } from './domik_api';
+import type { ClubHouse, HousePost } from './house';
+
+/** Reloads the house page; a quiet reload keeps its failures to itself. */
+export type HousePageReload = (quiet?: boolean) => Promise<void>;
+
+export function housePostLocation(houseId: string, postId: string, atComments: boolean): string {
+  const at = atComments ? '?at=comments' : '';
+  return `/domik/${pathSegment(houseId)}/posts/${pathSegment(postId)}${at}`;
+}
+
+export function houseComposeLocation(houseId: string, postId = ''): string {
+  const edit = postId === '' ? '' : `?post=${encodeURIComponent(postId)}`;
+  return `/domik/${pathSegment(houseId)}/compose${edit}`;
+}
+
+/** Pushes a location and reloads the page when it returns. */
+function pushThenReload(navigator: PageNavigator, location: string, reload: HousePageReload, quiet: boolean) {
+  navigator.push(location).then(
+    () => reload(quiet),
+    () => undefined,
+  );
+}
+
+export function likeLabelText(post: Pick<HousePost, 'mine' | 'liked'>): string {
+  if (post.mine) return 'Понравилось нескольким людям';
+  return post.liked ? 'Понравилось' : 'Мне нравится';
+}
+
+export interface HousePostsSectionProps {
+  readonly house: ClubHouse;
+  readonly posts: readonly HousePost[];
+  readonly reload: HousePageReload;
+}
+
+export const HousePostsSection = memo(function HousePostsSection({
+  house,
+  posts,
+  reload,
+}: HousePostsSectionProps) {
+  const navigator = useNavigator();
+  const book = useWatch(blocksProvider);
+  const shown = posts.filter((post) => !book.hidesName(post.author));
+  return (
+    <Box
+      component="section"
+      aria-label="Публикации"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', paddingBlock: '8px 24px' }}
+    >
+      {house.owner && (
+        <Button
+          variant="outlined"
+          onClick={() => {
+            pushThenReload(navigator, houseComposeLocation(house.id), reload, true);
+          }}
+          sx={{ alignSelf: 'flex-start', marginInline: '16px', minHeight: 44 }}
+        >
+          Новая запись
+        </Button>
+      )}
+      {posts.length === 0 ? (
+        <Typography sx={{ color: palette.muted, paddingInline: '16px', paddingBlock: '16px' }}>
+          Записей пока нет
+        </Typography>
+      ) : (
+        shown.map((post) => <HousePostTile key={post.id} post={post} canLike={house.guest} reload={reload} />)
+      )}
+    </Box>
+  );
+});
+
+const noPhotos: readonly Uint8Array[] = [];
+const tileText: CSSProperties = { color: palette.ink };
+
+interface HousePostTileProps {
+  readonly post: HousePost;
+  readonly canLike: boolean;
+  readonly reload: HousePageReload;
+}
+
+export const HousePostTile = memo(function HousePostTile({ post, canLike, reload }: HousePostTileProps) {
+  const navigator = useNavigator();
+  const nameId = useId();
+  const preview = post.text === '' ? null : feedPreviewText(post.text);
+  const shortened = preview !== null && preview !== post.text.trim();
+
+  const open = (atComments: boolean) => {
+    pushThenReload(navigator, housePostLocation(post.houseId, post.id, atComments), reload, true);
+  };
+  const like = async () => {
+    try {
+      await likeHousePost(post.houseId, post.id);
+    } catch {
+      // A refused or failed like leaves the tile as it is until the next reload.
+      return;
+    }
+    await reload(false);
+  };
+  const remove = async () => {
+    try {
+      await deleteHousePost(post.houseId, post.id);
+    } catch {
+      // The post stays until the next reload shows what happened.
+      return;
+    }
+    await reload(false);
+  };
+
+  return (
+    <Box
+      component="article"
+      aria-labelledby={nameId}
+      data-post-id={post.id}
+      sx={{ paddingInline: '16px', paddingBlock: '8px', borderTop: `1px solid ${palette.line}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <ButtonBase
+          disableRipple
+          onClick={() => {
+            openPerson(navigator, post.author);
+          }}
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            minHeight: 44,
+            justifyContent: 'flex-start',
+            gap: '10px',
+            textAlign: 'left',
+            borderRadius: '8px',
+            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
+          }}
+        >
+          <PersonAvatar name={post.author} radius={18} photoUrl={post.avatarUrl} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span
+              id={nameId}
+              style={{
+                fontFamily: appFontFamily,
+                fontSize: '1rem',
+                lineHeight: 1.25,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <ClubNameText name={post.author} />
+            </span>
+            <span style={{ fontFamily: appFontFamily, fontSize: '0.8125rem', color: palette.muted }}>
+              {post.time}
+            </span>
+          </span>
+        </ButtonBase>
+        <ClubMoreButton
+          name={post.author}
+          excerpt={post.text}
+          place="Запись домика"
+          authorProtected={post.staff}
+          mine={post.mine}
+          profileItem={false}
+          pinned={false}
+          allowTemp
+          postId={post.id}
+          commentId=""
+          onShare={() => {
+            void shareLink(postShareUrl(post.id));
+          }}
+          onEdit={
+            post.ownerView
+              ? () => {
+                  pushThenReload(navigator, houseComposeLocation(post.houseId, post.id), reload, false);
+                }
+              : undefined
+          }
+          onDelete={post.ownerView ? remove : undefined}
+        />
+      </Box>
+
+      {preview !== null && (
+        <Box
+          onClick={() => {
+            open(false);
+          }}
+          sx={{ marginTop: '8px', cursor: 'pointer' }}
+        >
+          <LinkedText text={preview} maxLines={4} overflow="ellipsis" style={tileText} />
+        </Box>
+      )}
+      {shortened && (
+        <ButtonBase
+          disableRipple
+          onClick={() => {
+            open(false);
+          }}
+          sx={{
+            marginTop: '2px',
+            minHeight: 36,
+            color: palette.green,
+            fontFamily: appFontFamily,
+            fontSize: '0.9375rem',
+            textDecoration: 'underline',
+            position: 'relative',
+            ...tapTargetArea,
+            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
+          }}
+        >
+          Читать полностью
+        </ButtonBase>
+      )}
+      {post.photoUrls.length > 0 && (
+        <Box sx={{ marginTop: '10px' }}>
+          <FeedPhotoPreview photos={noPhotos} photoUrls={post.photoUrls} />
+        </Box>
+      )}
+
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '16px', marginTop: '4px' }}
+      >
+        {canLike && post.mine && (
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+            <ReactionLabel label={likeLabelText(post)} active />
+          </Box>
+        )}
+        {canLike && !post.mine && (
+          <Button
+            variant="text"
+            aria-pressed={post.liked}
+            onClick={() => void like()}
+            sx={{
+              minWidth: 48,
+              minHeight: 44,
+              paddingInline: '4px',
+              marginInlineStart: '-4px',
+              textTransform: 'none',
+              '&:hover': { backgroundColor: 'transparent' },
+            }}
+          >
+            <ReactionLabel label={likeLabelText(post)} active={post.liked} />
+          </Button>
+        )}
+        <Button
+          variant="text"
+          onClick={() => {
+            open(true);
+          }}
+          sx={quietButtonStyle()}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44 }}>
+            <AppIcon name="comment" size={22} />
+            {commentLabel(post.comments.length)}
+          </span>
+        </Button>
+      </Box>
+    </Box>
+  );
+});
