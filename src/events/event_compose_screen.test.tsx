@@ -1,0 +1,175 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { resetClubForTests } from '../club/club_stub_state';
+import { ProviderContainer } from '../state/container';
+import { hideSnackBars } from '../theme/messenger';
+import * as photos from '../theme/pick_photo';
+import { EventDenied } from './event';
+import * as events from './events_api';
+import { eventPost, openEventRoute, settle } from './event_publication_test_setup';
+
+vi.mock('./events_api', () => ({
+  loadEvent: vi.fn(),
+  loadEventPosts: vi.fn(),
+  toggleEventLike: vi.fn(),
+  deleteEventPost: vi.fn(),
+  addEventComment: vi.fn(),
+  deleteEventComment: vi.fn(),
+  saveEventPost: vi.fn(),
+  editEventPost: vi.fn(),
+}));
+
+vi.mock('../theme/pick_photo', () => ({ pickGalleryPhoto: vi.fn() }));
+
+const loadPosts = vi.mocked(events.loadEventPosts);
+const savePost = vi.mocked(events.saveEventPost);
+const editPost = vi.mocked(events.editEventPost);
+const pick = vi.mocked(photos.pickGalleryPhoto);
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  vi.resetAllMocks();
+  container = new ProviderContainer();
+  loadPosts.mockResolvedValue([]);
+  let n = 0;
+  pick.mockImplementation(() => Promise.resolve(new Uint8Array([(n += 1)])));
+});
+
+afterEach(() => {
+  hideSnackBars();
+  container.dispose();
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+function field(): HTMLTextAreaElement {
+  const element = screen.getByRole('textbox', { name: 'Текст публикации' });
+  if (!(element instanceof HTMLTextAreaElement)) throw new Error('the field is no text area');
+  return element;
+}
+
+function type(text: string): void {
+  fireEvent.change(field(), { target: { value: text } });
+}
+
+function button(name: string): HTMLButtonElement {
+  const element = screen.getByRole('button', { name });
+  if (!(element instanceof HTMLButtonElement)) throw new Error(`${name} is no button`);
+  return element;
+}
+
+async function addPhotos(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    fireEvent.click(button('Добавить фото'));
+    await settle();
+  }
+}
+
+describe('EventComposeScreen', () => {
+  it('enables publishing for a text that is not blank, or for a photo alone', async () => {
+    openEventRoute(container, '/events/e1/compose');
+    await settle();
+    type('   ');
+    expect(button('Опубликовать').disabled).toBe(true);
+    await addPhotos(1);
+    expect(button('Опубликовать').disabled).toBe(false);
+    expect(screen.getByText('1/10')).toBeTruthy();
+    fireEvent.click(button('Убрать фото'));
+    expect(button('Опубликовать').disabled).toBe(true);
+  });
+
+  it('counts user-perceived characters and holds the field to 4096 code units', async () => {
+    openEventRoute(container, '/events/e1/compose');
+    await settle();
+    type('👍🏽 ok');
+    expect(screen.getByText('4/4096')).toBeTruthy();
+    type('а'.repeat(4096));
+    expect(screen.getByText('4096/4096')).toBeTruthy();
+    type('а'.repeat(4097));
+    expect(field().value).toHaveLength(4096);
+    expect(field().maxLength).toBe(4096);
+  });
+
+  it.each([
+    ['', 'Публикация на проверке'],
+    ['author', 'Публикация в событии'],
+    ['club', 'Публикация в событии'],
+  ])('a new publication by the role "%s" ends with "%s"', async (role, message) => {
+    saveUserRole(role);
+    savePost.mockResolvedValue(eventPost('ep-9', { status: 'approved' }));
+    openEventRoute(container, '/events/e1/compose');
+    await settle();
+    type('  Пирог готов  ');
+    await addPhotos(1);
+    fireEvent.click(button('Опубликовать'));
+    await settle();
+    expect(savePost).toHaveBeenCalledWith('e1', [], [new Uint8Array([1])], 'Пирог готов');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it.each([
+    ['approved', 'Публикация обновлена'],
+    ['pending', 'Публикация на проверке'],
+  ])('prefills an edit and, answered "%s", ends with "%s"', async (status, message) => {
+    loadPosts.mockResolvedValue([
+      eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] }),
+    ]);
+    editPost.mockResolvedValue(eventPost('ep-1', { status }));
+    openEventRoute(container, '/events/e1/compose?post=ep-1');
+    await settle();
+    expect(field().value).toBe('Было');
+    expect(screen.queryByText('Загружаю публикацию…')).toBeNull();
+    type('Стало');
+    fireEvent.click(button('Сохранить'));
+    await settle();
+    expect(editPost).toHaveBeenCalledWith('e1', ['https://c.example/m/p1.jpg'], [], 'ep-1', 'Стало');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('keeps "Загружаю публикацию…" with an empty field when the publication is gone', async () => {
+    loadPosts.mockResolvedValue([eventPost('ep-2')]);
+    openEventRoute(container, '/events/e1/compose?post=ep-1');
+    await settle();
+    expect(screen.getByText('Загружаю публикацию…')).toBeTruthy();
+    expect(field().value).toBe('');
+  });
+
+  it('stops adding photos at ten, new and kept together', async () => {
+    const kept = Array.from({ length: 7 }, (_, i) => `https://c.example/m/${String(i)}.jpg`);
+    loadPosts.mockResolvedValue([eventPost('ep-1', { photoUrls: kept })]);
+    openEventRoute(container, '/events/e1/compose?post=ep-1');
+    await settle();
+    await addPhotos(3);
+    expect(screen.getByText('10/10')).toBeTruthy();
+    expect(button('Добавить фото').disabled).toBe(true);
+    const removes = screen.getAllByRole('button', { name: 'Убрать фото' });
+    fireEvent.click(removes.at(-1) ?? document.body);
+    expect(screen.getByText('9/10')).toBeTruthy();
+    expect(button('Добавить фото').disabled).toBe(false);
+  });
+
+  it.each([
+    ['photo_too_large', 'Фото слишком большое'],
+    ['join', 'Сначала примите участие'],
+    ['closed', 'Сейчас опубликовать нельзя'],
+    ['failed', 'Не получилось опубликовать'],
+  ])('shows the refusal "%s" and keeps text and photos for another try', async (code, message) => {
+    savePost.mockRejectedValueOnce(new EventDenied(code));
+    openEventRoute(container, '/events/e1/compose');
+    await settle();
+    type('Пирог');
+    await addPhotos(1);
+    fireEvent.click(button('Опубликовать'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(field().value).toBe('Пирог');
+    expect(screen.getByText('1/10')).toBeTruthy();
+    expect(button('Опубликовать').disabled).toBe(false);
+  });
+});

@@ -1,0 +1,300 @@
+// The page of one event publication: the publication in full, its comments under it (the first one
+// lowest, just above the composer), and the comment composer for participants of a running event.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { savedRole } from '../auth/auth_session_io';
+import type { Comment } from '../feed/post';
+import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { blocksProvider } from '../moderation/blocks';
+import { membersProvider, refuseIfTempBanned } from '../moderation/members';
+import { AuthExpiredException } from '../net/http_json';
+import { requireCurrentUserName } from '../profile/current_user';
+import { AppChrome } from '../shell/app_chrome';
+import { noChromeFlags } from '../shell/chrome_rules';
+import { useNavigator } from '../shell/navigator';
+import { postShareUrl, shareLink } from '../share/share_links';
+import { useContainer, useWatch } from '../state/react';
+import { MessageComposer, MessageTextController } from '../theme/message_composer';
+import { showSnackBar } from '../theme/messenger';
+import { palette } from '../theme/palette';
+import { pickGalleryPhoto } from '../theme/pick_photo';
+import { EventDenied, type ClubEvent, type EventPost } from './event';
+import { EventBack } from './event_back';
+import { addEventComment, deleteEventPost, loadEvent, loadEventPosts } from './events_api';
+import {
+  commentClosedText,
+  commentDeniedText,
+  commentingOpen,
+  communityRulesText,
+  isUnpublished,
+  noCommentsYetText,
+  publicationMissingText,
+  sameClubEvent,
+  sameEventPost,
+} from './event_publication_rules';
+import { composeLocation } from './event_publication_tile';
+import { EventPostBody } from './event_post_screen_body';
+import { EventCommentTile } from './event_post_screen_comment';
+
+export interface EventPostScreenProps {
+  readonly eventId: string;
+  readonly postId: string;
+  /** Opened from a tile's text; only the key of the kept scroll position differs. */
+  readonly atStart: boolean;
+}
+
+interface ReplyTarget {
+  readonly id: string;
+  readonly name: string;
+}
+
+const snackMs = 4000;
+
+/** Another publication is another page: nothing typed on one may leak into the next. */
+export function EventPostScreen(props: EventPostScreenProps) {
+  return <EventPostPage key={`${props.eventId}\n${props.postId}`} {...props} />;
+}
+
+function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const book = useWatch(blocksProvider);
+  const [event, setEvent] = useState<ClubEvent | undefined>(undefined);
+  const [post, setPost] = useState<EventPost | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const [reply, setReply] = useState<ReplyTarget | null>(null);
+  const [controller] = useState(() => new MessageTextController());
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const alive = useRef(false);
+
+  const load = useCallback(
+    (): Promise<void> =>
+      Promise.all([loadEvent(eventId), loadEventPosts(eventId)]).then(
+        ([loaded, list]) => {
+          if (!alive.current) return;
+          const found = list.find((p) => p.id === postId);
+          setEvent((previous) => (sameClubEvent(previous, loaded) ? previous : loaded));
+          setPost((previous) =>
+            previous !== undefined && found !== undefined && sameEventPost(previous, found)
+              ? previous
+              : found,
+          );
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!alive.current) return;
+          if (error instanceof AuthExpiredException) navigator.go('/login');
+          else setLoading(false);
+        },
+      ),
+    [eventId, postId, navigator],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    // The send guards read these; loading them now lets the first comment meet them too.
+    container.read(bannedWordsProvider);
+    container.read(membersProvider);
+    void load();
+    return () => {
+      alive.current = false;
+      controller.dispose();
+    };
+  }, [container, controller, load]);
+
+  const reload = useCallback(() => {
+    if (alive.current) void load();
+  }, [load]);
+
+  const answer = useCallback((comment: Comment) => {
+    setReply({ id: comment.id, name: comment.authorName });
+    field.current?.focus();
+  }, []);
+
+  const canEdit = post !== undefined && (post.mine || savedRole() === 'club');
+  const edit = useCallback(() => {
+    void navigator.push(composeLocation(eventId, postId)).then(reload);
+  }, [eventId, postId, navigator, reload]);
+
+  const remove = useCallback(async () => {
+    try {
+      await deleteEventPost(eventId, postId);
+    } catch {
+      return;
+    }
+    if (alive.current) navigator.pop();
+  }, [eventId, postId, navigator]);
+
+  const approved = post?.status === 'approved';
+  const share = useCallback(() => {
+    void shareLink(postShareUrl(postId));
+  }, [postId]);
+
+  const open = post !== undefined && commentingOpen(event, post);
+
+  const send = useCallback(
+    async (text: string): Promise<boolean> => {
+      if (refuseIfTempBanned(container)) return false;
+      if (!open) {
+        showSnackBar(commentClosedText(event?.phase), { durationMs: snackMs });
+        return false;
+      }
+      if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
+        showSnackBar(communityRulesText, { durationMs: snackMs });
+        return false;
+      }
+      try {
+        const added = await addEventComment(
+          eventId,
+          photo ?? undefined,
+          postId,
+          reply?.id ?? '',
+          reply?.name ?? '',
+          text,
+        );
+        if (added === undefined || !alive.current) return false;
+      } catch (error) {
+        if (!alive.current) return false;
+        if (error instanceof EventDenied)
+          showSnackBar(commentDeniedText(error.error), { durationMs: snackMs });
+        else if (error instanceof AuthExpiredException) navigator.go('/login');
+        return false;
+      }
+      setPhoto(null);
+      setReply(null);
+      void load();
+      return true;
+    },
+    [container, open, event, eventId, photo, postId, reply, navigator, load],
+  );
+
+  const guard = useCallback(() => requireCurrentUserName(navigator), [navigator]);
+
+  const attach = useCallback(() => {
+    // Straight from the tap: the browser opens the chooser only inside it.
+    pickGalleryPhoto()
+      .then((bytes) => {
+        if (bytes !== undefined && alive.current) setPhoto(bytes);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const removePhoto = useCallback(() => {
+    setPhoto(null);
+  }, []);
+
+  const comments = useMemo(
+    () => (post === undefined ? [] : post.comments.filter((c) => !book.hidesName(c.authorName)).reverse()),
+    [post, book],
+  );
+
+  let content;
+  if (loading) {
+    content = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Загрузка" />
+      </Box>
+    );
+  } else if (post === undefined || event === undefined || book.hidesName(post.author)) {
+    content = (
+      <Typography variant="body1" sx={{ px: 3, pt: 2 }}>
+        {publicationMissingText}
+      </Typography>
+    );
+  } else {
+    const unpublished = isUnpublished(post);
+    content = (
+      <>
+        <Box
+          data-testid="event-post-list"
+          data-scroll-key={atStart ? 'event-post-start' : 'event-post'}
+          sx={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            // Bottom-up: it opens on its lower end, and a short page leaves the free space above.
+            display: 'flex',
+            flexDirection: 'column-reverse',
+          }}
+        >
+          <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
+            <EventPostBody
+              post={post}
+              onEdit={canEdit ? edit : undefined}
+              onDelete={remove}
+              onShare={approved ? share : undefined}
+            />
+            {comments.length > 0 ? (
+              <Box
+                component="ul"
+                aria-label="Комментарии"
+                sx={{
+                  listStyle: 'none',
+                  m: 0,
+                  mt: 2.5,
+                  p: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 2,
+                }}
+              >
+                {comments.map((comment, i) => (
+                  <EventCommentTile
+                    key={comment.id === '' ? `#${String(i)}` : comment.id}
+                    eventId={eventId}
+                    postId={postId}
+                    comment={comment}
+                    onReply={answer}
+                    onChanged={reload}
+                  />
+                ))}
+              </Box>
+            ) : (
+              !unpublished && (
+                <Typography variant="body1" sx={{ color: palette.muted, mt: 2.5 }}>
+                  {noCommentsYetText}
+                </Typography>
+              )
+            )}
+          </Box>
+        </Box>
+        {!unpublished &&
+          (open ? (
+            <Box sx={{ px: 1.5, pt: 1, pb: 1, borderTop: '1px solid', borderColor: 'divider' }}>
+              <MessageComposer
+                hint={reply === null ? 'Комментировать' : `Ответ ${reply.name}`}
+                canSend={guard}
+                onSend={send}
+                fieldKey="event-comment"
+                sendKey="event-comment-send"
+                focusNode={field}
+                controller={controller}
+                photo={photo}
+                onAttach={attach}
+                onRemovePhoto={removePhoto}
+              />
+            </Box>
+          ) : (
+            <Typography
+              sx={{ fontSize: '0.8125rem', color: palette.muted, textAlign: 'center', px: 2, py: 1.5 }}
+            >
+              {commentClosedText(event.phase)}
+            </Typography>
+          ))}
+      </>
+    );
+  }
+
+  return (
+    <AppChrome {...noChromeFlags}>
+      <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <EventBack />
+        {content}
+      </Box>
+    </AppChrome>
+  );
+}

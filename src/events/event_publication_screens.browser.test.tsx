@@ -1,0 +1,153 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { resetClubForTests } from '../club/club_stub_state';
+import { RootNavigator } from '../shell/navigator';
+import { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { comment } from '../test/club_fixtures';
+import { pictureUrl, scenicPicture } from '../test/pictures';
+import '../theme/fonts';
+import { SnackBarHost } from '../theme/messenger';
+import { buildAppTheme } from '../theme/theme';
+import * as photos from '../theme/pick_photo';
+import * as events from './events_api';
+import { clubEvent, eventPost, eventRoutes } from './event_publication_test_setup';
+
+vi.mock('./events_api', () => ({
+  loadEvent: vi.fn(),
+  loadEventPosts: vi.fn(),
+  toggleEventLike: vi.fn(),
+  deleteEventPost: vi.fn(),
+  addEventComment: vi.fn(),
+  deleteEventComment: vi.fn(),
+  saveEventPost: vi.fn(),
+  editEventPost: vi.fn(),
+}));
+vi.mock('../theme/pick_photo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../theme/pick_photo')>()),
+  pickGalleryPhoto: vi.fn(),
+}));
+
+let pictures: Uint8Array[] = [];
+let urls: string[] = [];
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  pictures = await Promise.all([
+    scenicPicture(1600, 1200),
+    scenicPicture(1200, 1200),
+    scenicPicture(1200, 1600),
+  ]);
+  urls = pictures.map((bytes) => pictureUrl(bytes));
+});
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  container = new ProviderContainer();
+  vi.mocked(events.loadEvent).mockResolvedValue(clubEvent());
+  vi.mocked(events.loadEventPosts).mockResolvedValue([
+    eventPost('ep-1', {
+      status: 'pending',
+      mine: true,
+      text: 'Мой пирог с вишней для ярмарки — ещё на проверке у клуба',
+    }),
+    eventPost('ep-2', {
+      author: 'Wrenbramble Club',
+      official: true,
+      time: 'сегодня, 09:15',
+      text: 'Ярмарка открыта! Делитесь фотографиями своих столов и угощений — лучшие попадут в книгу воспоминаний.',
+      photoUrls: urls,
+      comments: [comment({ id: 'c-1' }), comment({ id: 'c-2' })],
+    }),
+    eventPost('ep-3', {
+      author: 'Ольга Травникова',
+      time: 'вчера, 18:40',
+      text: 'Наш стол с вареньем: смородина, крыжовник и немного облепихи.',
+      photoUrls: urls.slice(1, 2),
+      liked: true,
+    }),
+  ]);
+  let n = 0;
+  vi.mocked(photos.pickGalleryPhoto).mockImplementation(() => {
+    const bytes = pictures[n % pictures.length];
+    n += 1;
+    return Promise.resolve(bytes);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.unstubAllEnvs();
+});
+
+function show(location: string) {
+  render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <CssBaseline />
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={[location]}>
+          <RootNavigator routes={eventRoutes} />
+        </MemoryRouter>
+        <SnackBarHost />
+      </ProviderScope>
+    </ThemeProvider>,
+  );
+}
+
+async function imagesLoaded(): Promise<void> {
+  await expect
+    .poll(() => {
+      const images = [...document.querySelectorAll('main img')];
+      return images.length > 0 && images.every((img) => img instanceof HTMLImageElement && img.complete);
+    })
+    .toBe(true);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+describe('the event publications and the composer on a phone', () => {
+  it.each([
+    [412, 915],
+    [360, 640],
+  ])('draw at %i x %i', async (width, height) => {
+    await page.viewport(width, height);
+
+    show('/events/e1/posts');
+    await screen.findByText(/Ярмарка открыта/);
+    await imagesLoaded();
+    await pause(300);
+    const like = screen.getByRole('button', { name: 'Понравилось' }).getBoundingClientRect();
+    expect(Math.min(like.width, like.height)).toBeGreaterThanOrEqual(44);
+    await page.screenshot({
+      path: `../../test-results/browser/event-posts-${String(width)}x${String(height)}.png`,
+    });
+    cleanup();
+
+    show('/events/e1/compose');
+    const field = await screen.findByRole('textbox', { name: 'Текст публикации' });
+    fireEvent.change(field, {
+      target: { value: 'Стол с пирогами у старой яблони. Спасибо всем, кто пришёл! 🍎' },
+    });
+    for (let i = 0; i < 4; i += 1) {
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+      await screen.findByText(`${String(i + 1)}/10`);
+    }
+    await imagesLoaded();
+    await pause(300);
+    const publish = screen.getByRole('button', { name: 'Опубликовать' }).getBoundingClientRect();
+    expect(publish.bottom).toBeLessThanOrEqual(height);
+    await page.screenshot({
+      path: `../../test-results/browser/event-compose-${String(width)}x${String(height)}.png`,
+    });
+  });
+});

@@ -1,0 +1,89 @@
+// Records and a rendering harness for the tests of the event publication screens. Used by tests only.
+import { act, render } from '@testing-library/react';
+import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { vi } from 'vitest';
+import { RootNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
+import type { ProviderContainer } from '../state/container';
+import { ProviderScope } from '../state/react';
+import { SnackBarHost } from '../theme/messenger';
+import type { ClubEvent, EventPost } from './event';
+import { EventComposeScreen } from './event_compose_screen';
+import { EventPostScreen } from './event_post_screen';
+import { EventPostsScreen } from './event_posts_screen';
+
+export function clubEvent(fields: Partial<ClubEvent> = {}): ClubEvent {
+  return {
+    id: 'e1',
+    title: 'Весенняя ярмарка',
+    text: 'Приносите пироги',
+    start: '2025-05-03',
+    end: '2025-05-05',
+    phase: 'now',
+    coverUrl: '',
+    prizeUrl: '',
+    members: 3,
+    joined: true,
+    ...fields,
+  };
+}
+
+export function eventPost(id: string, fields: Partial<EventPost> = {}): EventPost {
+  return {
+    id,
+    eventId: 'e1',
+    author: 'Марина',
+    official: false,
+    staff: false,
+    mine: false,
+    status: 'approved',
+    time: '10:00',
+    text: `текст ${id}`,
+    photoUrls: [],
+    avatarUrl: '',
+    liked: false,
+    comments: [],
+    ...fields,
+  };
+}
+
+function PostsRoute() {
+  return <EventPostsScreen eventId={useParams().id ?? ''} />;
+}
+
+function PostRoute() {
+  const { id = '', postId = '' } = useParams();
+  return <EventPostScreen eventId={id} postId={postId} atStart={usePageQuery().get('at') === 'start'} />;
+}
+
+function ComposeRoute() {
+  return <EventComposeScreen eventId={useParams().id ?? ''} postId={usePageQuery().get('post')} />;
+}
+
+function Elsewhere() {
+  return <p>страница {usePageLocation()}</p>;
+}
+
+export const eventRoutes: RouteObject[] = [
+  { path: '/events/:id/posts', element: <PostsRoute /> },
+  { path: '/events/:id/posts/:postId', element: <PostRoute /> },
+  { path: '/events/:id/compose', element: <ComposeRoute /> },
+  { path: '*', element: <Elsewhere /> },
+];
+
+export function openEventRoute(container: ProviderContainer, location: string) {
+  return render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[location]}>
+        <RootNavigator routes={eventRoutes} />
+      </MemoryRouter>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+}
+
+/** Lets the answers and the step-after tasks land (fake timers). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i += 1) {
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+}
