@@ -66,4 +66,24 @@ test.describe('a member in the club', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await page.screenshot({ path: 'test-results/e2e/profile.png', animations: 'disabled' });
   });
+
+  test('visits the events and the houses from the bottom bar', async ({ page }) => {
+    await page.goto('/feed');
+    await page.getByRole('button', { name: 'События', exact: true }).click();
+    await expect(page).toHaveURL(/\/events$/);
+    await expect(page.getByRole('button', { name: 'События', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page.getByText('Страница не найдена')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/e2e/events.png', animations: 'disabled' });
+
+    await page.getByRole('button', { name: 'Домики', exact: true }).click();
+    await expect(page).toHaveURL(/\/domik$/);
+    await expect(page.getByRole('button', { name: 'Домики', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await page.screenshot({ path: 'test-results/e2e/houses.png', animations: 'disabled' });
+  });
 });

@@ -19,6 +19,17 @@ import { BlacklistScreen } from './moderation/blacklist_screen';
 import { sessionLocked } from './moderation/members';
 import { NoticeSettingsScreen } from './notifications/notice_settings_screen';
 import { NotificationsScreen } from './notifications/notifications_screen';
+import { HouseApplyScreen } from './domik/house_apply_screen';
+import { HouseComposeScreen } from './domik/house_compose_screen';
+import { HousePostScreen } from './domik/house_post_screen';
+import { HouseScreen } from './domik/house_screen';
+import { HousesScreen } from './domik/houses_screen';
+import { EventComposeScreen } from './events/event_compose_screen';
+import { EventPeopleScreen } from './events/event_people_screen';
+import { EventPostScreen } from './events/event_post_screen';
+import { EventPostsScreen } from './events/event_posts_screen';
+import { EventScreen } from './events/event_screen';
+import { EventsScreen } from './events/events_screen';
 import { PersonScreen } from './profile/person_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { appShellView } from './shell/app_shell';
@@ -49,6 +60,50 @@ function PostRoute() {
   return <PostScreen key={id} id={id} atStart={atStart} />;
 }
 
+function HouseRoute() {
+  const { id = '' } = useParams();
+  return <HouseScreen key={id} houseId={id} />;
+}
+
+function HouseComposeRoute() {
+  const { id = '' } = useParams();
+  const post = usePageQuery().get('post');
+  return <HouseComposeScreen key={`${id}/${post}`} houseId={id} postId={post} />;
+}
+
+function HousePostRoute() {
+  const { id = '', postId = '' } = useParams();
+  const atComments = usePageQuery().get('at') === 'comments';
+  return <HousePostScreen key={`${id}/${postId}`} houseId={id} postId={postId} atComments={atComments} />;
+}
+
+function EventRoute() {
+  const { id = '' } = useParams();
+  return <EventScreen key={id} eventId={id} />;
+}
+
+function EventPostsRoute() {
+  const { id = '' } = useParams();
+  return <EventPostsScreen key={id} eventId={id} />;
+}
+
+function EventPeopleRoute() {
+  const { id = '' } = useParams();
+  return <EventPeopleScreen key={id} eventId={id} />;
+}
+
+function EventComposeRoute() {
+  const { id = '' } = useParams();
+  const post = usePageQuery().get('post');
+  return <EventComposeScreen key={`${id}/${post}`} eventId={id} postId={post} />;
+}
+
+function EventPostRoute() {
+  const { id = '', postId = '' } = useParams();
+  const atStart = usePageQuery().get('at') === 'start';
+  return <EventPostScreen key={`${id}/${postId}`} eventId={id} postId={postId} atStart={atStart} />;
+}
+
 function CreateRoute() {
   return <CreatePostScreen editing={usePageExtra(isLocalPost)} />;
 }
@@ -77,6 +132,17 @@ export const appRoutes: RouteObject[] = [
     view: appShellView,
   }),
   { path: '/posts/:id', element: <PostRoute /> },
+  { path: '/domik', element: <HousesScreen /> },
+  { path: '/domik/apply', element: <HouseApplyScreen /> },
+  { path: '/domik/:id', element: <HouseRoute /> },
+  { path: '/domik/:id/compose', element: <HouseComposeRoute /> },
+  { path: '/domik/:id/posts/:postId', element: <HousePostRoute /> },
+  { path: '/events', element: <EventsScreen /> },
+  { path: '/events/:id', element: <EventRoute /> },
+  { path: '/events/:id/posts', element: <EventPostsRoute /> },
+  { path: '/events/:id/people', element: <EventPeopleRoute /> },
+  { path: '/events/:id/compose', element: <EventComposeRoute /> },
+  { path: '/events/:id/posts/:postId', element: <EventPostRoute /> },
   { path: '/create', element: <CreateRoute /> },
   { path: '/notice-settings', element: <NoticeSettingsScreen /> },
   { path: '/blacklist', element: <BlacklistScreen /> },
