@@ -6,10 +6,10 @@ import { nameIsClub } from '../club/club_identity';
 import { ClubNameText } from '../club/club_identity_text';
 import { ClubMoreButton } from '../club/club_more_button';
 import { NetworkPhoto } from '../feed/photo_view';
-import { LinkedText } from '../theme/linked_text';
-import { appFontFamily, palette } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { tapTargetArea } from '../theme/tap_target';
+import { ChatBubble, ChatBubbleText, chatNameStyle } from './chat_bubble';
 import type { ChatMessage } from './chat_log';
 
 export interface ChatRowProps {
@@ -21,10 +21,6 @@ export interface ChatRowProps {
 }
 
 const avatarRadius = 18;
-
-const nameStyle = { fontFamily: appFontFamily, fontSize: '0.9375rem', fontWeight: 600, lineHeight: 1.25 };
-
-const textStyle = { fontSize: '0.9375rem', lineHeight: 1.4, overflow: 'hidden' } as const;
 
 const tapQuietly = {
   position: 'relative',
@@ -48,7 +44,7 @@ export const ChatRow = memo(function ChatRow({ message, onAddress, onProfile, on
   const avatar = (
     <PersonAvatar name={author} accent={club} radius={avatarRadius} photoUrl={message.avatarUrl} />
   );
-  const name = <ClubNameText name={author} isClub={club} style={nameStyle} />;
+  const name = <ClubNameText name={author} isClub={club} style={chatNameStyle} />;
 
   return (
     <li
@@ -69,17 +65,11 @@ export const ChatRow = memo(function ChatRow({ message, onAddress, onProfile, on
           {avatar}
         </ButtonBase>
       )}
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          backgroundColor: mine ? palette.sand : palette.cream,
-          borderRadius: 14,
-          padding: '4px 4px 10px 12px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 38 }}>
-          {mine ? (
+      <ChatBubble
+        mine={mine}
+        time={message.time}
+        name={
+          mine ? (
             <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {name}
             </span>
@@ -94,20 +84,9 @@ export const ChatRow = memo(function ChatRow({ message, onAddress, onProfile, on
                 {name}
               </span>
             </ButtonBase>
-          )}
-          <span style={{ flex: '1 1 auto' }} />
-          <span
-            style={{
-              flexShrink: 0,
-              fontFamily: appFontFamily,
-              fontSize: '0.75rem',
-              lineHeight: 1.2,
-              color: palette.muted,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {message.time}
-          </span>
+          )
+        }
+        menu={
           <ClubMoreButton
             name={author}
             excerpt={message.text}
@@ -122,18 +101,15 @@ export const ChatRow = memo(function ChatRow({ message, onAddress, onProfile, on
             postId=""
             commentId={message.id}
           />
-        </div>
-        {message.text === '' ? null : (
-          <div style={{ paddingRight: 8 }}>
-            <LinkedText text={message.text} style={textStyle} />
-          </div>
-        )}
+        }
+      >
+        <ChatBubbleText text={message.text} />
         {message.photoUrl === undefined || message.photoUrl === '' ? null : (
           <div style={{ marginTop: message.text === '' ? 0 : 8 }}>
             <NetworkPhoto url={message.photoUrl} compact />
           </div>
         )}
-      </div>
+      </ChatBubble>
     </li>
   );
 });

@@ -1,14 +1,19 @@
 // The pieces of the house directory: its tab pill, the card of a house and the card of a house post.
 // Cards are memoised by their record, so a reload that brings the same records redraws none of them.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { ClubMoreButton } from '../club/club_more_button';
 import { ReactionLabel } from '../feed/feed_post_tile';
 import { feedPreviewText, FeedPhotoPreview } from '../feed/photo_view';
-import { commentLabel } from '../feed/post';
+import {
+  OwnLikes,
+  ReadFullButton,
+  TileAuthorButton,
+  TileCommentsButton,
+  TileLikeButton,
+} from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
 import { pathSegment } from '../shell/app_navigator';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
@@ -18,9 +23,6 @@ import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
-import { PersonAvatar } from '../theme/person_avatar';
-import { quietButtonStyle } from '../theme/quiet_button_style';
-import { tapTargetArea } from '../theme/tap_target';
 import { deleteHousePost, DomikDenied, domikError, likeHousePost } from './domik_api';
 import { feedPostName } from './house_directory_rules';
 import { houseHeading, houseTitle, type ClubHouse, type HousePost } from './house';
@@ -215,48 +217,32 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
   return (
     <Box component="article" data-post-id={post.id} sx={{ paddingInline: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <ButtonBase
-          disableRipple
-          onClick={openHouse}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            minHeight: 44,
-            justifyContent: 'flex-start',
-            gap: '10px',
-            textAlign: 'left',
-            borderRadius: '8px',
-            ...focusRing,
-          }}
-        >
-          <PersonAvatar name={name} radius={18} photoUrl={post.avatarUrl} />
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span
-              style={{
-                fontFamily: appFontFamily,
-                fontSize: '1rem',
-                fontWeight: 700,
-                lineHeight: 1.25,
-                color: palette.ink,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {houseTitle(name, post.houseName)}
-            </span>
-            <span
-              style={{
-                fontFamily: appFontFamily,
-                fontSize: '0.8125rem',
-                lineHeight: 1.3,
-                color: palette.muted,
-              }}
-            >
-              {post.time}
-            </span>
+        <TileAuthorButton name={name} photoUrl={post.avatarUrl} onOpen={openHouse}>
+          <span
+            style={{
+              fontFamily: appFontFamily,
+              fontSize: '1rem',
+              fontWeight: 700,
+              lineHeight: 1.25,
+              color: palette.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {houseTitle(name, post.houseName)}
           </span>
-        </ButtonBase>
+          <span
+            style={{
+              fontFamily: appFontFamily,
+              fontSize: '0.8125rem',
+              lineHeight: 1.3,
+              color: palette.muted,
+            }}
+          >
+            {post.time}
+          </span>
+        </TileAuthorButton>
         <ClubMoreButton
           name={name}
           excerpt={post.text}
@@ -301,25 +287,7 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
           <LinkedText text={preview} variant="body1" maxLines={4} overflow="ellipsis" style={postText} />
         </Box>
       )}
-      {shortened && (
-        <ButtonBase
-          disableRipple
-          onClick={open}
-          sx={{
-            marginTop: '2px',
-            minHeight: 36,
-            color: palette.green,
-            fontFamily: appFontFamily,
-            fontSize: '0.9375rem',
-            textDecoration: 'underline',
-            position: 'relative',
-            ...tapTargetArea,
-            ...focusRing,
-          }}
-        >
-          Читать полностью
-        </ButtonBase>
-      )}
+      {shortened && <ReadFullButton onClick={open} />}
       {post.photoUrls.length > 0 && (
         <Box sx={{ marginTop: '10px' }}>
           <FeedPhotoPreview photos={noBytes} photoUrls={post.photoUrls} />
@@ -330,40 +298,25 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '16px', marginTop: '4px' }}
       >
         {post.mine ? (
-          <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+          <OwnLikes>
             <ReactionLabel label="Понравилось нескольким людям" active />
-          </Box>
+          </OwnLikes>
         ) : (
-          <Button
-            variant="text"
-            aria-pressed={post.liked}
+          <TileLikeButton
+            liked={post.liked}
             onClick={() => {
               void like();
             }}
-            sx={{
-              minWidth: 48,
-              minHeight: 44,
-              paddingInline: '4px',
-              marginInlineStart: '-4px',
-              textTransform: 'none',
-              '&:hover': { backgroundColor: 'transparent' },
-            }}
           >
             <ReactionLabel label={post.liked ? 'Понравилось' : 'Мне нравится'} active={post.liked} />
-          </Button>
+          </TileLikeButton>
         )}
-        <Button
-          variant="text"
+        <TileCommentsButton
+          count={post.comments.length}
           onClick={() => {
             openHousePost(navigator, post, true, reload);
           }}
-          sx={quietButtonStyle()}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <AppIcon name="comment" size={22} />
-            {commentLabel(post.comments.length)}
-          </span>
-        </Button>
+        />
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _house, _post } from './domik_api_http';
-import { keepDirectory, keepUnchanged, samePlain } from './house_directory_rules';
+import { keepSameItems as keepUnchanged, samePlain } from '../data/keep_unchanged';
+import { keepDirectory } from './house_directory_rules';
 
 describe('keepUnchanged', () => {
   const old = [_post({ id: 'a', text: 'x', comments: [{ id: 'c' }] }), _post({ id: 'b' })];

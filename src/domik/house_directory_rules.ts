@@ -1,5 +1,6 @@
 // What the house directory shows, as plain functions of its records: the visible houses of a tab, the
-// name a post card goes by, and the keeping of unchanged records across reloads.
+// name a post card goes by, and the keeping of an unchanged directory across reloads.
+import { keepSameItems } from '../data/keep_unchanged';
 import type { ClubHouse, HouseDirectory, HousePost } from './house';
 
 export type HouseTab = 'all' | 'mine' | 'feed' | 'liked';
@@ -17,43 +18,7 @@ export function feedPostName(post: HousePost): string {
   return post.houseOwner === '' ? post.author : post.houseOwner;
 }
 
-/** Deep equality of plain record data: texts, numbers, flags, arrays, objects, bytes. */
-export function samePlain(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (a instanceof Uint8Array || b instanceof Uint8Array) {
-    if (!(a instanceof Uint8Array && b instanceof Uint8Array) || a.length !== b.length) return false;
-    return a.every((v, i) => v === b[i]);
-  }
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const entriesA: [string, unknown][] = Object.entries(a);
-  const entriesB: [string, unknown][] = Object.entries(b);
-  if (entriesA.length !== entriesB.length) return false;
-  const valuesB = new Map(entriesB);
-  return entriesA.every(([key, value]) => valuesB.has(key) && samePlain(value, valuesB.get(key)));
-}
-
-/**
- * The fresh list with every record equal to one of the old list (same id) replaced by the old one, so
- * memoised rows keep their props; the old list itself when nothing changed at all.
- */
-export function keepUnchanged<T extends { readonly id: string }>(
-  old: readonly T[],
-  fresh: readonly T[],
-): readonly T[] {
-  const byId = new Map<string, T>();
-  for (const record of old) if (!byId.has(record.id)) byId.set(record.id, record);
-  let changed = old.length !== fresh.length;
-  const kept = fresh.map((record, index) => {
-    const previous = byId.get(record.id);
-    const next = previous !== undefined && samePlain(previous, record) ? previous : record;
-    if (next !== old[index]) changed = true;
-    return next;
-  });
-  return changed ? kept : old;
-}
-
 export function keepDirectory(old: HouseDirectory, fresh: HouseDirectory): HouseDirectory {
-  const houses = keepUnchanged(old.houses, fresh.houses);
+  const houses = keepSameItems(old.houses, fresh.houses);
   return houses === old.houses && fresh.ownId === old.ownId ? old : { houses, ownId: fresh.ownId };
 }

@@ -3,9 +3,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { nameIsClub } from '../club/club_identity';
 import { ClubNameText } from '../club/club_identity_text';
+import { ChatBubble, ChatBubbleText, chatNameStyle } from '../chat/chat_bubble';
 import { ClubMoreButton } from '../club/club_more_button';
 import { FeedPhotoPreview } from '../feed/photo_view';
-import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import type { HouseMessage } from './house';
@@ -16,8 +16,6 @@ interface HouseChatTileProps {
   readonly onDelete: (id: string) => Promise<void>;
 }
 
-const nameStyle = { fontFamily: appFontFamily, fontSize: '0.9375rem', fontWeight: 600, lineHeight: 1.25 };
-const textStyle = { fontSize: '0.9375rem', lineHeight: 1.4, overflow: 'hidden' } as const;
 const noBytes: readonly Uint8Array[] = [];
 
 /** Every field is plain, so a reload that brings the same message again redraws nothing. */
@@ -52,32 +50,15 @@ function HouseChatTileView({ message, onProfile, onDelete }: HouseChatTileProps)
       <span style={{ paddingTop: 4, flexShrink: 0 }}>
         <PersonAvatar name={author} accent={club} radius={18} photoUrl={message.avatarUrl} />
       </span>
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          backgroundColor: mine ? palette.sand : palette.cream,
-          borderRadius: 14,
-          padding: '4px 4px 10px 12px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 38 }}>
+      <ChatBubble
+        mine={mine}
+        time={message.time}
+        name={
           <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <ClubNameText name={author} isClub={club} style={nameStyle} />
+            <ClubNameText name={author} isClub={club} style={chatNameStyle} />
           </span>
-          <span style={{ flex: '1 1 auto' }} />
-          <span
-            style={{
-              flexShrink: 0,
-              fontFamily: appFontFamily,
-              fontSize: '0.75rem',
-              lineHeight: 1.2,
-              color: palette.muted,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {message.time}
-          </span>
+        }
+        menu={
           <ClubMoreButton
             name={author}
             excerpt={message.text}
@@ -92,7 +73,8 @@ function HouseChatTileView({ message, onProfile, onDelete }: HouseChatTileProps)
             postId=""
             commentId={message.id}
           />
-        </div>
+        }
+      >
         {message.replyToName === '' ? null : (
           <div
             style={{
@@ -105,17 +87,13 @@ function HouseChatTileView({ message, onProfile, onDelete }: HouseChatTileProps)
             ответ {message.replyToName}
           </div>
         )}
-        {message.text === '' ? null : (
-          <div style={{ paddingRight: 8 }}>
-            <LinkedText text={message.text} style={textStyle} />
-          </div>
-        )}
+        <ChatBubbleText text={message.text} />
         {photoUrls.length === 0 ? null : (
           <div style={{ marginTop: message.text === '' ? 0 : 8, paddingRight: 8 }}>
             <FeedPhotoPreview photos={noBytes} photoUrls={photoUrls} />
           </div>
         )}
-      </div>
+      </ChatBubble>
     </li>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _house, _post } from './domik_api_http';
-import { keepSame, keepSameItems, samePlain } from './house_page_reuse';
+import { keepSame, keepSameItems, samePlain } from '../data/keep_unchanged';
 
 describe('keeping unchanged records across reloads', () => {
   it('keeps the old list and its posts when a reload brings equal copies', () => {

@@ -2,7 +2,6 @@
 // the guests, the owner's edit dialog, deleting and closing the house to a commenter.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,9 +10,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ClubMoreButton } from '../club/club_more_button';
-import { ClubNameText } from '../club/club_identity_text';
+import { CommentRowFrame } from '../feed/comment_row_frame';
 import { NetworkPhoto } from '../feed/photo_view';
 import type { Comment } from '../feed/post';
+import { sameComment } from '../feed/same_comment';
 import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { refuseIfTempBanned } from '../moderation/members';
@@ -26,8 +26,6 @@ import { MessageComposer } from '../theme/message_composer';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { pickGalleryPhoto } from '../theme/pick_photo';
-import { PersonAvatar } from '../theme/person_avatar';
-import { tapTargetArea } from '../theme/tap_target';
 import {
   blockHouseGuest,
   commentHousePost,
@@ -118,8 +116,6 @@ interface HouseCommentProps {
   readonly onProfile: (name: string) => void;
 }
 
-const nameStyle = { fontWeight: 600, fontSize: '0.9375rem' } as const;
-
 function HouseCommentView({
   postId,
   comment,
@@ -144,89 +140,43 @@ function HouseCommentView({
     onProfile(name);
   }, [onProfile, name]);
 
-  const avatar = <PersonAvatar name={name} radius={18} photoUrl={comment.avatarUrl} />;
   const answered = comment.replyToName ?? '';
   const photo = comment.photoUrl ?? '';
   return (
-    <Box component="li" data-comment={comment.id} sx={{ display: 'flex', gap: '10px', py: 1.25 }}>
-      {own ? (
-        <Box sx={{ flexShrink: 0, lineHeight: 0 }}>{avatar}</Box>
-      ) : (
-        // The name beside it is the same action for keyboards and readers.
-        <ButtonBase
-          tabIndex={-1}
-          aria-hidden
-          onClick={reply}
-          sx={{ flexShrink: 0, alignSelf: 'flex-start', borderRadius: '50%', ...tapTargetArea }}
-        >
-          {avatar}
-        </ButtonBase>
+    <CommentRowFrame
+      id={comment.id}
+      name={name}
+      avatarUrl={comment.avatarUrl}
+      own={own}
+      onReply={reply}
+      time={comment.timeLabel}
+      menu={
+        <ClubMoreButton
+          name={name}
+          excerpt={comment.text}
+          place="Комментарий"
+          authorProtected={comment.staff}
+          mine={own}
+          profileItem
+          onProfile={profile}
+          onEdit={ownerView ? edit : undefined}
+          onDelete={ownerView || own ? remove : undefined}
+          onCloseHouse={ownerView && !own && comment.email !== '' ? close : undefined}
+          allowTemp
+          postId={postId}
+          commentId={comment.id}
+        />
+      }
+    >
+      {answered === '' ? null : (
+        <Typography variant="caption" component="p" sx={{ m: 0, color: palette.muted }}>
+          {`в ответ ${answered}`}
+        </Typography>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
-          <Box sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {own ? (
-              <ClubNameText name={name} style={nameStyle} />
-            ) : (
-              <ButtonBase
-                aria-label={`Ответить: ${name}`}
-                onClick={reply}
-                sx={{ font: 'inherit', position: 'relative', ...tapTargetArea }}
-              >
-                <ClubNameText name={name} style={nameStyle} />
-              </ButtonBase>
-            )}
-          </Box>
-          <Typography variant="caption" component="span" sx={{ ml: 'auto', flexShrink: 0 }}>
-            {comment.timeLabel}
-          </Typography>
-          <Box sx={{ mr: -1, flexShrink: 0 }}>
-            <ClubMoreButton
-              name={name}
-              excerpt={comment.text}
-              place="Комментарий"
-              authorProtected={comment.staff}
-              mine={own}
-              profileItem
-              onProfile={profile}
-              onEdit={ownerView ? edit : undefined}
-              onDelete={ownerView || own ? remove : undefined}
-              onCloseHouse={ownerView && !own && comment.email !== '' ? close : undefined}
-              allowTemp
-              postId={postId}
-              commentId={comment.id}
-            />
-          </Box>
-        </Box>
-        {answered === '' ? null : (
-          <Typography variant="caption" component="p" sx={{ m: 0, color: palette.muted }}>
-            {`в ответ ${answered}`}
-          </Typography>
-        )}
-        {comment.text === '' ? null : <LinkedText text={comment.text} />}
-        {photo === '' ? null : <NetworkPhoto url={photo} compact />}
-      </Box>
-    </Box>
+      {comment.text === '' ? null : <LinkedText text={comment.text} />}
+      {photo === '' ? null : <NetworkPhoto url={photo} compact />}
+    </CommentRowFrame>
   );
-}
-
-const commentFields: readonly (keyof Comment)[] = [
-  'authorName',
-  'text',
-  'timeLabel',
-  'id',
-  'replyToId',
-  'replyToName',
-  'localPhoto',
-  'photoUrl',
-  'avatarUrl',
-  'staff',
-  'mine',
-  'email',
-];
-
-function sameComment(a: Comment, b: Comment): boolean {
-  return a === b || commentFields.every((field) => a[field] === b[field]);
 }
 
 // A reload brings every comment as a new record; rows whose values stayed are not drawn again.

@@ -1,15 +1,13 @@
 // The house post itself on its page: author, the whole text, every photo and the like control.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo } from 'react';
 import { ClubMoreButton } from '../club/club_more_button';
-import { ClubNameText } from '../club/club_identity_text';
 import { NetworkPhoto, photoOfUrl } from '../feed/photo_view';
+import { PostPageAuthor } from '../feed/post_page_author';
 import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
-import { PersonAvatar } from '../theme/person_avatar';
 import type { HousePost } from './house';
 
 export interface HousePostBodyProps {
@@ -27,8 +25,6 @@ export function heartText(post: Pick<HousePost, 'mine' | 'liked'>): string {
   if (post.mine) return 'Понравилось нескольким людям';
   return post.liked ? 'Понравилось' : 'Мне нравится';
 }
-
-const nameStyle = { fontWeight: 600, fontSize: '1rem' } as const;
 
 function HeartLabel({ liked, text }: { readonly liked: boolean; readonly text: string }) {
   return (
@@ -63,35 +59,12 @@ export const HousePostBody = memo(function HousePostBody({
 
   return (
     <Box component="article" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <ButtonBase
-          onClick={openAuthor}
-          aria-label={`${author}, ${post.time}`}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 44,
-            justifyContent: 'flex-start',
-            gap: '10px',
-            borderRadius: '12px',
-            textAlign: 'left',
-            font: 'inherit',
-          }}
-        >
-          <PersonAvatar name={author} radius={18} photoUrl={post.avatarUrl} />
-          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box
-              component="span"
-              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: 1.3 }}
-            >
-              <ClubNameText name={author} style={nameStyle} />
-            </Box>
-            <Typography variant="caption" component="span">
-              {post.time}
-            </Typography>
-          </Box>
-        </ButtonBase>
-        <Box sx={{ mr: -1, flexShrink: 0 }}>
+      <PostPageAuthor
+        name={author}
+        photoUrl={post.avatarUrl}
+        time={post.time}
+        onOpen={openAuthor}
+        menu={
           <ClubMoreButton
             name={author}
             excerpt={post.text}
@@ -104,8 +77,8 @@ export const HousePostBody = memo(function HousePostBody({
             allowTemp
             postId={post.id}
           />
-        </Box>
-      </Box>
+        }
+      />
       {post.text === '' ? null : (
         <LinkedText text={post.text} variant="body1" style={{ fontSize: '1.0625rem' }} />
       )}

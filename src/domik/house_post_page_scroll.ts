@@ -1,5 +1,6 @@
 // Opening a house post "at the comments": one jump to the end of the page's list once it is laid
 // out. The list may need a few frames first; after a bounded number of them the page stays at its top.
+import { ListFrameRunner } from '../feed/list_frame_runner';
 
 /** Retries after the first try before giving up. */
 export const commentsScrollRetries = 13;
@@ -49,36 +50,19 @@ export function listEndPort(list: HTMLElement | null): EndScrollPort | null {
 }
 
 /** Runs the tries of a `CommentsScroll` one frame apart; at most one chain of tries at a time. */
-export class CommentsScrollRunner {
-  readonly #scroll = new CommentsScroll();
-  #frame: number | null = null;
-  #disposed = false;
-  #list: HTMLElement | null = null;
+export class CommentsScrollRunner extends ListFrameRunner {
+  readonly #scroll: CommentsScroll;
 
-  /** The list's element, as a ref callback. */
-  readonly attach = (list: HTMLElement | null): void => {
-    this.#list = list;
-  };
+  constructor() {
+    const scroll = new CommentsScroll();
+    super(
+      (list) => scroll.attempt(listEndPort(list)),
+      () => scroll.scrolled,
+    );
+    this.#scroll = scroll;
+  }
 
   get scrolled(): boolean {
     return this.#scroll.scrolled;
   }
-
-  /** A try after the next frame, unless one is due already or the jump is done or given up. */
-  schedule(): void {
-    if (this.#disposed || this.#frame !== null || this.#scroll.scrolled) return;
-    this.#frame = requestAnimationFrame(this.#run);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    if (this.#frame !== null) cancelAnimationFrame(this.#frame);
-    this.#frame = null;
-  }
-
-  readonly #run = (): void => {
-    this.#frame = null;
-    if (this.#disposed) return;
-    if (this.#scroll.attempt(listEndPort(this.#list))) this.schedule();
-  };
 }

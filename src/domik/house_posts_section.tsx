@@ -2,26 +2,27 @@
 // photos, the like control for guests, the comment button and the post menu.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useId, type CSSProperties } from 'react';
 import { ClubNameText } from '../club/club_identity_text';
 import { ClubMoreButton } from '../club/club_more_button';
 import { ReactionLabel } from '../feed/feed_post_tile';
 import { feedPreviewText, FeedPhotoPreview } from '../feed/photo_view';
-import { commentLabel } from '../feed/post';
+import {
+  OwnLikes,
+  ReadFullButton,
+  TileAuthorButton,
+  TileCommentsButton,
+  TileLikeButton,
+} from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
 import { openPerson } from '../profile/open_person';
 import { pathSegment } from '../shell/app_navigator';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useWatch } from '../state/react';
-import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
-import { PersonAvatar } from '../theme/person_avatar';
-import { quietButtonStyle } from '../theme/quiet_button_style';
-import { tapTargetArea } from '../theme/tap_target';
 import { deleteHousePost, likeHousePost } from './domik_api';
 import type { ClubHouse, HousePost } from './house';
 
@@ -138,42 +139,30 @@ export const HousePostTile = memo(function HousePostTile({ post, canLike, reload
       sx={{ paddingInline: '16px', paddingBlock: '8px', borderTop: `1px solid ${palette.line}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <ButtonBase
-          disableRipple
-          onClick={() => {
+        <TileAuthorButton
+          name={post.author}
+          photoUrl={post.avatarUrl}
+          onOpen={() => {
             openPerson(navigator, post.author);
           }}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            minHeight: 44,
-            justifyContent: 'flex-start',
-            gap: '10px',
-            textAlign: 'left',
-            borderRadius: '8px',
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-          }}
         >
-          <PersonAvatar name={post.author} radius={18} photoUrl={post.avatarUrl} />
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span
-              id={nameId}
-              style={{
-                fontFamily: appFontFamily,
-                fontSize: '1rem',
-                lineHeight: 1.25,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <ClubNameText name={post.author} />
-            </span>
-            <span style={{ fontFamily: appFontFamily, fontSize: '0.8125rem', color: palette.muted }}>
-              {post.time}
-            </span>
+          <span
+            id={nameId}
+            style={{
+              fontFamily: appFontFamily,
+              fontSize: '1rem',
+              lineHeight: 1.25,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <ClubNameText name={post.author} />
           </span>
-        </ButtonBase>
+          <span style={{ fontFamily: appFontFamily, fontSize: '0.8125rem', color: palette.muted }}>
+            {post.time}
+          </span>
+        </TileAuthorButton>
         <ClubMoreButton
           name={post.author}
           excerpt={post.text}
@@ -210,25 +199,11 @@ export const HousePostTile = memo(function HousePostTile({ post, canLike, reload
         </Box>
       )}
       {shortened && (
-        <ButtonBase
-          disableRipple
+        <ReadFullButton
           onClick={() => {
             open(false);
           }}
-          sx={{
-            marginTop: '2px',
-            minHeight: 36,
-            color: palette.green,
-            fontFamily: appFontFamily,
-            fontSize: '0.9375rem',
-            textDecoration: 'underline',
-            position: 'relative',
-            ...tapTargetArea,
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-          }}
-        >
-          Читать полностью
-        </ButtonBase>
+        />
       )}
       {post.photoUrls.length > 0 && (
         <Box sx={{ marginTop: '10px' }}>
@@ -240,39 +215,22 @@ export const HousePostTile = memo(function HousePostTile({ post, canLike, reload
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '16px', marginTop: '4px' }}
       >
         {canLike && post.mine && (
-          <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+          <OwnLikes>
             <ReactionLabel label={likeLabelText(post)} active />
-          </Box>
+          </OwnLikes>
         )}
         {canLike && !post.mine && (
-          <Button
-            variant="text"
-            aria-pressed={post.liked}
-            onClick={() => void like()}
-            sx={{
-              minWidth: 48,
-              minHeight: 44,
-              paddingInline: '4px',
-              marginInlineStart: '-4px',
-              textTransform: 'none',
-              '&:hover': { backgroundColor: 'transparent' },
-            }}
-          >
+          <TileLikeButton liked={post.liked} onClick={() => void like()}>
             <ReactionLabel label={likeLabelText(post)} active={post.liked} />
-          </Button>
+          </TileLikeButton>
         )}
-        <Button
-          variant="text"
+        <TileCommentsButton
+          count={post.comments.length}
+          labelMinHeight={44}
           onClick={() => {
             open(true);
           }}
-          sx={quietButtonStyle()}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44 }}>
-            <AppIcon name="comment" size={22} />
-            {commentLabel(post.comments.length)}
-          </span>
-        </Button>
+        />
       </Box>
     </Box>
   );

@@ -29,7 +29,7 @@ import type { ClubHouse, HouseChat, HousePost } from './house';
 import { HouseGuestChat } from './house_guest_chat';
 import { HouseCompactBar, HouseTabs, type HouseSection } from './house_page_bars';
 import { HousePortrait } from './house_page_portrait';
-import { keepSame, keepSameItems } from './house_page_reuse';
+import { keepSame, keepSameItems } from '../data/keep_unchanged';
 import { HousePostsSection } from './house_posts_section';
 import { HouseSettings, type HouseSettingsActions } from './house_settings';
 import {

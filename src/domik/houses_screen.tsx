@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { keepSameItems } from '../data/keep_unchanged';
 import { AuthExpiredException } from '../net/http_json';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
@@ -13,13 +14,7 @@ import { appFontFamily, palette } from '../theme/palette';
 import { tapTargetArea } from '../theme/tap_target';
 import { loadHouseFeed, loadHouses, loadLikedHousePosts } from './domik_api';
 import { HouseCard, HouseFeedPost, HouseTabPill } from './house_directory_cards';
-import {
-  emptyDirectory,
-  keepDirectory,
-  keepUnchanged,
-  visibleHouses,
-  type HouseTab,
-} from './house_directory_rules';
+import { emptyDirectory, keepDirectory, visibleHouses, type HouseTab } from './house_directory_rules';
 import type { ClubHouse, HouseDirectory, HousePost } from './house';
 
 export const housesReloadMs = 5000;
@@ -66,8 +61,8 @@ function withAnswer(
 ): DirectoryState {
   const next = {
     directory: keepDirectory(state.directory, directory),
-    feedPosts: feed === null ? state.feedPosts : keepUnchanged(state.feedPosts, feed),
-    likedPosts: liked === null ? state.likedPosts : keepUnchanged(state.likedPosts, liked),
+    feedPosts: feed === null ? state.feedPosts : keepSameItems(state.feedPosts, feed),
+    likedPosts: liked === null ? state.likedPosts : keepSameItems(state.likedPosts, liked),
     loading: false,
     failed: false,
   };

@@ -17,7 +17,8 @@ import {
 } from 'react';
 import { savedDisplayName } from '../auth/auth_session_io';
 import { currentUserIsStaff } from '../club/club_identity';
-import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../feed/photo_view';
+import { pickedPhoto } from '../feed/composer_photo_keys';
+import { photoOfUrl, type ViewerPhoto } from '../feed/photo_view';
 import { PhotoImage } from '../feed/photo_view_image';
 import { graphemeCount } from '../feed/post_composer_rules';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -254,17 +255,6 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
   );
 }
 
-// One viewer photo per picked picture, so a photo keeps its cell (and its image) when another goes.
-const bytesPhotos = new WeakMap<Uint8Array, ViewerPhoto>();
-function bytesPhoto(bytes: Uint8Array): ViewerPhoto {
-  let photo = bytesPhotos.get(bytes);
-  if (photo === undefined) {
-    photo = photoOfBytes(bytes);
-    bytesPhotos.set(bytes, photo);
-  }
-  return photo;
-}
-
 const PhotoGrid = memo(function PhotoGrid({
   photos,
   urls,
@@ -284,7 +274,12 @@ const PhotoGrid = memo(function PhotoGrid({
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}
     >
       {photos.map((bytes, i) => (
-        <EditPhotoCell key={`n${String(i)}`} photo={bytesPhoto(bytes)} index={i} onRemove={onRemoveNew} />
+        <EditPhotoCell
+          key={`n${String(i)}`}
+          photo={pickedPhoto(bytes).photo}
+          index={i}
+          onRemove={onRemoveNew}
+        />
       ))}
       {keptPhotos.map((photo, i) => (
         <EditPhotoCell key={`k${String(i)}`} photo={photo} index={i} onRemove={onRemoveKept} />

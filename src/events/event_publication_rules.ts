@@ -1,5 +1,6 @@
 // The fixed rules of event publications: the tabs, how a list is sorted into groups, what the rows and
 // the refusals say, and keeping the records of an unchanged reload so that nothing redraws.
+import { keepUnchangedById } from '../data/keep_unchanged';
 import type { Comment } from '../feed/post';
 import type { ClubEvent, EventPost } from './event';
 
@@ -179,13 +180,5 @@ export function keepUnchangedPosts(
   previous: readonly EventPost[],
   next: readonly EventPost[],
 ): readonly EventPost[] {
-  const byId = new Map(previous.map((post) => [post.id, post]));
-  let changed = previous.length !== next.length;
-  const merged = next.map((post, i) => {
-    const old = byId.get(post.id);
-    const kept = old !== undefined && sameEventPost(old, post) ? old : post;
-    if (kept !== previous[i]) changed = true;
-    return kept;
-  });
-  return changed ? merged : previous;
+  return keepUnchangedById(previous, next, sameEventPost);
 }

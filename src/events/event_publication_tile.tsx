@@ -1,26 +1,21 @@
 // One publication of an event's list: author, text preview, photos, the like control, the comment
 // button and the "more" menu. A tile redraws only when its record changes.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useId, type CSSProperties } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import { ClubMoreButton } from '../club/club_more_button';
 import { ClubNameText } from '../club/club_identity_text';
 import { ReactionLabel } from '../feed/feed_post_tile';
 import { FeedPhotoPreview } from '../feed/photo_view';
-import { commentLabel } from '../feed/post';
+import { OwnLikes, TileAuthorButton, TileCommentsButton, TileLikeButton } from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
 import { openPerson } from '../profile/open_person';
 import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useWatch } from '../state/react';
-import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
-import { PersonAvatar } from '../theme/person_avatar';
-import { quietButtonStyle } from '../theme/quiet_button_style';
 import type { EventPost } from './event';
 import { reviewLine } from './event_publication_rules';
 
@@ -79,31 +74,20 @@ export const EventPostTile = memo(function EventPostTile({
   return (
     <Box component="article" aria-labelledby={nameId} data-post-id={post.id} sx={{ paddingInline: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <ButtonBase
-          disableRipple
-          onClick={() => {
+        <TileAuthorButton
+          name={post.author}
+          accent={post.official}
+          photoUrl={post.avatarUrl}
+          onOpen={() => {
             openPerson(navigator, post.author);
           }}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            minHeight: 44,
-            justifyContent: 'flex-start',
-            gap: '10px',
-            textAlign: 'left',
-            borderRadius: '8px',
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-          }}
         >
-          <PersonAvatar name={post.author} accent={post.official} radius={18} photoUrl={post.avatarUrl} />
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span id={nameId} style={nameText}>
-              <ClubNameText name={post.author} isClub={post.official} />
-            </span>
-            <span style={smallText}>{post.time}</span>
-            {review !== '' && <span style={reviewText}>{review}</span>}
+          <span id={nameId} style={nameText}>
+            <ClubNameText name={post.author} isClub={post.official} />
           </span>
-        </ButtonBase>
+          <span style={smallText}>{post.time}</span>
+          {review !== '' && <span style={reviewText}>{review}</span>}
+        </TileAuthorButton>
         <ClubMoreButton
           name={post.author}
           excerpt={post.text}
@@ -158,40 +142,25 @@ export const EventPostTile = memo(function EventPostTile({
       >
         {approved &&
           (post.mine ? (
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+            <OwnLikes>
               <ReactionLabel label="Понравилось нескольким людям" active />
-            </Box>
+            </OwnLikes>
           ) : (
-            <Button
-              variant="text"
-              aria-pressed={post.liked}
+            <TileLikeButton
+              liked={post.liked}
               onClick={() => {
                 onLike(post);
               }}
-              sx={{
-                minWidth: 48,
-                minHeight: 44,
-                paddingInline: '4px',
-                marginInlineStart: '-4px',
-                textTransform: 'none',
-                '&:hover': { backgroundColor: 'transparent' },
-              }}
             >
               <ReactionLabel label={post.liked ? 'Понравилось' : 'Мне нравится'} active={post.liked} />
-            </Button>
+            </TileLikeButton>
           ))}
-        <Button
-          variant="text"
+        <TileCommentsButton
+          count={post.comments.length}
           onClick={() => {
             onComments(post);
           }}
-          sx={quietButtonStyle()}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <AppIcon name="comment" size={22} />
-            {commentLabel(post.comments.length)}
-          </span>
-        </Button>
+        />
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 // The event list's tabs and the reuse of unchanged event records across reloads.
+import { keepUnchangedById } from '../data/keep_unchanged';
 import type { ClubEvent } from './event';
 
 export type EventTabKey = 'all' | 'now' | 'soon' | 'done';
@@ -43,14 +44,5 @@ export function keepUnchangedEvents(
   shown: readonly ClubEvent[],
   fresh: readonly ClubEvent[],
 ): readonly ClubEvent[] {
-  const byId = new Map<string, ClubEvent>();
-  for (const event of shown) if (!byId.has(event.id)) byId.set(event.id, event);
-  let changed = shown.length !== fresh.length;
-  const kept = fresh.map((event, index) => {
-    const old = byId.get(event.id);
-    const same = old !== undefined && sameEvent(old, event) ? old : event;
-    if (same !== shown[index]) changed = true;
-    return same;
-  });
-  return changed ? kept : shown;
+  return keepUnchangedById(shown, fresh, sameEvent);
 }

@@ -1,8 +1,6 @@
 // One post of the feed: author, text preview, photos, the like control, the comment button and the
 // "more" menu. A tile redraws only when its post record or one of its few facts changes.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useId, type CSSProperties } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import { nameIsClub } from '../club/club_identity';
@@ -17,13 +15,17 @@ import { useContainer } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
-import { PersonAvatar } from '../theme/person_avatar';
-import { quietButtonStyle } from '../theme/quiet_button_style';
-import { tapTargetArea } from '../theme/tap_target';
 import { localPostsProvider } from './local_posts';
 import { feedPreviewText, FeedPhotoPreview } from './photo_view';
 import { pinsProvider } from './pins_store';
-import { commentLabel, type Post } from './post';
+import {
+  OwnLikes,
+  ReadFullButton,
+  TileAuthorButton,
+  TileCommentsButton,
+  TileLikeButton,
+} from './post_tile_parts';
+import type { Post } from './post';
 
 /** The post page, opened at the post's beginning. */
 export function openPostAtStart(navigator: PageNavigator, postId: string): void {
@@ -104,50 +106,39 @@ export const FeedPostTile = memo(function FeedPostTile({
   return (
     <Box component="article" aria-labelledby={nameId} data-post-id={post.id} sx={{ paddingInline: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <ButtonBase
-          disableRipple
-          onClick={() => {
+        <TileAuthorButton
+          name={post.authorName}
+          accent={post.official}
+          photoUrl={post.avatarUrl}
+          onOpen={() => {
             openPerson(navigator, post.authorName);
           }}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            minHeight: 44,
-            justifyContent: 'flex-start',
-            gap: '10px',
-            textAlign: 'left',
-            borderRadius: '8px',
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-          }}
         >
-          <PersonAvatar name={post.authorName} accent={post.official} radius={18} photoUrl={post.avatarUrl} />
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span
-              id={nameId}
-              style={{
-                fontFamily: appFontFamily,
-                fontSize: '1rem',
-                lineHeight: 1.25,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <ClubNameText name={post.authorName} isClub={post.official} />
-              {pinned && <span style={{ color: palette.muted }}> · закреплено</span>}
-            </span>
-            <span
-              style={{
-                fontFamily: appFontFamily,
-                fontSize: '0.8125rem',
-                lineHeight: 1.3,
-                color: palette.muted,
-              }}
-            >
-              {post.timeLabel}
-            </span>
+          <span
+            id={nameId}
+            style={{
+              fontFamily: appFontFamily,
+              fontSize: '1rem',
+              lineHeight: 1.25,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <ClubNameText name={post.authorName} isClub={post.official} />
+            {pinned && <span style={{ color: palette.muted }}> · закреплено</span>}
           </span>
-        </ButtonBase>
+          <span
+            style={{
+              fontFamily: appFontFamily,
+              fontSize: '0.8125rem',
+              lineHeight: 1.3,
+              color: palette.muted,
+            }}
+          >
+            {post.timeLabel}
+          </span>
+        </TileAuthorButton>
         <ClubMoreButton
           name={post.authorName}
           excerpt={post.text}
@@ -180,25 +171,7 @@ export const FeedPostTile = memo(function FeedPostTile({
           <LinkedText text={preview} variant="body1" maxLines={4} overflow="ellipsis" style={tileText} />
         </Box>
       )}
-      {shortened && (
-        <ButtonBase
-          disableRipple
-          onClick={openAtStart}
-          sx={{
-            marginTop: '2px',
-            minHeight: 36,
-            color: palette.green,
-            fontFamily: appFontFamily,
-            fontSize: '0.9375rem',
-            textDecoration: 'underline',
-            position: 'relative',
-            ...tapTargetArea,
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-          }}
-        >
-          Читать полностью
-        </ButtonBase>
-      )}
+      {shortened && <ReadFullButton onClick={openAtStart} />}
       {hasPhotos && (
         <Box sx={{ marginTop: '10px' }}>
           <FeedPhotoPreview photos={post.photos} photoUrls={post.photoUrls} />
@@ -215,40 +188,25 @@ export const FeedPostTile = memo(function FeedPostTile({
         }}
       >
         {post.mine ? (
-          <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>
+          <OwnLikes>
             <ReactionLabel label="Понравилось нескольким людям" active />
-          </Box>
+          </OwnLikes>
         ) : (
-          <Button
-            variant="text"
-            aria-pressed={liked}
+          <TileLikeButton
+            liked={liked}
             onClick={() => {
               onLike(post);
             }}
-            sx={{
-              minWidth: 48,
-              minHeight: 44,
-              paddingInline: '4px',
-              marginInlineStart: '-4px',
-              textTransform: 'none',
-              '&:hover': { backgroundColor: 'transparent' },
-            }}
           >
             <ReactionLabel label={liked ? 'Понравилось' : 'Мне нравится'} active={liked} />
-          </Button>
+          </TileLikeButton>
         )}
-        <Button
-          variant="text"
+        <TileCommentsButton
+          count={commentCount}
           onClick={() => {
             openPostComments(navigator, post.id);
           }}
-          sx={quietButtonStyle()}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <AppIcon name="comment" size={22} />
-            {commentLabel(commentCount)}
-          </span>
-        </Button>
+        />
       </Box>
     </Box>
   );

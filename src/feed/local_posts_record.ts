@@ -1,8 +1,10 @@
 // The device-side post record that the post store keeps, the feed cache stores and the composer
 // edits, with the value comparison that lets a reload which changed nothing keep what is shown.
 import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
+import { keepUnchangedById } from '../data/keep_unchanged';
 import type { StoredPost } from '../moderation/review_store';
 import { isPostStatus, type Comment, type Post, type PostStatus } from './post';
+import { sameComment } from './same_comment';
 
 export class LocalPost {
   constructor(
@@ -98,24 +100,6 @@ function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
 const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => a === b;
 const sameText = (a: string, b: string): boolean => a === b;
 
-function sameComment(a: Comment, b: Comment): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.authorName === b.authorName &&
-      a.text === b.text &&
-      a.timeLabel === b.timeLabel &&
-      a.replyToId === b.replyToId &&
-      a.replyToName === b.replyToName &&
-      a.localPhoto === b.localPhoto &&
-      a.photoUrl === b.photoUrl &&
-      a.avatarUrl === b.avatarUrl &&
-      a.staff === b.staff &&
-      a.mine === b.mine &&
-      a.email === b.email)
-  );
-}
-
 /** True when two posts hold the same values. */
 export function samePost(a: LocalPost, b: LocalPost): boolean {
   return (
@@ -145,15 +129,5 @@ export function keepUnchanged(
   current: readonly LocalPost[],
   next: readonly LocalPost[],
 ): readonly LocalPost[] {
-  if (current === next) return current;
-  const shown = new Map<string, LocalPost>();
-  for (const post of current) if (!shown.has(post.id)) shown.set(post.id, post);
-  let changed = current.length !== next.length;
-  const out = next.map((post, i) => {
-    const old = shown.get(post.id);
-    const kept = old !== undefined && samePost(old, post) ? old : post;
-    if (kept !== current[i]) changed = true;
-    return kept;
-  });
-  return changed ? out : current;
+  return keepUnchangedById(current, next, samePost);
 }

@@ -1,5 +1,6 @@
 // Keeping a post page opened "at the start" on the post's top while its photos and comments still
 // change the height: a jump on each frame until the offset has held for a few frames in a row.
+import { ListFrameRunner } from './list_frame_runner';
 
 export const startScrollMaxRechecks = 37;
 export const startScrollStableChecks = 5;
@@ -67,37 +68,19 @@ export function reversedListPort(list: HTMLElement): ScrollPort {
 }
 
 /** Runs the checks of a `StartScroll` one frame apart; at most one chain of checks at a time. */
-export class StartScrollRunner {
-  readonly #scroll = new StartScroll();
-  #frame: number | null = null;
-  #disposed = false;
-  #list: HTMLElement | null = null;
+export class StartScrollRunner extends ListFrameRunner {
+  readonly #scroll: StartScroll;
 
-  /** The list's element, as a ref callback. */
-  readonly attach = (list: HTMLElement | null): void => {
-    this.#list = list;
-  };
+  constructor() {
+    const scroll = new StartScroll();
+    super(
+      (list) => scroll.check(list === null ? null : reversedListPort(list)),
+      () => scroll.settled,
+    );
+    this.#scroll = scroll;
+  }
 
   get settled(): boolean {
     return this.#scroll.settled;
   }
-
-  /** A check after the next frame, unless one is due already or the adjusting is over. */
-  schedule(): void {
-    if (this.#disposed || this.#frame !== null || this.#scroll.settled) return;
-    this.#frame = requestAnimationFrame(this.#run);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    if (this.#frame !== null) cancelAnimationFrame(this.#frame);
-    this.#frame = null;
-  }
-
-  readonly #run = (): void => {
-    this.#frame = null;
-    if (this.#disposed) return;
-    const list = this.#list;
-    if (this.#scroll.check(list === null ? null : reversedListPort(list))) this.schedule();
-  };
 }
