@@ -2,14 +2,11 @@
 // small route table with stand-ins for the pages it opens, and house records. Used by tests only.
 import { render } from '@testing-library/react';
 import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import type { JsonObject } from '../net/json_read';
 import { RootNavigator, useNavigator, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import { _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HouseScreen } from './house_screen';
@@ -39,28 +36,7 @@ const routes: RouteObject[] = [
   { path: '/login', element: <Place title="вход" /> },
 ];
 
-/** Sets the footing up for every test of the calling file; gives the current test's container. */
-export function houseTestContainer(): () => ProviderContainer {
-  let container: ProviderContainer | undefined;
-  beforeEach(() => {
-    vi.stubEnv('VITE_CLUB_TEST', 'true');
-    vi.resetAllMocks();
-    resetClubForTests();
-    resetAuthSessionForTests();
-    container = new ProviderContainer();
-  });
-  afterEach(() => {
-    hideSnackBars();
-    container?.dispose();
-    container = undefined;
-    resetAuthSessionForTests();
-    vi.unstubAllEnvs();
-  });
-  return () => {
-    if (container === undefined) throw new Error('the container lives only while a test runs');
-    return container;
-  };
-}
+export { screenTestContainer as houseTestContainer } from '../test/screen_test_container';
 
 export function showHouse(container: ProviderContainer, houseId = 'h1') {
   return render(

@@ -2,16 +2,13 @@
 // container, and the screens on a small route table. Used by tests only.
 import { render } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
 import { clubTestHook } from '../club/club_test_hook';
-import { resetClubForTests } from '../club/club_stub_state';
 import { BlacklistScreen } from '../moderation/blacklist_screen';
 import { shellRoute } from '../shell/branch_shell';
 import { RootNavigator, useNavigator, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
 
@@ -49,28 +46,7 @@ const routes: RouteObject[] = [
   { path: '/posts/:id', element: <Place title="пост" /> },
 ];
 
-/** Sets the footing up for every test of the calling file; gives the current test's container. */
-export function screenTestContainer(): () => ProviderContainer {
-  let container: ProviderContainer | undefined;
-  beforeEach(() => {
-    vi.stubEnv('VITE_CLUB_TEST', 'true');
-    vi.resetAllMocks();
-    resetClubForTests();
-    resetAuthSessionForTests();
-    container = new ProviderContainer();
-  });
-  afterEach(() => {
-    hideSnackBars();
-    container?.dispose();
-    container = undefined;
-    resetAuthSessionForTests();
-    vi.unstubAllEnvs();
-  });
-  return () => {
-    if (container === undefined) throw new Error('the container lives only while a test runs');
-    return container;
-  };
-}
+export { screenTestContainer } from '../test/screen_test_container';
 
 export function showApp(container: ProviderContainer, location: string) {
   return render(
