@@ -1,5 +1,6 @@
 // The route table and the session gate of the app. A location is matched against the entries in
 // order; ids arrive as decoded path segments, absent query values as empty texts.
+import { lazy, Suspense } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { isSignedIn } from './auth/auth_session_io';
 import { ActivatedScreen } from './auth/activated_screen';
@@ -35,6 +36,9 @@ import { ProfileScreen } from './profile/profile_screen';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
 import { usePageExtra, usePageQuery } from './shell/navigator';
+
+// The console is its own chunk: members never download it.
+const AdminScreen = lazy(() => import('./admin/admin_screen'));
 
 function isStartText(extra: unknown): extra is 'start' {
   return extra === 'start';
@@ -147,6 +151,14 @@ export const appRoutes: RouteObject[] = [
   { path: '/notice-settings', element: <NoticeSettingsScreen /> },
   { path: '/blacklist', element: <BlacklistScreen /> },
   { path: '/person', element: <PersonRoute /> },
+  {
+    path: '/admin',
+    element: (
+      <Suspense fallback={null}>
+        <AdminScreen />
+      </Suspense>
+    ),
+  },
 ];
 
 /** The gate run before every navigation and whenever the session lock changes. */

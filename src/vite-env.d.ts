@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_CLUB_WEB_ROOT?: string;
   readonly VITE_CLUB_TEST_EMAIL?: string;
   readonly VITE_CLUB_ACCOUNT_EMAIL?: string;
+  readonly VITE_CLUB_TEST_ADMIN_PASSWORD?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 // The one JSON request routine of the app: adds the session token, decodes the answer by its
 // charset and turns refusals into exceptions. Bodies and tokens never reach a message or a log.
 import { userToken } from '../auth/auth_session_io';
+import { adminToken, adminTokenRefused } from './admin_token';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_read';
 import { clubUrl } from './runtime';
 
@@ -40,6 +41,7 @@ export async function _json(
   method: string,
   body?: JsonObject,
   lenient = false,
+  consoleToken = '',
 ): Promise<JsonValue | undefined> {
   if (!methods.has(method)) throw new RangeError(`Unsupported HTTP method: ${method}`);
   const url = new URL(clubUrl(path));
@@ -50,6 +52,7 @@ export async function _json(
     headers['Content-Type'] = sendsBody ? 'application/json; charset=utf-8' : 'application/json';
   const token = userToken();
   if (token !== '') headers['X-User-Token'] = token;
+  if (consoleToken !== '') headers['X-Admin-Token'] = consoleToken;
   const init: RequestInit = { method, headers };
   if (sendsBody) init.body = JSON.stringify(body);
 
@@ -63,6 +66,8 @@ export async function _json(
 
   const status = response.status;
   if (status === 401) {
+    // A refused console token must not leave a console whose every call silently fails.
+    if (consoleToken !== '' && errorIs(decoded, 'admin')) adminTokenRefused(consoleToken);
     if (lenient && errorIs(decoded, 'admin')) return decoded;
     throw unauthorizedException(decoded);
   }
@@ -81,7 +86,17 @@ export function clubJson(
   body?: JsonObject,
   lenient = false,
 ): Promise<JsonValue | undefined> {
-  return _json(`/club-api${path}`, method, body, lenient);
+  return _json(`/club-api${path}`, method, body, lenient, adminToken());
+}
+
+/** A call of the console's own sign-in, with the console token it names (or none). */
+export function adminJson(
+  method: string,
+  path: string,
+  body: JsonObject | undefined,
+  consoleToken: string,
+): Promise<JsonValue | undefined> {
+  return _json(`/club-api${path}`, method, body, true, consoleToken);
 }
 
 /** A call of the account part; its answers come back at any status. */

@@ -1,0 +1,133 @@
+// The signed-in console: the app bar with the tab's title, the menu beside the body on a wide
+// screen or in a drawer on a narrow one, and the body of the current tab.
+import { AppBar, Box, Button, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { useCallback, useMemo, useState } from 'react';
+import { chatLogProvider } from '../chat/chat_log';
+import { localPostsProvider } from '../feed/local_posts';
+import { bannedWordsProvider } from '../moderation/banned_words';
+import { blockReportsProvider } from '../moderation/blocks';
+import { membersProvider } from '../moderation/members';
+import { reportsProvider } from '../moderation/reports';
+import { useNavigator } from '../shell/navigator';
+import { useContainer, useWatch } from '../state/react';
+import { adminBadgeCounts, type AdminBadgeCounts } from './admin_badges';
+import { AdminBody } from './admin_body';
+import { useAdminConsole, useAdminView } from './admin_console';
+import { AdminIcon } from './admin_icons';
+import { AdminMenu } from './admin_menu';
+import { adminPalette } from './admin_palette';
+import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './admin_tabs';
+
+/** From this width the menu stands beside the body. */
+export const wideConsoleQuery = '(min-width:1100px)';
+
+function useBadgeCounts(): AdminBadgeCounts {
+  const container = useContainer();
+  const members = useWatch(membersProvider);
+  useWatch(localPostsProvider);
+  const reports = useWatch(reportsProvider);
+  const blockReports = useWatch(blockReportsProvider);
+  const chat = useWatch(chatLogProvider);
+  const words = useWatch(bannedWordsProvider);
+  // The counts travel with the post list: the store hands out a new list when they change, so
+  // reading them while rendering for a new list is enough.
+  const counts = container.notifier(localPostsProvider).counts;
+  return useMemo(
+    () => adminBadgeCounts({ members, counts, reports, blockReports, chat, words }),
+    [members, counts, reports, blockReports, chat, words],
+  );
+}
+
+export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
+  const store = useAdminConsole();
+  const view = useAdminView();
+  const wide = useMediaQuery(wideConsoleQuery, { noSsr: true });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const counts = useBadgeCounts();
+  const navigator = useNavigator();
+
+  const onSelect = useCallback(
+    (tab: AdminTab) => {
+      store.switchTab(tab);
+      setDrawerOpen(false);
+    },
+    [store],
+  );
+  const onToggleGroup = useCallback(
+    (group: AdminGroup) => {
+      store.update((v) => ({ ...v, groupsOpen: { ...v.groupsOpen, [group]: !v.groupsOpen[group] } }));
+    },
+    [store],
+  );
+
+  const menu = (
+    <AdminMenu
+      tab={view.tab}
+      groupsOpen={view.groupsOpen}
+      counts={counts}
+      onSelect={onSelect}
+      onToggleGroup={onToggleGroup}
+      onSignOut={onSignOut}
+    />
+  );
+
+  return (
+    <Box sx={{ display: 'flex', minHeight: '100dvh', bgcolor: adminPalette.page, color: adminPalette.ink }}>
+      {wide && (
+        <Box
+          component="aside"
+          sx={{ width: 250, flexShrink: 0, bgcolor: adminPalette.page, overflowY: 'auto' }}
+        >
+          {menu}
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppBar>
+          <Toolbar sx={{ gap: '8px', minHeight: 64 }}>
+            {!wide && (
+              <IconButton
+                aria-label="Меню"
+                edge="start"
+                sx={{ color: adminPalette.paper }}
+                onClick={() => {
+                  setDrawerOpen(true);
+                }}
+              >
+                <AdminIcon name="menu" />
+              </IconButton>
+            )}
+            <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
+              <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: adminPalette.paper }}>
+                {adminTabInfo[view.tab].title}
+              </Typography>
+              <Typography sx={{ fontSize: 12, color: adminPalette.paper }}>
+                {adminSubtitle(view.tab, view.chatPane)}
+              </Typography>
+            </Box>
+            <Button
+              variant="text"
+              sx={{ color: adminPalette.paper }}
+              onClick={() => {
+                navigator.go('/feed');
+              }}
+            >
+              Клуб
+            </Button>
+          </Toolbar>
+        </AppBar>
+        <AdminBody />
+      </Box>
+      {!wide && (
+        <Drawer
+          open={drawerOpen}
+          onClose={() => {
+            setDrawerOpen(false);
+          }}
+          slotProps={{ paper: { sx: { width: 280, bgcolor: adminPalette.page } } }}
+        >
+          {menu}
+        </Drawer>
+      )}
+    </Box>
+  );
+}
