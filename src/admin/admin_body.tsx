@@ -1,27 +1,80 @@
 // The body of the current tab. Each tab's content has a slot of its own; sibling tabs of one pane
 // share a slot, so the pane keeps its state while only its section changes.
-import { Box } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { BlocksTab } from './admin_blocks_tab';
+import { ChatTab } from './admin_chat_tab';
+import { HomeTab } from './admin_home_tab';
+import { PeopleTab } from './admin_people_tab';
+import { PostsTab } from './admin_posts_tab';
+import { ProtectedTab } from './admin_protected_tab';
+import { ReportsTab } from './admin_reports_tab';
+import { WordsTab } from './admin_words_tab';
 import { useAdminViewPart } from './admin_console';
-import { AdminPlaceholder } from './admin_placeholder';
 import { adminSlotOf, chatbotSectionOf, houseSectionOf, type AdminTab } from './admin_tabs';
+
+// The content panes load with their first visit; the date pickers come only with theirs.
+const PublishPane = lazy(() => import('./publish_pane').then((m) => ({ default: m.PublishPane })));
+const AuthorsPane = lazy(() => import('./authors_pane').then((m) => ({ default: m.AuthorsPane })));
+const EventsPane = lazy(() => import('./events_pane').then((m) => ({ default: m.EventsPane })));
+const LettersPane = lazy(() => import('./letters_pane').then((m) => ({ default: m.LettersPane })));
+const HouseChatAdmin = lazy(() => import('./house_chat_admin').then((m) => ({ default: m.HouseChatAdmin })));
+const HousesPane = lazy(() => import('./houses_pane').then((m) => ({ default: m.HousesPane })));
+const ChatbotsPane = lazy(() => import('./chatbots_pane').then((m) => ({ default: m.ChatbotsPane })));
 
 function tabContent(tab: AdminTab): ReactNode {
   const houseSection = houseSectionOf(tab);
-  if (houseSection !== undefined) return <AdminPlaceholder tab={tab} />;
+  if (houseSection !== undefined) return <HousesPane section={houseSection} />;
   const chatbotSection = chatbotSectionOf(tab);
-  if (chatbotSection !== undefined) return <AdminPlaceholder tab={tab} />;
+  if (chatbotSection !== undefined) return <ChatbotsPane section={chatbotSection} />;
   switch (tab) {
+    case 'home':
+      return <HomeTab />;
+    case 'people':
+      return <PeopleTab />;
+    case 'posts':
+      return <PostsTab />;
+    case 'reports':
+      return <ReportsTab />;
+    case 'blocks':
+      return <BlocksTab />;
+    case 'protected':
+      return <ProtectedTab />;
+    case 'chat':
+      return <ChatTab />;
+    case 'words':
+      return <WordsTab />;
+    case 'ownPosts':
+      return <PublishPane />;
+    case 'authors':
+      return <AuthorsPane />;
+    case 'events':
+      return <EventsPane />;
+    case 'letters':
+      return <LettersPane />;
+    case 'houseChat':
+      return <HouseChatAdmin />;
     default:
-      return <AdminPlaceholder tab={tab} />;
+      // The pane tabs were answered above.
+      return null;
   }
+}
+
+function PaneLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+      <CircularProgress size={28} aria-label="Загрузка раздела" />
+    </Box>
+  );
 }
 
 export function AdminBody() {
   const tab = useAdminViewPart((view) => view.tab);
   return (
     <Box component="main" sx={{ p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 }}>
-      <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
+      <Suspense fallback={<PaneLoading />}>
+        <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
+      </Suspense>
     </Box>
   );
 }

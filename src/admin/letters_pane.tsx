@@ -1,0 +1,5 @@
+import { AdminPlaceholder } from './admin_placeholder';
+
+export function LettersPane() {
+  return <AdminPlaceholder tab="letters" />;
+}
