@@ -18,6 +18,8 @@ import {
   type BlockPerson,
   type ClubBlockReport,
   type ProtectedAccount,
+  type StoredLimit,
+  type StoredMember,
   type StoredReport,
 } from '../moderation/review_store';
 import { _unix, jsonText } from './club_readers';
@@ -38,6 +40,21 @@ export function _report(o: JsonObject): StoredReport {
     targetLogin: text(o, 'target_login'),
     postId: text(o, 'post_id'),
     commentId: text(o, 'comment_id'),
+  };
+}
+
+const storedLimits: readonly StoredLimit[] = ['', 'temp', 'block', 'deleted'];
+
+/** A member row in the service's JSON form; an unknown limit counts as none. */
+export function _member(o: JsonObject): StoredMember {
+  const limit = text(o, 'limit');
+  return {
+    name: text(o, 'name'),
+    email: text(o, 'email'),
+    registered: text(o, 'registered'),
+    ip: text(o, 'ip'),
+    limit: storedLimits.find((l) => l === limit) ?? '',
+    confirmed: flag(o, 'confirmed'),
   };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadClubFeed } from './club_api_stub';
+import { loadClubChat, loadClubFeed } from './club_api_stub';
+import { loadClubBlockReports, loadClubMembers, loadClubReports } from './club_api_stub_moderation';
 import { resetClubForTests } from './club_stub_state';
 import { clubTestHook, installClubTestHook } from './club_test_hook';
 
@@ -35,6 +36,38 @@ describe('the test seeding hook', () => {
     const state = clubTestHook.read();
     expect(state.likes).toEqual([]);
     expect(state.authors).toEqual([expect.objectContaining({ name: 'Анна' })]);
+  });
+
+  it('seeds members, complaints, block reports and chat lines through the service readers', () => {
+    clubTestHook.seedMember({
+      name: 'Ива',
+      email: 'iva@x.ru',
+      registered: '2026-05-01 10:00',
+      limit: 'temp',
+    });
+    clubTestHook.seedMember({ email: 'new@x.ru', limit: 'banned', confirmed: true });
+    const reportId = clubTestHook.seedReport({ author: 'Ива', reason: 'спам', post_id: 'p-1' });
+    const blockId = clubTestHook.seedBlockReport({
+      id: 'b-1',
+      a: 'a@x.ru',
+      b: 'iva@x.ru',
+      target_name: 'Ива',
+    });
+    const first = clubTestHook.seedChat({ author: 'Ива', text: 'Привет' });
+    clubTestHook.seedChat({ id: 'c-2', author: 'Лев', text: 'Здравствуйте', photo: '/media/c.jpg' });
+
+    expect(loadClubMembers()).toEqual([
+      expect.objectContaining({ name: 'Ива', limit: 'temp', confirmed: false }),
+      // An unknown limit is none.
+      expect.objectContaining({ name: '', email: 'new@x.ru', limit: '', confirmed: true }),
+    ]);
+    expect(loadClubReports()).toEqual([expect.objectContaining({ id: reportId, open: true, postId: 'p-1' })]);
+    expect(loadClubBlockReports()).toEqual([
+      expect.objectContaining({ id: blockId, blockerEmail: 'a@x.ru', blockedEmail: 'iva@x.ru', open: true }),
+    ]);
+    const chats = loadClubChat();
+    expect(chats.map((c) => c.id)).toEqual([first, 'c-2']);
+    expect(chats[1]?.photoUrl).toMatch(/^https:\/\/.+\/media\/c\.jpg$/);
   });
 
   it('refuses a seed that is not an object', () => {

@@ -3,8 +3,8 @@
 // service's JSON, so they take the same shape and defaults as real answers.
 import { isJsonObject } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
-import { _post } from './club_readers';
-import { _author } from './club_readers_moderation';
+import { _chat, _post } from './club_readers';
+import { _author, _blockReport, _member, _report } from './club_readers_moderation';
 import { _club, _nowSeconds, stubId } from './club_stub_state';
 
 export interface ClubTestHook {
@@ -12,6 +12,14 @@ export interface ClubTestHook {
   seedAuthor(fields: unknown): void;
   /** Adds a post from its JSON form, newest save first; gives its id ("seed-…" when none is given). */
   seedPost(fields: unknown): string;
+  /** Adds a member row ("name", "email", "registered", "ip", "limit", "confirmed"). */
+  seedMember(fields: unknown): void;
+  /** Adds a content complaint from its JSON form; gives its id. */
+  seedReport(fields: unknown): string;
+  /** Adds a block report from its JSON form ("a" the blocker's e-mail, "b" the blocked one's); gives its id. */
+  seedBlockReport(fields: unknown): string;
+  /** Appends a club chat message from its JSON form; gives its id. */
+  seedChat(fields: unknown): string;
   /** The club's state, sets as lists. */
   read(): Record<string, unknown>;
 }
@@ -42,6 +50,35 @@ export const clubTestHook: ClubTestHook = {
     };
     state.posts = [post, ...state.posts.filter((p) => p.id !== post.id)];
     return post.id;
+  },
+  seedMember(fields) {
+    const state = _club();
+    const member = _member(jsonObject(fields));
+    state.members = [
+      ...state.members.filter((m) => m.email !== member.email || m.name !== member.name),
+      member,
+    ];
+  },
+  seedReport(fields) {
+    const state = _club();
+    const read = _report(jsonObject(fields));
+    const report = { ...read, id: read.id === '' ? stubId('report-') : read.id };
+    state.reports = [...state.reports.filter((r) => r.id !== report.id), report];
+    return report.id;
+  },
+  seedBlockReport(fields) {
+    const state = _club();
+    const read = _blockReport(jsonObject(fields));
+    const report = { ...read, id: read.id === '' ? stubId('block-') : read.id };
+    state.blockReports = [...state.blockReports.filter((r) => r.id !== report.id), report];
+    return report.id;
+  },
+  seedChat(fields) {
+    const state = _club();
+    const read = _chat(jsonObject(fields));
+    const message = { ...read, id: read.id === '' ? stubId('chat-') : read.id };
+    state.chats = [...state.chats.filter((c) => c.id !== message.id), message];
+    return message.id;
   },
   read() {
     const state = _club();
