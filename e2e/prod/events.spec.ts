@@ -4,6 +4,7 @@ import {
   closeKeyboard,
   expect,
   expectDrawn,
+  openEvent,
   pickPhoto,
   picture,
   shown,
@@ -59,12 +60,38 @@ test('a member joins a running event from the event list', async ({ page, club }
   await snap(page, 'event-joined');
 });
 
+test('a member who has not joined reads the publications but may not like, publish or comment', async ({
+  page,
+  club,
+}) => {
+  await signIn(page, iva);
+  await openEvent(page, springPicnic.title);
+  // Not a participant: the page opens on the description.
+  await expect(shown(page.getByText(springPicnic.text))).toBeVisible();
+  await page.getByRole('button', { name: 'Публикации' }).click();
+  const tile = page.getByRole('article').filter({ hasText: springPicnic.postText });
+  await tile.getByRole('button', { name: 'Мне нравится' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Нужно принять участие в событие для оценки' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Создать публикацию' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Сначала примите участие' })).toBeVisible();
+  await expect(page).toHaveURL(eventPage);
+
+  await tile.getByRole('button', { name: 'Оставить комментарий' }).click();
+  await expect(
+    shown(page.getByText('Нужно принять участие в событие чтобы оставлять комментарий')),
+  ).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Комментировать' })).toHaveCount(0);
+  expect(club.seen.filter((r) => r.method === 'POST' && r.target.startsWith('/club-api/'))).toEqual([]);
+});
+
 test.describe('a participant of an event', () => {
   test.use({ world: { ivaJoined: true } });
 
   test('publishes a photo, which waits for review and then shows in the event', async ({ page, club }) => {
     await signIn(page, iva);
-    await page.goto(`/events/${springPicnic.id}`);
+    await openEvent(page, springPicnic.title);
     // A participant of a running event opens on the publications.
     const tile = page.getByRole('article').filter({ hasText: springPicnic.postText });
     await expect(tile).toBeVisible();
@@ -112,7 +139,7 @@ test.describe('a participant of an event', () => {
 
   test('comments on a publication', async ({ page, club }) => {
     await signIn(page, iva);
-    await page.goto(`/events/${springPicnic.id}`);
+    await openEvent(page, springPicnic.title);
     const tile = page.getByRole('article').filter({ hasText: springPicnic.postText });
     await tile.getByRole('button', { name: 'Мне нравится' }).click();
     await expect(tile.getByRole('button', { name: 'Понравилось' })).toBeVisible();

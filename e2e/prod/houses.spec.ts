@@ -4,6 +4,7 @@ import {
   closeKeyboard,
   expect,
   expectDrawn,
+  openHouse,
   pickPhoto,
   picture,
   shown,
@@ -73,6 +74,34 @@ test.describe('a member who is no guest yet', () => {
   });
 });
 
+test.describe('a member who is no guest yet, on a post', () => {
+  test('reads a new post from the catalogue and comes in from its invitation', async ({ page, club }) => {
+    await signIn(page, iva);
+    await page.getByRole('button', { name: 'Домики', exact: true }).click();
+    await page.getByRole('button', { name: 'Новые записи' }).click();
+    const card = page.getByRole('feed', { name: 'Записи домиков' }).getByRole('article');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(creekHouse.heading);
+    await expect(card).toContainText(creekHouse.postText);
+    await card.getByText(creekHouse.postText).click();
+    await expect(page).toHaveURL(new RegExp(`/domik/${creekHouse.id}/posts/${creekHouse.postId}$`));
+
+    // A visitor gets the house's invitation above the post, and a note in place of the comment field.
+    const invitation = page.getByRole('region', { name: creekHouse.heading });
+    await expect(invitation).toContainText('1подписчик');
+    await expectDrawn(picture(invitation, creekHouse.cover));
+    await expect(shown(page.getByText('Комментарий могут оставить гости домика.'))).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Комментировать' })).toHaveCount(0);
+    await snap(page, 'house-post-visitor');
+
+    await invitation.getByRole('button', { name: 'Зайти в гости' }).click();
+    await expect(page.getByRole('region', { name: creekHouse.heading })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: creekHouse.heading })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Комментировать' })).toBeVisible();
+    expect(club.houses.house(creekHouse.id).guests.has(iva.email)).toBe(true);
+  });
+});
+
 test.describe('a guest of a house', () => {
   test.use({ world: { ivaIsGuest: true } });
 
@@ -128,7 +157,7 @@ test.describe('a guest of a house', () => {
 
     // Back on the house page the tile counts the new comments.
     await closeKeyboard(page);
-    await page.goBack();
+    await shown(page.getByRole('button', { name: 'Назад' })).click();
     await expect(page).toHaveURL(housePage);
     await expect(tile.getByRole('button', { name: '3 комментария' })).toBeVisible();
     await expect(tile.getByRole('button', { name: 'Понравилось' })).toBeVisible();
@@ -136,7 +165,7 @@ test.describe('a guest of a house', () => {
 
   test('talks in the guest room', async ({ page, club }) => {
     await signIn(page, iva);
-    await page.goto(`/domik/${creekHouse.id}`);
+    await openHouse(page, creekHouse.heading);
     await page.getByRole('button', { name: 'Гостиная' }).click();
     const messages = page.getByRole('list', { name: 'Сообщения гостиной' });
     const lines = messages.getByRole('listitem');
@@ -167,19 +196,35 @@ test.describe('a guest of a house', () => {
       'Марина, а какие травы лучше для чая?',
     ]);
 
-    // The owner's answer arrives with the page's quiet reload.
+    // The owner's answer arrives with the page's quiet reload, which keeps what the member is typing.
+    await field.fill('А мёд');
     club.houses.addMessage(creekHouse.id, marina.email, 'Мята и чабрец, конечно!', 'только что');
     await expect(lines).toHaveCount(4, { timeout: 10_000 });
     await expect(lines.last()).toContainText(marina.name);
     await expect(lines.last()).toContainText('Мята и чабрец, конечно!');
+    await expect(field).toHaveValue('А мёд');
     await snap(page, 'house-chat');
+  });
+});
+
+test.describe('a member whose session the service ended', () => {
+  test.use({ world: { ivaIsGuest: true } });
+
+  test('is sent to sign in again by the house page', async ({ page, club }) => {
+    await signIn(page, iva);
+    await openHouse(page, creekHouse.heading);
+    await expect(page.getByRole('heading', { name: creekHouse.heading })).toBeVisible();
+    club.accounts.endSession(iva.token);
+    // The next quiet reload is answered 401.
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'С возвращением' })).toBeVisible();
   });
 });
 
 test.describe('the owner of a house', () => {
   test('writes a post with a photo', async ({ page, club }) => {
     await signIn(page, marina);
-    await page.goto(`/domik/${creekHouse.id}`);
+    await openHouse(page, creekHouse.heading);
     await page.getByRole('button', { name: 'Новая запись' }).click();
     await expect(page).toHaveURL(new RegExp(`/domik/${creekHouse.id}/compose$`));
     await expect(page.getByText('Новая запись', { exact: true }).filter({ visible: true })).toBeVisible();
@@ -199,5 +244,76 @@ test.describe('the owner of a house', () => {
     await expect(page.getByRole('region', { name: 'Публикации' }).getByRole('article').first()).toContainText(
       'Новая серия: васильки.',
     );
+  });
+
+  test('edits a post keeping its photo, then deletes it', async ({ page, club }) => {
+    await signIn(page, marina);
+    await openHouse(page, creekHouse.heading);
+    const tile = page.getByRole('article').filter({ hasText: creekHouse.postText });
+    // The owner sees no like control on the house's posts.
+    await expect(tile.getByRole('button', { name: 'Мне нравится' })).toHaveCount(0);
+    await tile.getByText(creekHouse.postText).click();
+    await expect(page).toHaveURL(new RegExp(`/domik/${creekHouse.id}/posts/${creekHouse.postId}$`));
+
+    const post = shown(page.getByRole('article'));
+    await post.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    await expect(page).toHaveURL(new RegExp(`/domik/${creekHouse.id}/compose\\?post=${creekHouse.postId}$`));
+    await expect(shown(page.getByText('Правка записи', { exact: true }))).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Что у вас происходит' });
+    await expect(field).toHaveValue(creekHouse.postText);
+    await expectDrawn(picture(page, creekHouse.postPhoto));
+    await field.fill('Вышивка с чабрецом готова, схему выложу завтра.');
+    await closeKeyboard(page);
+    await page.getByRole('button', { name: 'Опубликовать' }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/domik/${creekHouse.id}/posts/${creekHouse.postId}$`));
+    await expect(post).toContainText('Вышивка с чабрецом готова, схему выложу завтра.');
+    await expectDrawn(picture(post, creekHouse.postPhoto));
+    const edits = club.asked('POST', `/club-api/domik/${creekHouse.id}/posts/${creekHouse.postId}/edit`);
+    expect(edits.map((r) => r.body)).toEqual([
+      { text: 'Вышивка с чабрецом готова, схему выложу завтра.', photos: ['thyme.png'] },
+    ]);
+
+    await post.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('menuitem', { name: 'Удалить' }).click();
+    await expect(page).toHaveURL(housePage);
+    await expect(shown(page.getByText('Записей пока нет'))).toBeVisible();
+    expect(club.houses.house(creekHouse.id).posts).toEqual([]);
+  });
+
+  test('closes the house to a commenter, renames the house and opens it to him again', async ({
+    page,
+    club,
+  }) => {
+    await signIn(page, marina);
+    await openHouse(page, creekHouse.heading);
+    const tile = page.getByRole('article').filter({ hasText: creekHouse.postText });
+    await tile.getByRole('button', { name: '1 комментарий' }).click();
+    const comment = shown(page.getByRole('list', { name: 'Комментарии' })).getByRole('listitem');
+    await comment.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('menuitem', { name: 'Закрыть доступ в домик' }).click();
+    await expect.poll(() => club.houses.house(creekHouse.id).closedTo.has(lev.email)).toBe(true);
+    await shown(page.getByRole('button', { name: 'Назад' })).click();
+
+    await page.getByRole('button', { name: 'Чей домик' }).click();
+    const settings = page.getByRole('region', { name: 'Настройки домика' });
+    const name = settings.getByRole('textbox', { name: 'Название' });
+    await expect(name).toHaveValue('Домик у ручья');
+    await expect(settings.getByRole('textbox', { name: 'Описание' })).toHaveValue(creekHouse.text);
+    await expect(settings.getByRole('button', { name: `Открыть доступ: ${lev.name}` })).toBeVisible();
+    // What the owner types outlives the page's quiet reloads.
+    await name.fill('Домик у реки');
+    await page.waitForTimeout(5500);
+    await expect(name).toHaveValue('Домик у реки');
+    await closeKeyboard(page);
+    await settings.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByRole('heading', { name: 'Марина. Домик у реки' })).toBeVisible();
+    expect(club.houses.house(creekHouse.id).name).toBe('Домик у реки');
+
+    await settings.getByRole('button', { name: `Открыть доступ: ${lev.name}` }).click();
+    await expect(settings.getByText('Никого нет')).toBeVisible();
+    expect(club.houses.house(creekHouse.id).closedTo.has(lev.email)).toBe(false);
+    await snap(page, 'house-settings');
   });
 });
