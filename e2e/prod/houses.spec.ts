@@ -204,6 +204,18 @@ test.describe('a guest of a house', () => {
     await expect(lines.last()).toContainText('Мята и чабрец, конечно!');
     await expect(field).toHaveValue('А мёд');
     await snap(page, 'house-chat');
+
+    // The member takes the photo back.
+    await closeKeyboard(page);
+    await lines.nth(1).getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('menuitem', { name: 'Удалить' }).click();
+    await expect(lines).toHaveCount(3);
+    await expect(picture(messages, photo)).toHaveCount(0);
+    expect(club.houses.house(creekHouse.id).chat.map((m) => m.text)).toEqual([
+      creekHouse.chatText,
+      'Марина, а какие травы лучше для чая?',
+      'Мята и чабрец, конечно!',
+    ]);
   });
 });
 
