@@ -5,7 +5,16 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public'],
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-prod-e2e',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'reports',
+      'public',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

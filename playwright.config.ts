@@ -1,8 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Several checkouts on one machine each serve the build on a port of their own.
-const port = process.env.E2E_PORT ?? '4174';
+// Several checkouts on one machine each serve the builds on ports of their own.
+const port = Number(process.env.E2E_PORT ?? '4174');
+const prodPort = Number(process.env.E2E_PROD_PORT ?? String(port + 1000));
+
+// Vite lets one preview per checkout hold its process lock; the second build's preview goes without it.
+function preview(outDir: string, at: number, lock: boolean) {
+  const flags = lock ? '' : ' --bypass-lock';
+  return {
+    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${String(at)} --strictPort${flags}`,
+    url: `http://127.0.0.1:${String(at)}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,16 +24,23 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromium },
     locale: 'ru-RU',
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'pixel7', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    // The test-mode build with its built-in club.
+    {
+      name: 'pixel7',
+      testIgnore: 'prod/**',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${String(port)}` },
+    },
+    // The production build against a fake club service that each test answers with page.route.
+    {
+      name: 'pixel7-prod',
+      testMatch: 'prod/**/*.spec.ts',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${String(prodPort)}` },
+    },
+  ],
+  webServer: [preview('dist-test', port, true), preview('dist-prod-e2e', prodPort, false)],
 });

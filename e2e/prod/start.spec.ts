@@ -1,0 +1,30 @@
+// The production build as a newcomer meets it: signed out, with no built-in club to fall back on.
+import { iva } from '../fixtures/club_world';
+import { expect, signIn, test } from '../fixtures/prod_test';
+
+test('the production build starts signed out and signs in against the club service', async ({
+  page,
+  club,
+}) => {
+  await page.goto('/domik');
+  // Signed out, a house route leads to the sign-in screen.
+  await expect(page).toHaveURL(/\/login$/);
+  // The test-mode hook is absent from a build with the test switch off.
+  expect(await page.evaluate(() => '__club' in window)).toBe(false);
+  expect(club.seen.filter((r) => r.target.startsWith('/club-api/'))).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Почта или логин' }).fill(iva.email);
+  await page.getByLabel('Пароль', { exact: true }).fill('не тот пароль');
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Неверная почта, логин или пароль.');
+
+  await signIn(page, iva);
+  expect(club.asked('POST', '/mail-api/login').map((r) => r.body)).toEqual([
+    { email: iva.email, password: 'не тот пароль' },
+    { email: iva.email, password: iva.password },
+  ]);
+  // Every later call carries the session the service gave.
+  const calls = club.seen.filter((r) => r.target.startsWith('/club-api/'));
+  expect(calls.length).toBeGreaterThan(0);
+  expect(new Set(calls.map((r) => r.token))).toEqual(new Set([iva.token]));
+});
