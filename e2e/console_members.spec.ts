@@ -60,6 +60,13 @@ test('staff find a member, set a limit in the file and sign out', async ({ page 
   await expect(page.getByText('Запрет писать комментарии и в чат', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/console-member-file.png', animations: 'disabled' });
 
+  await page.getByRole('button', { name: 'Редактировать профиль' }).click();
+  const profile = page.getByRole('dialog', { name: 'Редактировать профиль' });
+  await expect(profile.getByLabel('Имя')).toHaveValue('Марина');
+  await page.screenshot({ path: 'test-results/e2e/console-member-profile.png', animations: 'disabled' });
+  await profile.getByRole('button', { name: 'Отмена' }).click();
+  await expect(profile).toBeHidden();
+
   await page.getByRole('button', { name: 'К списку' }).click();
   await expect(
     page.getByRole('table').getByRole('row').filter({ hasText: 'marina@example.com' }),

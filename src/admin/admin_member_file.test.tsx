@@ -312,6 +312,24 @@ describe('MemberFile profile dialog', () => {
     expect(store.view.selectedMemberKey).toBe('Ива');
   });
 
+  it('opens only over a loaded profile: after a failed load it asks again, and says so when that fails', async () => {
+    seed(iva);
+    loadProfile.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await showFile('Ива');
+    const edit = within(card()).getByRole('button', { name: 'Редактировать профиль' });
+    await waitFor(() => {
+      expect(edit).toHaveProperty('disabled', false);
+    });
+    await userEvent.click(edit);
+    await snack('Не удалось загрузить профиль');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    loadProfile.mockResolvedValueOnce(profile({ bio: 'Пеку хлеб' }));
+    await userEvent.click(edit);
+    const box = await dialog('Редактировать профиль');
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Пеку хлеб');
+  });
+
   it('stops at a refused name change with its reason and saves nothing else', async () => {
     seed(iva);
     saveName.mockResolvedValueOnce('exists');
