@@ -36,6 +36,12 @@ describe('members', () => {
     ).toEqual(limited);
   });
 
+  it('a member without a name is limited by the e-mail alone, not with every nameless member', () => {
+    _club().members = [member({ name: '', email: 'a@x.ru' }), member({ name: '', email: 'b@x.ru' })];
+    mod.setClubMemberLimit({ email: 'a@x.ru', name: '', limit: 'temp' });
+    expect(mod.loadClubMembers().map((m) => m.limit)).toEqual(['temp', '']);
+  });
+
   it('the staff limit is a temporary limit by name', () => {
     seed();
     mod.staffLimitMember('Олег');

@@ -19,11 +19,14 @@ export interface StubMemberTarget {
   readonly name: string;
 }
 
-/** Sets the limit of every member of the name, or of the e-mail when one is given. */
+/**
+ * Sets the limit of every member of the name, or of the e-mail when one is given. An empty name
+ * is nobody's: a member without one is found by the e-mail alone.
+ */
 export function setClubMemberLimit(target: StubMemberTarget & { readonly limit: StoredLimit }): void {
   const state = _club();
   state.members = state.members.map((m) =>
-    m.name === target.name || (target.email !== '' && m.email === target.email)
+    (target.name !== '' && m.name === target.name) || (target.email !== '' && m.email === target.email)
       ? { ...m, limit: target.limit }
       : m,
   );
