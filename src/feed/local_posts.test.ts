@@ -490,6 +490,19 @@ describe('writes', () => {
     expect(feed).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'setStatus', run: () => store().setStatus('a', 'approved') },
+    { name: 'edit', run: () => store().edit('a', 'текст', [], []) },
+    { name: 'delete with the console flag', run: () => store().delete('a', true) },
+  ])('$name reloads the console page it was on, not the members’ feed', async ({ run }) => {
+    answers(feedPage([]), feedPage([storedPost('a', 100)], false, { page: 2, total: 40 }));
+    await started();
+    await store().loadAdminPage(2, 'гриб', 'pending');
+    feed.mockClear();
+    await run();
+    expect(feed).toHaveBeenCalledExactlyOnceWith({ admin: true, page: 2, status: 'pending', q: 'гриб' });
+  });
+
   it('a refused save gives false after the reload; a failed one reaches the caller without a reload', async () => {
     answers(feedPage([]));
     await started();

@@ -233,10 +233,11 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     return saved !== undefined;
   }
 
+  /** A moderator's status change; the console's page reloads, since only the console changes status. */
   async setStatus(id: string, status: PostStatus): Promise<void> {
     const live = this.ref.liveToken();
     await setClubPostStatus(id, status);
-    await this.#reloadAfterWrite(live, false);
+    await this.#reloadAfterWrite(live, true);
   }
 
   async delete(id: string, admin = false): Promise<void> {
