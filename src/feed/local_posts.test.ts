@@ -434,6 +434,21 @@ describe('the admin page', () => {
     expect(changes).toBe(1);
   });
 
+  it('asked for before the store started, is not replaced by the members’ first feed load', async () => {
+    const adminAnswer = deferred<FeedPage>();
+    feed.mockImplementation((q) =>
+      q?.admin === true ? adminAnswer.promise : Promise.resolve(feedPage([storedPost('member', 300)])),
+    );
+    const counts = new FeedCounts(1, 0, 0, 0, 1);
+    const loading = store().loadAdminPage(1, '', 'pending');
+    await settle();
+    adminAnswer.resolve(feedPage([storedPost('a', 100, { status: 'pending' })], false, { page: 1, counts }));
+    await loading;
+    expect(ids()).toEqual(['a']);
+    expect(store().counts).toBe(counts);
+    expect(feed).toHaveBeenCalledTimes(1);
+  });
+
   it('appends a single post and an author’s posts that are missing, leaving the paging facts', async () => {
     answers(feedPage([]), feedPage([storedPost('a', 100)], false, { page: 2, total: 40 }));
     await started();
