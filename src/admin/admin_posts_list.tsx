@@ -40,12 +40,11 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
   return {
     key: post.id,
     cells: [
-      <AdminStatusPill key="status" label={postStatusLabel(post.status)} />,
+      <AdminStatusPill label={postStatusLabel(post.status)} />,
       post.authorName.trim() === '' ? (
         '—'
       ) : (
         <ButtonBase
-          key="author"
           onClick={() => {
             store.openAuthor(post.authorName);
           }}
@@ -54,12 +53,12 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
           {post.authorName}
         </ButtonBase>
       ),
-      <ButtonBase key="text" onClick={open} sx={{ ...linkLook, color: adminPalette.ink, fontSize: 13 }}>
+      <ButtonBase onClick={open} sx={{ ...linkLook, color: adminPalette.ink, fontSize: 13 }}>
         {previewText(post.text)}
       </ButtonBase>,
       photoCountText(post),
       post.timeLabel,
-      <Button key="open" variant="text" onClick={open}>
+      <Button variant="text" onClick={open}>
         Открыть
       </Button>,
     ],
