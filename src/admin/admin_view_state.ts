@@ -73,6 +73,8 @@ export function switchedTab(view: AdminViewState, tab: AdminTab): AdminViewState
     pages: noPages,
     selectedMemberKey: tab === 'people' ? view.selectedMemberKey : null,
     selectedPostId: tab === 'posts' ? view.selectedPostId : null,
+    // The tab a detail returns to goes with the detail.
+    returnTab: tab === 'posts' ? view.returnTab : null,
   };
 }
 

@@ -434,6 +434,21 @@ describe('the admin page', () => {
     expect(changes).toBe(1);
   });
 
+  it('asked for before the store started, is not replaced by the members’ first feed load', async () => {
+    const adminAnswer = deferred<FeedPage>();
+    feed.mockImplementation((q) =>
+      q?.admin === true ? adminAnswer.promise : Promise.resolve(feedPage([storedPost('member', 300)])),
+    );
+    const counts = new FeedCounts(1, 0, 0, 0, 1);
+    const loading = store().loadAdminPage(1, '', 'pending');
+    await settle();
+    adminAnswer.resolve(feedPage([storedPost('a', 100, { status: 'pending' })], false, { page: 1, counts }));
+    await loading;
+    expect(ids()).toEqual(['a']);
+    expect(store().counts).toBe(counts);
+    expect(feed).toHaveBeenCalledTimes(1);
+  });
+
   it('appends a single post and an author’s posts that are missing, leaving the paging facts', async () => {
     answers(feedPage([]), feedPage([storedPost('a', 100)], false, { page: 2, total: 40 }));
     await started();
@@ -488,6 +503,19 @@ describe('writes', () => {
     feed.mockRejectedValue(new Error('offline'));
     await expect(run()).resolves.toBe(gives);
     expect(feed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'setStatus', run: () => store().setStatus('a', 'approved') },
+    { name: 'edit', run: () => store().edit('a', 'текст', [], []) },
+    { name: 'delete with the console flag', run: () => store().delete('a', true) },
+  ])('$name reloads the console page it was on, not the members’ feed', async ({ run }) => {
+    answers(feedPage([]), feedPage([storedPost('a', 100)], false, { page: 2, total: 40 }));
+    await started();
+    await store().loadAdminPage(2, 'гриб', 'pending');
+    feed.mockClear();
+    await run();
+    expect(feed).toHaveBeenCalledExactlyOnceWith({ admin: true, page: 2, status: 'pending', q: 'гриб' });
   });
 
   it('a refused save gives false after the reload; a failed one reaches the caller without a reload', async () => {

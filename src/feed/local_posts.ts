@@ -48,6 +48,7 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   #generation = 0;
   #hasMore = false;
   #loadingMore = false;
+  #adminAsked = false;
   #adminPage = 1;
   #adminStatus = '';
   #adminQuery = '';
@@ -77,10 +78,13 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   }
 
   async #start(): Promise<void> {
+    // The console asked for its page first: the members' feed must not replace it or drop its answer.
+    const forMembers = () => !this.#adminAsked;
+    if (!forMembers()) return;
     const live = this.ref.liveToken();
     if (!inClubTest()) {
       const cached = await readFeedCache();
-      if (!live()) return;
+      if (!live() || !forMembers()) return;
       if (this.state.length === 0 && cached.length > 0) this.state = cached;
     }
     await this.reload();
@@ -128,6 +132,7 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   /** Replaces the list with one page of the console's post list. */
   async loadAdminPage(page: number, query: string, status: string): Promise<void> {
     const asked = page < 1 ? 1 : page;
+    this.#adminAsked = true;
     this.#adminPage = asked;
     this.#adminStatus = status;
     this.#adminQuery = query;
@@ -233,10 +238,11 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     return saved !== undefined;
   }
 
+  /** A moderator's status change; the console's page reloads, since only the console changes status. */
   async setStatus(id: string, status: PostStatus): Promise<void> {
     const live = this.ref.liveToken();
     await setClubPostStatus(id, status);
-    await this.#reloadAfterWrite(live, false);
+    await this.#reloadAfterWrite(live, true);
   }
 
   async delete(id: string, admin = false): Promise<void> {

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __club?: { seedPost(fields: unknown): string };
+  }
+}
+
+async function seedPost(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__club !== undefined);
+  await page.evaluate((post) => window.__club?.seedPost(post), fields);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Пароль').fill('console-test');
+  await page.getByRole('button', { name: 'Войти' }).click();
+}
+
+test.describe('post moderation in the console', () => {
+  test('edits and approves a pending post, which then shows on the members’ feed', async ({ page }) => {
+    await page.goto('/admin');
+    await seedPost(page, {
+      id: 'p-1734100000-1',
+      author: 'Марина',
+      email: 'marina@club.example',
+      text: 'Завтра собираем яблоки в старом саду',
+      status: 'pending',
+      time: '18:05',
+      created: 1734100000,
+    });
+    await signIn(page);
+
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page
+      .getByRole('navigation', { name: 'Разделы консоли' })
+      .getByRole('button', { name: /^Все посты/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Все посты' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'На проверке · 1' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const row = page.getByRole('row').filter({ hasText: 'Завтра собираем яблоки' });
+    await expect(row).toContainText('на проверке');
+    await page.screenshot({ path: 'test-results/e2e/console-posts.png', animations: 'disabled' });
+
+    await row.getByRole('button', { name: 'Открыть' }).click();
+    await page.getByRole('button', { name: 'Редактировать' }).click();
+    await page.screenshot({ path: 'test-results/e2e/console-post-editor.png', animations: 'disabled' });
+    await page
+      .getByRole('textbox', { name: 'Текст записи' })
+      .fill('Завтра собираем яблоки в старом саду, корзины у калитки');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByText('Завтра собираем яблоки в старом саду, корзины у калитки')).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/console-post-detail.png', animations: 'disabled' });
+
+    await page.getByRole('button', { name: 'Опубликовать' }).click();
+    await expect(page.getByText('В этой группе записей нет.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'В ленте · 1' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Клуб' }).click();
+    await expect(page).toHaveURL(/\/feed$/);
+    await expect(page.getByRole('article').filter({ hasText: 'корзины у калитки' })).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+});
