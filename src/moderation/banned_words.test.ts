@@ -60,11 +60,11 @@ describe('BannedWordsList', () => {
   it('adds the fold once and removes every word of that fold', async () => {
     await start(['Спам']);
     const list = container.notifier(bannedWordsProvider);
-    list.add('  ЁЛКА ');
-    list.add('елка');
-    list.add('   ');
+    void list.add('  ЁЛКА ');
+    void list.add('елка');
+    void list.add('   ');
     expect(container.read(bannedWordsProvider)).toEqual(['Спам', 'елка']);
-    list.remove('СПАМ');
+    void list.remove('СПАМ');
     expect(container.read(bannedWordsProvider)).toEqual(['елка']);
     await bannedWordSavesSettled();
     expect(saveWords.mock.calls).toEqual([[['Спам', 'елка']], [['елка']]]);
@@ -76,9 +76,9 @@ describe('BannedWordsList', () => {
     const second = deferred<undefined>();
     saveWords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const list = container.notifier(bannedWordsProvider);
-    list.add('кот');
-    list.add('пёс');
-    list.remove('кот');
+    void list.add('кот');
+    void list.add('пёс');
+    void list.remove('кот');
     await settle();
     expect(saveWords.mock.calls).toEqual([[['кот']]]);
     first.reject(new Error('offline'));
@@ -99,8 +99,8 @@ describe('BannedWordsList', () => {
     container.read(bannedWordsProvider);
     await settle();
     const list = container.notifier(bannedWordsProvider);
-    list.add('кот');
-    list.add('пёс');
+    void list.add('кот');
+    void list.add('пёс');
     const before = container.read(bannedWordsProvider);
     late.resolve(answer);
     await settle();
