@@ -45,11 +45,8 @@ export function fetchLetters(): Promise<ClubLetter[]> {
   return Promise.resolve(builtInLetters.map(withSaved));
 }
 
-/** Keeps the template on the device; fails when the template is unknown or there is no store. */
+/** Keeps the template on the device; fails when there is no store to keep it in. */
 export function saveLetter(letter: ClubLetter): Promise<void> {
-  if (!builtInLetters.some((l) => l.key === letter.key)) {
-    return Promise.reject(new Error('unknown letter template'));
-  }
   const json = JSON.stringify(letter.toJson());
   if (inClubTest()) {
     inMemory.set(letter.key, json);

@@ -107,4 +107,41 @@ describe('BannedWordsList', () => {
     expect(container.read(bannedWordsProvider)).toEqual(expected);
     if (answer.length === 2) expect(container.read(bannedWordsProvider)).toBe(before);
   });
+  it('tells of a latest save that failed and reads the list again from the service', async () => {
+    await start(['спам']);
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    loadWords.mockResolvedValueOnce(['спам', 'реклама']);
+    const saved = container.notifier(bannedWordsProvider).add('кот');
+    expect(container.read(bannedWordsProvider)).toEqual(['спам', 'кот']);
+    await settle();
+    await expect(saved).resolves.toBe(false);
+    expect(container.read(bannedWordsProvider)).toEqual(['спам', 'реклама']);
+  });
+
+  it('says nothing of a failed save when a later list landed, which holds its change', async () => {
+    await start([]);
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    const list = container.notifier(bannedWordsProvider);
+    const first = list.add('кот');
+    const second = list.add('пёс');
+    await settle();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+    expect(loadWords).toHaveBeenCalledTimes(1);
+    expect(saveWords.mock.calls.at(-1)).toEqual([['кот', 'пес']]);
+  });
+
+  it('keeps a change made while the list is read again', async () => {
+    await start([]);
+    const reread = deferred<string[]>();
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    loadWords.mockReturnValueOnce(reread.promise);
+    const list = container.notifier(bannedWordsProvider);
+    const failed = list.add('кот');
+    await settle();
+    void list.add('пёс');
+    reread.resolve([]);
+    await expect(failed).resolves.toBe(false);
+    expect(container.read(bannedWordsProvider)).toEqual(['кот', 'пес']);
+  });
 });
