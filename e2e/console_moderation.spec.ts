@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    __club?: { seedPost(fields: unknown): string; seedChat(fields: unknown): string };
-  }
-}
-
 // The built-in club lives in the page's memory, so the journeys move to the console inside the
 // app instead of loading "/admin" afresh.
 async function club(page: Page): Promise<void> {
