@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    __club?: { seedPost(fields: unknown): string };
-  }
-}
-
 // The built-in club starts empty; journeys seed what they need through the test-mode hook.
 async function seedPost(page: Page, fields: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => window.__club !== undefined);

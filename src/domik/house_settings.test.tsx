@@ -94,7 +94,7 @@ describe('HouseSettings', () => {
 
   it('sends nothing when the name and the description break the rules', async () => {
     await openSettings();
-    container().notifier(bannedWordsProvider).add('злое слово');
+    void container().notifier(bannedWordsProvider).add('злое слово');
     type('Название', 'Злое');
     type('Описание', 'слово тут');
     await tap(screen.getByRole('button', { name: 'Сохранить' }));

@@ -60,11 +60,11 @@ describe('BannedWordsList', () => {
   it('adds the fold once and removes every word of that fold', async () => {
     await start(['Спам']);
     const list = container.notifier(bannedWordsProvider);
-    list.add('  ЁЛКА ');
-    list.add('елка');
-    list.add('   ');
+    void list.add('  ЁЛКА ');
+    void list.add('елка');
+    void list.add('   ');
     expect(container.read(bannedWordsProvider)).toEqual(['Спам', 'елка']);
-    list.remove('СПАМ');
+    void list.remove('СПАМ');
     expect(container.read(bannedWordsProvider)).toEqual(['елка']);
     await bannedWordSavesSettled();
     expect(saveWords.mock.calls).toEqual([[['Спам', 'елка']], [['елка']]]);
@@ -76,9 +76,9 @@ describe('BannedWordsList', () => {
     const second = deferred<undefined>();
     saveWords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const list = container.notifier(bannedWordsProvider);
-    list.add('кот');
-    list.add('пёс');
-    list.remove('кот');
+    void list.add('кот');
+    void list.add('пёс');
+    void list.remove('кот');
     await settle();
     expect(saveWords.mock.calls).toEqual([[['кот']]]);
     first.reject(new Error('offline'));
@@ -99,12 +99,49 @@ describe('BannedWordsList', () => {
     container.read(bannedWordsProvider);
     await settle();
     const list = container.notifier(bannedWordsProvider);
-    list.add('кот');
-    list.add('пёс');
+    void list.add('кот');
+    void list.add('пёс');
     const before = container.read(bannedWordsProvider);
     late.resolve(answer);
     await settle();
     expect(container.read(bannedWordsProvider)).toEqual(expected);
     if (answer.length === 2) expect(container.read(bannedWordsProvider)).toBe(before);
+  });
+  it('tells of a latest save that failed and reads the list again from the service', async () => {
+    await start(['спам']);
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    loadWords.mockResolvedValueOnce(['спам', 'реклама']);
+    const saved = container.notifier(bannedWordsProvider).add('кот');
+    expect(container.read(bannedWordsProvider)).toEqual(['спам', 'кот']);
+    await settle();
+    await expect(saved).resolves.toBe(false);
+    expect(container.read(bannedWordsProvider)).toEqual(['спам', 'реклама']);
+  });
+
+  it('says nothing of a failed save when a later list landed, which holds its change', async () => {
+    await start([]);
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    const list = container.notifier(bannedWordsProvider);
+    const first = list.add('кот');
+    const second = list.add('пёс');
+    await settle();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+    expect(loadWords).toHaveBeenCalledTimes(1);
+    expect(saveWords.mock.calls.at(-1)).toEqual([['кот', 'пес']]);
+  });
+
+  it('keeps a change made while the list is read again', async () => {
+    await start([]);
+    const reread = deferred<string[]>();
+    saveWords.mockRejectedValueOnce(new Error('offline'));
+    loadWords.mockReturnValueOnce(reread.promise);
+    const list = container.notifier(bannedWordsProvider);
+    const failed = list.add('кот');
+    await settle();
+    void list.add('пёс');
+    reread.resolve([]);
+    await expect(failed).resolves.toBe(false);
+    expect(container.read(bannedWordsProvider)).toEqual(['кот', 'пес']);
   });
 });

@@ -18,13 +18,26 @@ export function breaksCommunityRules(text: string, words: readonly string[]): bo
   });
 }
 
-// Saves go out one after another, so a later list never lands before an earlier one. The queue
-// outlives any one store, as the service's list does.
+// Saves go out one after another, so a later list never lands before an earlier one and the
+// latest list is the one the service keeps. The queue outlives any one store, as the service's
+// list does.
 let saveQueue: Promise<void> = Promise.resolve();
+let lastSave = 0;
 
-function queueSave(words: readonly string[]): void {
-  // A failed save is not reported; the local list keeps the change and the queue goes on.
-  saveQueue = saveQueue.then(() => saveClubWords(words)).catch(() => undefined);
+/**
+ * Queues the whole list; true once the service holds it or a later list was queued behind it,
+ * false when it is the latest and the service did not take it.
+ */
+function queueSave(words: readonly string[]): Promise<boolean> {
+  const serial = ++lastSave;
+  const outcome = saveQueue
+    .then(() => saveClubWords(words))
+    .then(
+      () => true,
+      () => serial !== lastSave,
+    );
+  saveQueue = outcome.then(() => undefined);
+  return outcome;
 }
 
 /** Settles when every save started so far has been answered; for tests. */
@@ -49,18 +62,37 @@ export class BannedWordsList extends Notifier<readonly string[]> {
     this.state = [...taken, ...this.state];
   }
 
-  add(word: string): void {
+  /**
+   * Adds the word's fold and sends the whole list. The answer tells whether the service took it;
+   * when it did not, the list has been read again from the service.
+   */
+  add(word: string): Promise<boolean> {
     const folded = foldRule(word);
-    if (folded === '' || this.state.some((w) => foldRule(w) === folded)) return;
+    if (folded === '' || this.state.some((w) => foldRule(w) === folded)) return Promise.resolve(true);
     this.state = [...this.state, folded];
-    queueSave(this.state);
+    return this.#save();
   }
 
-  remove(word: string): void {
+  /** Drops every word of the same fold and sends the whole list; answers as `add` does. */
+  remove(word: string): Promise<boolean> {
     const folded = foldRule(word);
     const kept = this.state.filter((w) => foldRule(w) !== folded);
     if (kept.length !== this.state.length) this.state = kept;
-    queueSave(this.state);
+    return this.#save();
+  }
+
+  async #save(): Promise<boolean> {
+    const live = this.ref.liveToken();
+    if (await queueSave(this.state)) return true;
+    const serial = lastSave;
+    try {
+      const answer = await loadClubWords();
+      // A change made meanwhile is on its way to the service and stays shown.
+      if (live() && serial === lastSave) this.state = answer;
+    } catch {
+      // The list stays as the device has it.
+    }
+    return false;
   }
 }
 

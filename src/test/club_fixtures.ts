@@ -2,7 +2,13 @@
 // fields a test cares about. Used by tests only.
 import { FeedCounts, FeedPage } from '../club/feed_page';
 import type { Comment, Post } from '../feed/post';
-import type { StoredChat, StoredMember, StoredPost, StoredReport } from '../moderation/review_store';
+import type {
+  ClubBlockReport,
+  StoredChat,
+  StoredMember,
+  StoredPost,
+  StoredReport,
+} from '../moderation/review_store';
 
 export function storedPost(id: string, created: number, fields: Partial<StoredPost> = {}): StoredPost {
   return {
@@ -115,6 +121,26 @@ export function report(fields: Partial<StoredReport> = {}): StoredReport {
     targetLogin: 'lev',
     postId: 'p-1',
     commentId: 'c-1',
+    ...fields,
+  };
+}
+
+export function blockReport(fields: Partial<ClubBlockReport> = {}): ClubBlockReport {
+  return {
+    id: 'b-1',
+    place: 'Лента',
+    excerpt: 'Текст',
+    time: '10:00',
+    open: true,
+    active: true,
+    created: 1_700_000_000,
+    blockerEmail: 'iva@x.ru',
+    reporterName: 'Ива',
+    blockedEmail: 'lev@x.ru',
+    targetName: 'Лев',
+    targetLogin: 'lev',
+    postId: 'p-1',
+    commentId: '',
     ...fields,
   };
 }
