@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    __club?: { seedPost(fields: unknown): string };
-  }
-}
+import './club_hook';
 
 async function seedPost(page: Page, fields: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => window.__club !== undefined);
