@@ -252,6 +252,7 @@ describe('the profile save', () => {
   it('an edited bot keeps its stored e-mail and sends an empty password as none typed', async () => {
     const bot = chatbot({ email: 'old@x', name: 'Старый', login: 'old', bio: 'био' });
     const store = await shown('users', [bot]);
+    typeProfile(store, 'чужой-пароль');
     store.fill(bot);
     expect(store.state.profile).toEqual({
       name: 'Старый',
