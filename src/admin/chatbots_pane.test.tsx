@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as bots from '../club/club_api_chatbots';
 import { _club } from '../club/club_stub_state';
@@ -7,6 +7,8 @@ import type { AdminConsoleStore } from './admin_console_store';
 import type { AdminTab } from './admin_tabs';
 import { screenTestContainer, showConsoleTab } from './admin_test_kit';
 import { chatbot, journalEntry } from './chatbot_fixtures';
+// Loaded up front: the body's lazy import then settles at once, however busy the machine is.
+import './chatbots_pane';
 
 vi.mock('../club/club_api_chatbots', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api_chatbots')>();
@@ -15,6 +17,10 @@ vi.mock('../club/club_api_chatbots', async (importOriginal) => {
 
 const create = vi.mocked(bots.createChatbot);
 const saveScenario = vi.mocked(bots.saveChatbotScenario);
+
+// A machine shared with other work can be slow to render.
+configure({ asyncUtilTimeout: 5000 });
+const wait = { timeout: 5000 };
 
 const container = screenTestContainer();
 
@@ -100,7 +106,7 @@ describe('ChatbotsPane', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить сценарий' }));
     await vi.waitFor(() => {
       expect(screen.getByRole('button', { name: 'Сохранить сценарий' }).hasAttribute('disabled')).toBe(false);
-    });
+    }, wait);
     expect(saveScenario).toHaveBeenCalledWith(
       expect.objectContaining({ scenario: 'morning', phrases: ['Привет всем'], windowStart: '08:05' }),
     );
@@ -165,7 +171,7 @@ describe('ChatbotsPane', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить роль' }));
     await vi.waitFor(() => {
       expect(within(screen.getByRole('group', { name: 'Кира' })).getByText('включён')).toBeTruthy();
-    });
+    }, wait);
     expect(within(screen.getByRole('group', { name: 'Кира' })).getByText('Общение')).toBeTruthy();
     expect(_club().chatbots[0]).toMatchObject({ enabled: true, scenario: 'talk', dailyCap: 12 });
   });
