@@ -104,7 +104,7 @@ export function AdminPickerHost({ requests }: { requests: AdminPickerRequests })
         onClose={() => {
           requests.dismiss();
         }}
-        aria-label={question.title}
+        slotProps={{ paper: { 'aria-label': question.title } }}
       >
         {question.kind === 'date' ? (
           <DateDialog key={pending.id} question={question} requests={requests} />
