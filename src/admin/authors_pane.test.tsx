@@ -6,6 +6,7 @@ import { _club } from '../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../moderation/review_store';
 import * as crop from '../profile/avatar_crop_page';
 import * as picker from '../theme/pick_photo';
+import { enter } from './admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from './admin_test_kit';
 import { AuthorsPane } from './authors_pane';
 
@@ -32,6 +33,8 @@ const remove = vi.mocked(club.deleteClubAuthor);
 const upload = vi.mocked(club.saveClubProfilePhoto);
 const loadAuthors = vi.mocked(club.loadClubAuthors);
 const container = screenTestContainer();
+// Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
+vi.setConfig({ testTimeout: 20_000 });
 
 function author(email: string, name: string, login: string, role = 'author'): ClubAuthor {
   return new ClubAuthor({ email, name, role, bio: '', avatar: '', cover: '', login });
@@ -50,10 +53,10 @@ function row(name: string): HTMLElement {
 
 async function fillNew(user: ReturnType<typeof userEvent.setup>, password = 'secret'): Promise<void> {
   await user.click(screen.getByRole('button', { name: 'Новый автор' }));
-  await user.type(screen.getByLabelText('Имя на экране'), 'Садовый совет');
-  await user.type(screen.getByLabelText('Почта для входа'), 'Sovet@X.org');
-  await user.type(screen.getByLabelText('Логин'), 'Sovet_1');
-  await user.type(screen.getByLabelText('Пароль'), password);
+  await enter(user, screen.getByLabelText('Имя на экране'), 'Садовый совет');
+  await enter(user, screen.getByLabelText('Почта для входа'), 'Sovet@X.org');
+  await enter(user, screen.getByLabelText('Логин'), 'Sovet_1');
+  await enter(user, screen.getByLabelText('Пароль'), password);
 }
 
 describe('AuthorsPane', () => {
@@ -92,7 +95,7 @@ describe('AuthorsPane', () => {
     expect(await screen.findByText('Пароль от 6 знаков.')).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
 
-    await user.type(screen.getByLabelText('Пароль'), '6');
+    await enter(user, screen.getByLabelText('Пароль'), '6');
     create.mockRejectedValueOnce(new ClubRequestException('exists'));
     await user.click(screen.getByRole('button', { name: 'Создать' }));
     expect(await screen.findByText('Такая почта или имя уже есть.')).toBeTruthy();

@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as domik from '../domik/domik_api';
 import { DomikDenied } from '../domik/domik_api';
 import type { ClubHouse, HouseApplication } from '../domik/house';
 import { deferred } from '../test/async_steps';
 import { AdminBody } from './admin_body';
 import type { AdminConsoleStore } from './admin_console_store';
+import { enter } from './admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from './admin_test_kit';
 import type { AdminTab } from './admin_tabs';
 
@@ -29,6 +30,8 @@ vi.mock('../domik/domik_api', async (importOriginal) => {
 const loadAdmin = vi.mocked(domik.loadHouseAdmin);
 const loadApplications = vi.mocked(domik.loadHouseApplications);
 const container = screenTestContainer();
+// Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
+vi.setConfig({ testTimeout: 20_000 });
 
 function house(id: string, fields: Partial<ClubHouse> = {}): ClubHouse {
   return {
@@ -79,6 +82,11 @@ const manyHouses = [
   house('old', { archived: true, name: 'Старый сад' }),
 ];
 
+// The body loads its panes lazily; have them ready so a busy machine does not time the tests out.
+beforeAll(async () => {
+  await Promise.all([import('./houses_pane'), import('./events_pane')]);
+});
+
 beforeEach(() => {
   loadAdmin.mockResolvedValue({ houses: manyHouses, users: [{ owns: true }, { owns: false }] });
   loadApplications.mockResolvedValue([application('a1')]);
@@ -87,7 +95,7 @@ beforeEach(() => {
 async function showTab(tab: AdminTab): Promise<AdminConsoleStore> {
   const store = showConsoleTab(container(), <AdminBody />, { tab });
   // Every section ends in its pager once the pane has loaded.
-  await screen.findByRole('navigation', { name: 'Страницы' }, { timeout: 3000 });
+  await screen.findByRole('navigation', { name: 'Страницы' }, { timeout: 10_000 });
   return store;
 }
 
@@ -112,7 +120,7 @@ describe('HousesPane across the house tabs', () => {
     await user.click(screen.getByRole('button', { name: 'Дальше' }));
     expect(screen.getByText('41–41 из 41')).toBeTruthy();
     await user.click(screen.getAllByRole('button', { name: 'Создать домик' })[0] ?? document.body);
-    await user.type(screen.getByLabelText('Название'), 'Новый сад');
+    await enter(user, screen.getByLabelText('Название'), 'Новый сад');
 
     switchTo(store, 'houseApplications');
     // Another list of one shows its only page; the stored page stays for the houses.
@@ -123,7 +131,7 @@ describe('HousesPane across the house tabs', () => {
     switchTo(store, 'houseOrder');
     // The same 41 live houses, on the page the houses tab left.
     expect(await screen.findByText('41–41 из 41')).toBeTruthy();
-    await user.type(screen.getByRole('textbox', { name: 'Найти домик' }), 'Домик 4');
+    await enter(user, screen.getByRole('textbox', { name: 'Найти домик' }), 'Домик 4');
     expect(screen.getByText('1–3 из 3')).toBeTruthy();
 
     switchTo(store, 'houseApplications');
@@ -136,9 +144,9 @@ describe('HousesPane across the house tabs', () => {
     expect(loadAdmin).toHaveBeenCalledTimes(1);
 
     switchTo(store, 'events');
-    expect(await screen.findByText('Новое событие', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Новое событие', {}, { timeout: 10_000 })).toBeTruthy();
     switchTo(store, 'houses');
-    expect(await screen.findByText('1–20 из 41', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('1–20 из 41', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByLabelText('Название')).toBeNull();
     expect(loadAdmin).toHaveBeenCalledTimes(2);
   });
@@ -149,7 +157,7 @@ describe('HousesPane, houses section', () => {
     const user = userEvent.setup();
     await showTab('houses');
     expect(screen.getByRole('button', { name: 'Архив (1)' })).toBeTruthy();
-    await user.type(screen.getByRole('textbox', { name: 'Название, имя или почта владельца' }), 'Домик');
+    await enter(user, screen.getByRole('textbox', { name: 'Название, имя или почта владельца' }), 'Домик');
     expect(screen.getByRole('button', { name: 'Архив (0)' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Дальше' }));
     await user.click(screen.getByRole('button', { name: 'Архив (0)' }));
@@ -228,7 +236,7 @@ describe('HousesPane, houses section', () => {
       await user.click(within(rowOf('Домик 1')).getByRole('button', { name: 'Редактировать' }));
       expect(screen.getByText('Правка домика')).toBeTruthy();
       await user.clear(screen.getByLabelText('Почта владельца'));
-      if (owner !== '') await user.type(screen.getByLabelText('Почта владельца'), owner);
+      if (owner !== '') await enter(user, screen.getByLabelText('Почта владельца'), owner);
       await user.click(screen.getByRole('button', { name: 'Сохранить' }));
       await waitFor(() => {
         expect(screen.queryByText('Правка домика')).toBeNull();
@@ -257,8 +265,8 @@ describe('HousesPane, houses section', () => {
     vi.mocked(domik.createHouse).mockImplementationOnce(answer);
     await showTab('houses');
     await user.click(screen.getByRole('button', { name: 'Создать домик' }));
-    await user.type(screen.getByLabelText('Название'), 'Сад');
-    await user.type(screen.getByLabelText('Почта владельца'), 'a@x.org');
+    await enter(user, screen.getByLabelText('Название'), 'Сад');
+    await enter(user, screen.getByLabelText('Почта владельца'), 'a@x.org');
     const buttons = screen.getAllByRole('button', { name: 'Создать домик' });
     await user.click(buttons[buttons.length - 1] ?? document.body);
     expect((await screen.findByRole('alert')).textContent).toBe(text);
@@ -275,11 +283,11 @@ describe('HousesPane, applications section', () => {
     await showTab('houseApplications');
     await user.click(await screen.findByRole('button', { name: /Заявитель a1/ }));
     await user.click(screen.getByRole('button', { name: 'ОТКЛОНИТЬ' }));
-    await user.type(screen.getByLabelText('Причина отказа'), '   ');
+    await enter(user, screen.getByLabelText('Причина отказа'), '   ');
     await user.click(screen.getByRole('button', { name: 'Отклонить' }));
     expect(domik.rejectHouseApplication).not.toHaveBeenCalled();
 
-    await user.type(screen.getByLabelText('Причина отказа'), 'Мало рассказали');
+    await enter(user, screen.getByLabelText('Причина отказа'), 'Мало рассказали');
     await user.click(screen.getByRole('button', { name: 'Отклонить' }));
     expect(domik.rejectHouseApplication).not.toHaveBeenCalled();
     await user.click(screen.getByRole('combobox', { name: 'Сколько дней нельзя подать заявку снова' }));

@@ -7,6 +7,7 @@ import { _club } from '../club/club_stub_state';
 import { FeedPage } from '../club/feed_page';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { storedPost } from '../test/club_fixtures';
+import { enter } from './admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from './admin_test_kit';
 import { publishDraftKey } from './publish_pane_draft';
 import { PublishPane } from './publish_pane';
@@ -27,6 +28,8 @@ const loadAuthors = vi.mocked(club.loadClubAuthors);
 const publish = vi.mocked(club.adminPublishPost);
 const deletePost = vi.mocked(club.deleteClubPost);
 const container = screenTestContainer();
+// Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
+vi.setConfig({ testTimeout: 20_000 });
 
 function textField(): HTMLTextAreaElement {
   return screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' });
@@ -67,7 +70,7 @@ describe('PublishPane', () => {
   it('keeps "Отложить" disabled until a Moscow time is chosen, then schedules at that time', async () => {
     const user = userEvent.setup();
     await showPane();
-    await user.type(textField(), 'Анонс ярмарки');
+    await enter(user, textField(), 'Анонс ярмарки');
     await user.click(screen.getByRole('button', { name: 'Отложить, Москва' }));
     const later = screen.getByRole('button', { name: 'Отложить' });
     expect(later).toHaveProperty('disabled', true);
@@ -91,7 +94,7 @@ describe('PublishPane', () => {
   it('clears the form once after an accepted publish even when the lists fail to reload', async () => {
     const user = userEvent.setup();
     await showPane();
-    await user.type(textField(), 'Вечер настольных игр');
+    await enter(user, textField(), 'Вечер настольных игр');
     loadFeed.mockRejectedValue(new Error('offline'));
     await user.click(screen.getByRole('button', { name: 'Опубликовать' }));
     expect(await screen.findByText('Публикация сохранена')).toBeTruthy();
@@ -107,7 +110,7 @@ describe('PublishPane', () => {
   it('keeps the form and says so when the service refuses or the send fails', async () => {
     const user = userEvent.setup();
     await showPane();
-    await user.type(textField(), 'Текст');
+    await enter(user, textField(), 'Текст');
     publish.mockResolvedValueOnce(undefined);
     await user.click(screen.getByRole('button', { name: 'Опубликовать' }));
     expect(await screen.findByText('Не удалось сохранить. Текст и фото остались в форме.')).toBeTruthy();
@@ -181,7 +184,7 @@ describe('PublishPane with the device draft', () => {
     await waitFor(() => {
       expect(textField().value).toBe('Недописанный текст');
     });
-    await user.type(textField(), '!');
+    await enter(user, textField(), '!');
     await waitFor(() => {
       expect(backend.data.get(publishDraftKey)).toContain('Недописанный текст!');
     });
