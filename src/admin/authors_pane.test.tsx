@@ -34,7 +34,7 @@ const upload = vi.mocked(club.saveClubProfilePhoto);
 const loadAuthors = vi.mocked(club.loadClubAuthors);
 const container = screenTestContainer();
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
 function author(email: string, name: string, login: string, role = 'author'): ClubAuthor {
   return new ClubAuthor({ email, name, role, bio: '', avatar: '', cover: '', login });

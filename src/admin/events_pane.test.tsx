@@ -27,7 +27,7 @@ const remove = vi.mocked(events.deleteAdminEvent);
 const setStatus = vi.mocked(events.setEventPostStatus);
 const container = screenTestContainer();
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 const year = new Date().getFullYear();
 
 function clubEvent(id: string, fields: Partial<ClubEvent> = {}): ClubEvent {

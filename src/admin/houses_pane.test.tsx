@@ -31,7 +31,7 @@ const loadAdmin = vi.mocked(domik.loadHouseAdmin);
 const loadApplications = vi.mocked(domik.loadHouseApplications);
 const container = screenTestContainer();
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
 function house(id: string, fields: Partial<ClubHouse> = {}): ClubHouse {
   return {
@@ -84,7 +84,7 @@ const manyHouses = [
 
 // The body loads its panes lazily; have them ready so a busy machine does not time the tests out.
 beforeAll(async () => {
-  await Promise.all([import('./houses_pane'), import('./events_pane')]);
+  await Promise.all([import('./houses_pane'), import('./authors_pane')]);
 });
 
 beforeEach(() => {
@@ -143,8 +143,8 @@ describe('HousesPane across the house tabs', () => {
     ).toBe('Домик 4');
     expect(loadAdmin).toHaveBeenCalledTimes(1);
 
-    switchTo(store, 'events');
-    expect(await screen.findByText('Новое событие', {}, { timeout: 10_000 })).toBeTruthy();
+    switchTo(store, 'authors');
+    expect(await screen.findByText('Авторов пока нет.', {}, { timeout: 10_000 })).toBeTruthy();
     switchTo(store, 'houses');
     expect(await screen.findByText('1–20 из 41', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByLabelText('Название')).toBeNull();

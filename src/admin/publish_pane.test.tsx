@@ -29,7 +29,7 @@ const publish = vi.mocked(club.adminPublishPost);
 const deletePost = vi.mocked(club.deleteClubPost);
 const container = screenTestContainer();
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
 function textField(): HTMLTextAreaElement {
   return screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' });
