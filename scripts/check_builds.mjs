@@ -1,8 +1,8 @@
-// Checks the two builds that `npm test` makes (`npm run build` into dist/, `npm run build:test` into
-// dist-test/):
+// Checks the builds that `npm test` makes (`npm run build` into dist/, `npm run build:test` into
+// dist-test/, and a production build for the journeys in dist-prod-e2e/ when there is one):
 // - the console is a chunk of its own, and none of it is in the JavaScript of the members' first page:
 //   the scripts and module preloads of index.html and every chunk that they import statically;
-// - the production build holds no console password, in particular not the test builds' default.
+// - no production build holds a console password, in particular not the test builds' default.
 //
 //   node scripts/check_builds.mjs
 //
@@ -120,7 +120,9 @@ async function checkNoPassword(name) {
   }
 }
 
-for (const name of ['dist', 'dist-test']) {
+// A further production build for the journeys is checked too when there is one.
+const optional = ['dist-prod-e2e'].filter((name) => existsSync(path.join(root, name, 'index.html')));
+for (const name of ['dist', 'dist-test', ...optional]) {
   if (!existsSync(path.join(root, name, 'index.html'))) {
     faults.push(`${name}/index.html is missing: run the builds first`);
     continue;
@@ -130,10 +132,12 @@ for (const name of ['dist', 'dist-test']) {
     console.log(`${name}: first page ${firstPage} chunk(s), console in ${path.basename(consoleChunk)}`);
   }
 }
-if (existsSync(path.join(root, 'dist'))) await checkNoPassword('dist');
+for (const name of ['dist', ...optional]) {
+  if (existsSync(path.join(root, name))) await checkNoPassword(name);
+}
 
 if (faults.length > 0) {
   for (const fault of faults) console.error(`check_builds: ${fault}`);
   process.exit(1);
 }
-console.log('check_builds: the console is its own chunk; the production build holds no console password');
+console.log('check_builds: the console is its own chunk; no production build holds a console password');

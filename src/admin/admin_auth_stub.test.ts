@@ -44,7 +44,11 @@ describe('the sign-in client against the club service', () => {
     club.answer(ok({ ok: true, token: 'adm-9' }));
     expect(await adminAuth.loginAdmin(' тайна ')).toBe('accepted');
     const [request] = club.seen;
-    expect([request?.method, request?.target, request?.adminToken]).toEqual(['POST', '/admin/login', null]);
+    expect([request?.method, request?.target, request?.adminToken]).toEqual([
+      'POST',
+      '/admin/login',
+      undefined,
+    ]);
     expect(request?.contentType).toMatch(/^application\/json/);
     expect(request === undefined ? {} : sentBody(request)).toEqual({ password: ' тайна ' });
     expect([...kept.values()]).toEqual(['adm-9']);

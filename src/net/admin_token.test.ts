@@ -29,10 +29,10 @@ describe('the console token on club calls', () => {
     await clubJson('POST', '/member-limit', { name: 'Вера', email: '', limit: 'temp' });
     await mailJson('/login', { email: 'a@b.ru' });
     expect(club.seen.map((r) => [r.path, r.token, r.adminToken])).toEqual([
-      ['/chat', sessionToken, null],
+      ['/chat', sessionToken, undefined],
       ['/chat', sessionToken, 'adm-1'],
       ['/member-limit', sessionToken, 'adm-1'],
-      [expect.stringContaining('/mail-api/login'), sessionToken, null],
+      [expect.stringContaining('/mail-api/login'), sessionToken, undefined],
     ]);
   });
 
