@@ -13,6 +13,7 @@ import {
   type AdminLoginResult,
 } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
+import type { AdminConsoleStore } from './admin_console_store';
 import { unreachableText, wrongPasswordText } from './admin_screen';
 import type { AdminTab } from './admin_tabs';
 import {
@@ -324,6 +325,34 @@ describe('the frame', () => {
     vi.clearAllMocks();
     await tap(menuItem(tab));
     loaded();
+  });
+
+  it.each<[string, (store: AdminConsoleStore) => void, number]>([
+    ['runs after the pause', () => undefined, 1],
+    [
+      'is cancelled by sign-out',
+      (store) => {
+        store.signOut();
+      },
+      0,
+    ],
+    [
+      'is cancelled when the console leaves the screen',
+      (store) => {
+        store.dispose();
+      },
+      0,
+    ],
+  ])('a waiting posts search %s', async (_name, end, loads) => {
+    const store = showChrome();
+    await step();
+    loadFeed.mockClear();
+    store.queueAdminPosts();
+    end(store);
+    await step(279);
+    expect(loadFeed).not.toHaveBeenCalled();
+    await step(1000);
+    expect(loadFeed).toHaveBeenCalledTimes(loads);
   });
 
   it('collapsing the group of the current tab keeps the tab and its body', async () => {
