@@ -1,56 +1,75 @@
 // The console's own sign-in client, apart from the club client. The club service confirms the
 // password and the console rights and hands out a token; the app keeps only that token.
-import { dropAdminToken, adminToken, keepAdminToken } from '../net/admin_token';
+import {
+  adminToken,
+  dropAdminToken,
+  dropSessionText,
+  keepAdminToken,
+  keepSessionText,
+  sessionText,
+} from '../net/admin_token';
 import { adminJson, HttpJsonException } from '../net/http_json';
-import { isJsonObject, type JsonValue } from '../net/json_read';
+import { isJsonObject, type JsonObject, type JsonValue } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
 
-/** How a sign-in attempt ended: the service said yes, said no, or could not be asked. */
+/** How a sign-in attempt ended: the service said yes, said no, or gave no usable answer. */
 export type AdminLoginResult = 'accepted' | 'refused' | 'unreachable';
 
 export interface AdminAuthClient {
   checkAdmin(): Promise<boolean>;
   loginAdmin(password: string): Promise<AdminLoginResult>;
-  /** Ends the console sign-in on the service and on the device; never fails. */
+  /** Ends the console sign-in on the device and on the service; never fails. */
   logoutAdmin(): Promise<void>;
 }
 
-function acceptedToken(answer: JsonValue | undefined): string {
-  if (!isJsonObject(answer) || answer.ok !== true) return '';
-  return typeof answer.token === 'string' ? answer.token : '';
+/** The service's answer, its refusal, or nothing usable (no connection, a server fault, not JSON). */
+type Reply =
+  | { readonly kind: 'answer'; readonly value: JsonValue | undefined }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+async function ask(
+  method: 'GET' | 'POST',
+  path: string,
+  body: JsonObject | undefined,
+  token: string,
+): Promise<Reply> {
+  try {
+    return { kind: 'answer', value: await adminJson(method, path, body, token) };
+  } catch (error) {
+    // A 4xx is the service's no; a 5xx or a lost connection says nothing about the password.
+    if (error instanceof HttpJsonException && error.statusCode < 500) return { kind: 'refused' };
+    return { kind: 'failed' };
+  }
 }
 
-function saysOk(answer: JsonValue | undefined): boolean {
-  return isJsonObject(answer) && answer.ok === true;
+/** The answer object when the service said "ok" true. */
+function okAnswer(reply: Reply): JsonObject | undefined {
+  if (reply.kind !== 'answer' || !isJsonObject(reply.value) || reply.value.ok !== true) return undefined;
+  return reply.value;
+}
+
+function acceptedToken(reply: Reply): string {
+  const token = okAnswer(reply)?.token;
+  return typeof token === 'string' ? token : '';
 }
 
 const httpAuth: AdminAuthClient = {
   async checkAdmin() {
     const token = adminToken();
     if (token === '') return false;
-    let answer: JsonValue | undefined;
-    try {
-      answer = await adminJson('GET', '/admin/session', undefined, token);
-    } catch {
-      // An unreachable service restores nothing; the token stays for the next opening.
-      return false;
-    }
-    if (saysOk(answer)) return true;
-    if (adminToken() === token) dropAdminToken();
+    const reply = await ask('GET', '/admin/session', undefined, token);
+    if (okAnswer(reply) !== undefined) return true;
+    // An unreachable service restores nothing, but the token stays for the next opening.
+    if (reply.kind !== 'failed' && adminToken() === token) dropAdminToken();
     return false;
   },
 
   async loginAdmin(password) {
     if (password === '') return 'refused';
-    let answer: JsonValue | undefined;
-    try {
-      answer = await adminJson('POST', '/admin/login', { password }, '');
-    } catch (error) {
-      // A refusal without a JSON body is still the service's no; anything else never reached it.
-      if (error instanceof HttpJsonException && error.statusCode < 500) return 'refused';
-      return 'unreachable';
-    }
-    const token = acceptedToken(answer);
+    const reply = await ask('POST', '/admin/login', { password }, '');
+    if (reply.kind === 'failed') return 'unreachable';
+    const token = acceptedToken(reply);
     if (token === '') return 'refused';
     keepAdminToken(token);
     return 'accepted';
@@ -59,17 +78,27 @@ const httpAuth: AdminAuthClient = {
   async logoutAdmin() {
     const token = adminToken();
     if (token === '') return;
-    // The device forgets the sign-in at once; the service is told after.
+    // The device forgets the sign-in at once, so the card holds whatever the service answers.
     dropAdminToken();
-    try {
-      await adminJson('POST', '/admin/logout', {}, token);
-    } catch {
-      // The service ends unused console tokens itself.
-    }
+    // A failed logout is ignored: the service ends unused console tokens itself.
+    await ask('POST', '/admin/logout', {}, token);
   },
 };
 
-const testTokens = new Set<string>();
+// The built-in club's side of the exchange, for test mode. Like the service, it remembers the
+// tokens it issued, here for the tab's session, so that a reload restores the console.
+const issuedKey = 'wrenbramble.club.test.adminTokens';
+
+function issuedTokens(): string[] {
+  return sessionText(issuedKey)
+    .split(' ')
+    .filter((token) => token !== '');
+}
+
+function keepIssuedTokens(tokens: readonly string[]): void {
+  if (tokens.length === 0) dropSessionText(issuedKey);
+  else keepSessionText(issuedKey, tokens.join(' '));
+}
 
 /** The built-in club's console password: a setting of test builds only. */
 function testPassword(): string {
@@ -81,12 +110,11 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-// The built-in club's side of the exchange, for test mode.
 const testAuth: AdminAuthClient = {
   checkAdmin() {
     const token = adminToken();
     if (token === '') return Promise.resolve(false);
-    if (testTokens.has(token)) return Promise.resolve(true);
+    if (issuedTokens().includes(token)) return Promise.resolve(true);
     dropAdminToken();
     return Promise.resolve(false);
   },
@@ -94,13 +122,14 @@ const testAuth: AdminAuthClient = {
     const expected = testPassword();
     if (password === '' || expected === '' || password !== expected) return Promise.resolve('refused');
     const token = randomToken();
-    testTokens.add(token);
+    keepIssuedTokens([...issuedTokens(), token]);
     keepAdminToken(token);
     return Promise.resolve('accepted');
   },
   logoutAdmin() {
-    testTokens.delete(adminToken());
+    const token = adminToken();
     dropAdminToken();
+    keepIssuedTokens(issuedTokens().filter((t) => t !== token));
     return Promise.resolve();
   },
 };
@@ -114,5 +143,5 @@ export const adminAuth: AdminAuthClient = {
 
 /** Forgets the built-in club's console tokens. Used by tests only. */
 export function resetTestAdminTokensForTests(): void {
-  testTokens.clear();
+  dropSessionText(issuedKey);
 }

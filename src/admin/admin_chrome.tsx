@@ -72,7 +72,16 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
   );
 
   return (
-    <Box sx={{ display: 'flex', minHeight: '100dvh', bgcolor: adminPalette.page, color: adminPalette.ink }}>
+    // The screen's height is fixed so that the menu and the body scroll each on their own.
+    <Box
+      sx={{
+        display: 'flex',
+        height: '100dvh',
+        overflow: 'hidden',
+        bgcolor: adminPalette.page,
+        color: adminPalette.ink,
+      }}
+    >
       {wide && (
         <Box
           component="aside"

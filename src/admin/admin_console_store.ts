@@ -119,6 +119,9 @@ export class AdminConsoleStore {
     this.#signedIn = false;
     clearInterval(this.#refreshTimer);
     this.#refreshTimer = undefined;
+    // A search typed just before must not reach the service once the console is closed.
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = undefined;
     this.dialogs.dismiss();
     this.update(signedOutView);
   }

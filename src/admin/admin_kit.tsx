@@ -152,19 +152,16 @@ export function RemovePhotoButton({ onRemove }: { onRemove: () => void }) {
           position: 'absolute',
           top: 6,
           right: 6,
-          width: 44,
-          height: 44,
+          width: 30,
+          height: 30,
+          minWidth: 0,
+          minHeight: 0,
           p: 0,
-          '&::before': {
-            content: '""',
-            position: 'absolute',
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            bgcolor: adminPalette.paper,
-          },
+          bgcolor: adminPalette.paper,
           color: adminPalette.negative,
-          '& svg': { position: 'relative' },
+          '&:hover': { bgcolor: adminPalette.paper },
+          // The tap area reaches 44 around the small round button.
+          '&::after': { content: '""', position: 'absolute', inset: '-7px', borderRadius: '50%' },
         }}
       >
         <AdminIcon name="close" size={18} />

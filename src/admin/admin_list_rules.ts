@@ -1,5 +1,6 @@
 // The list routines of the console: page slicing, the pager's model, one-line previews and the
 // colour of a status word.
+import { clipText } from '../theme/clip_text';
 import type { AdminTone } from './admin_palette';
 
 export const adminPageSize = 20;
@@ -18,7 +19,8 @@ export function previewText(text: string, limit = previewLimit): string {
   const folded = text.trim().replace(/\s+/gu, ' ');
   if (folded === '') return '—';
   if (folded.length <= limit) return folded;
-  return `${folded.slice(0, limit)}…`;
+  // The cut never leaves half of a surrogate pair.
+  return `${clipText(folded, limit)}…`;
 }
 
 const negativeMarks = ['не ', 'блок', 'мьют', 'запрет', 'вход закрыт', 'удал', 'отклон'];

@@ -63,7 +63,6 @@ function MenuItem({
       {count !== 0 && (
         <Box
           component="span"
-          aria-label={`${info.title}: ${String(count)}`}
           sx={{
             bgcolor: adminPalette.sand,
             color: adminPalette.ink,

@@ -17,7 +17,7 @@ import { adminTheme } from './admin_theme';
 export const AdminAuthContext = createContext<AdminAuthClient>(adminAuth);
 
 export const wrongPasswordText = 'Неверный пароль.';
-export const unreachableText = 'Не удалось связаться с клубом. Проверьте связь и попробуйте ещё раз.';
+export const unreachableText = 'Не удалось связаться с клубом. Попробуйте ещё раз.';
 
 type Phase = 'checking' | 'signedOut' | 'signedIn';
 
@@ -84,7 +84,7 @@ export function AdminScreen() {
     store.signOut();
     setLoginError(null);
     setPhase('signedOut');
-    void auth.logoutAdmin();
+    auth.logoutAdmin().catch(() => undefined);
   }, [auth, store]);
 
   return (

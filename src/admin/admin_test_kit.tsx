@@ -18,6 +18,18 @@ import type { AdminViewState } from './admin_view_state';
 
 export { screenTestContainer } from '../test/screen_test_container';
 
+declare global {
+  interface Window {
+    /** happy-dom's own controls of the test window. */
+    happyDOM?: { setViewport(size: { width: number; height: number }): void };
+  }
+}
+
+/** Sets the width of the test window, which the console's media query reads (happy-dom only). */
+export function setScreenWidth(width: number): void {
+  window.happyDOM?.setViewport({ width, height: 900 });
+}
+
 /** A sign-in client that accepts what it is told to; every call is recorded. */
 export function fakeAdminAuth(
   overrides: Partial<AdminAuthClient> = {},

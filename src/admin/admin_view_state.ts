@@ -67,14 +67,15 @@ export const initialAdminView: AdminViewState = {
 
 /** A menu switch: every page back to the first; the file and the detail close unless their tab stays. */
 export function switchedTab(view: AdminViewState, tab: AdminTab): AdminViewState {
+  const keepsPost = tab === 'posts';
   return {
     ...view,
     tab,
     pages: noPages,
     selectedMemberKey: tab === 'people' ? view.selectedMemberKey : null,
-    selectedPostId: tab === 'posts' ? view.selectedPostId : null,
-    // The tab a detail returns to goes with the detail.
-    returnTab: tab === 'posts' ? view.returnTab : null,
+    selectedPostId: keepsPost ? view.selectedPostId : null,
+    // The way back belongs to the detail: a later post opened from the list must not lead there.
+    returnTab: keepsPost ? view.returnTab : null,
   };
 }
 

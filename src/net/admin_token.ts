@@ -13,28 +13,41 @@ function storage(): Storage | undefined {
   }
 }
 
-export function adminToken(): string {
+/** A text kept for this tab's session; empty when none is kept or storage is off. */
+export function sessionText(key: string): string {
   try {
-    return storage()?.getItem(tokenKey) ?? '';
+    return storage()?.getItem(key) ?? '';
   } catch {
     return '';
   }
 }
 
-export function keepAdminToken(token: string): void {
+export function keepSessionText(key: string, value: string): void {
   try {
-    storage()?.setItem(tokenKey, token);
+    storage()?.setItem(key, value);
   } catch {
-    // A token that cannot be kept only ends the console sign-in with the tab.
+    // A text that cannot be kept ends with the tab.
   }
 }
 
-export function dropAdminToken(): void {
+export function dropSessionText(key: string): void {
   try {
-    storage()?.removeItem(tokenKey);
+    storage()?.removeItem(key);
   } catch {
     // Nothing was kept.
   }
+}
+
+export function adminToken(): string {
+  return sessionText(tokenKey);
+}
+
+export function keepAdminToken(token: string): void {
+  keepSessionText(tokenKey, token);
+}
+
+export function dropAdminToken(): void {
+  dropSessionText(tokenKey);
 }
 
 /** The service refused this console token: it goes, and the console asks for the password again. */

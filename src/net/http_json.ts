@@ -89,14 +89,17 @@ export function clubJson(
   return _json(`/club-api${path}`, method, body, lenient, adminToken());
 }
 
-/** A call of the console's own sign-in, with the console token it names (or none). */
+/**
+ * A call of the console's own sign-in, with the console token it names (or none). Refusals arrive
+ * as `HttpJsonException` with their status, so the caller can tell a no from a failure.
+ */
 export function adminJson(
   method: string,
   path: string,
   body: JsonObject | undefined,
   consoleToken: string,
 ): Promise<JsonValue | undefined> {
-  return _json(`/club-api${path}`, method, body, true, consoleToken);
+  return _json(`/club-api${path}`, method, body, false, consoleToken);
 }
 
 /** A call of the account part; its answers come back at any status. */

@@ -16,6 +16,8 @@ export interface SeenRequest {
   /** Path and query after "/club-api", exactly as sent (a bare "?" included). */
   readonly target: string;
   readonly token: string | null;
+  /** The console token sent in "X-Admin-Token"; absent when none was sent. */
+  readonly adminToken?: string;
   readonly contentType: string | null;
   /** The body text as sent; "" without one. */
   readonly body: string;
@@ -59,6 +61,7 @@ export function startFakeClubService(): FakeClubService {
         query: url.search.replace(/^\?/, ''),
         target: afterPrefix(request.url),
         token: request.headers.get('X-User-Token'),
+        adminToken: request.headers.get('X-Admin-Token') ?? undefined,
         contentType: request.headers.get('Content-Type'),
         body: await request.text(),
       });

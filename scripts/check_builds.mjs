@@ -1,0 +1,143 @@
+// Checks the builds that `npm test` makes (`npm run build` into dist/, `npm run build:test` into
+// dist-test/, and a production build for the journeys in dist-prod-e2e/ when there is one):
+// - the console is a chunk of its own, and none of it is in the JavaScript of the members' first page:
+//   the scripts and module preloads of index.html and every chunk that they import statically;
+// - no production build holds a console password, in particular not the test builds' default.
+//
+//   node scripts/check_builds.mjs
+//
+// Which modules a chunk holds is read from its source map.
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const consoleSources = 'src/admin/';
+const consoleEntry = 'src/admin/admin_screen.tsx';
+const testPasswordDefault = 'console-test';
+
+const faults = [];
+
+/** Every file under a folder, as absolute paths. */
+async function filesUnder(folder) {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/** The local files that index.html loads as scripts or preloads as modules. */
+function firstPageReferences(html, dir) {
+  const refs = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const isScript = /^<script/i.test(tag);
+    const isPreload = /\brel\s*=\s*["']?modulepreload\b/i.test(tag);
+    if (!isScript && !isPreload) continue;
+    const ref = /\b(?:src|href)\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
+    if (ref === undefined || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(ref)) continue;
+    refs.push(path.join(dir, ref.replace(/^\//, '').split(/[?#]/)[0]));
+  }
+  return refs;
+}
+
+/** The modules a built chunk imports statically (`import … from`, `import "…"`, `export … from`). */
+function staticImports(code, file) {
+  const found = [];
+  const patterns = [
+    /(?:^|[^\w$.])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g,
+    /(?:^|[^\w$.])export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/g,
+  ];
+  for (const pattern of patterns) {
+    for (const match of code.matchAll(pattern)) {
+      const spec = match[1];
+      if (spec.startsWith('./') || spec.startsWith('../')) found.push(path.resolve(path.dirname(file), spec));
+      else if (spec.startsWith('/')) found.push(path.join(path.dirname(file), spec));
+    }
+  }
+  return found;
+}
+
+/** The source files a chunk was built from, by its source map; none when it has no map. */
+async function sourcesOf(file) {
+  const map = `${file}.map`;
+  if (!existsSync(map)) return undefined;
+  const parsed = JSON.parse(await readFile(map, 'utf8'));
+  return (parsed.sources ?? []).map((s) => s.replaceAll('\\', '/'));
+}
+
+async function checkConsoleChunk(name) {
+  const dir = path.join(root, name);
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const firstPage = new Set();
+  const queue = firstPageReferences(html, dir).filter((f) => f.endsWith('.js'));
+  if (queue.length === 0) faults.push(`${name}: index.html loads no script`);
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (firstPage.has(file)) continue;
+    firstPage.add(file);
+    if (!existsSync(file)) {
+      faults.push(`${name}: ${path.relative(dir, file)} is loaded but missing`);
+      continue;
+    }
+    queue.push(...staticImports(await readFile(file, 'utf8'), file));
+  }
+  for (const file of firstPage) {
+    const sources = await sourcesOf(file);
+    if (sources === undefined) {
+      faults.push(`${name}: ${path.relative(dir, file)} has no source map, so its modules cannot be told`);
+      continue;
+    }
+    const held = sources.filter((s) => s.includes(consoleSources));
+    if (held.length > 0) {
+      faults.push(
+        `${name}: the first page's ${path.relative(dir, file)} holds console code: ${held.join(', ')}`,
+      );
+    }
+  }
+  const chunks = (await filesUnder(dir)).filter((f) => f.endsWith('.js'));
+  let consoleChunk;
+  for (const file of chunks) {
+    if ((await sourcesOf(file))?.some((s) => s.endsWith(consoleEntry))) consoleChunk = file;
+  }
+  if (consoleChunk === undefined) faults.push(`${name}: no chunk holds the console screen`);
+  else if (firstPage.has(consoleChunk)) faults.push(`${name}: the console chunk loads with the first page`);
+  return { firstPage: firstPage.size, consoleChunk };
+}
+
+async function checkNoPassword(name) {
+  const dir = path.join(root, name);
+  const forbidden = [testPasswordDefault];
+  const given = process.env.VITE_CLUB_TEST_ADMIN_PASSWORD ?? '';
+  if (given !== '') forbidden.push(given);
+  for (const file of await filesUnder(dir)) {
+    const bytes = await readFile(file);
+    for (const text of forbidden) {
+      // The configured password itself is never printed.
+      if (bytes.includes(Buffer.from(text))) {
+        const what = text === testPasswordDefault ? `"${text}"` : 'the configured console password';
+        faults.push(`${name}: ${path.relative(dir, file)} holds ${what}`);
+      }
+    }
+  }
+}
+
+// A further production build for the journeys is checked too when there is one.
+const optional = ['dist-prod-e2e'].filter((name) => existsSync(path.join(root, name, 'index.html')));
+for (const name of ['dist', 'dist-test', ...optional]) {
+  if (!existsSync(path.join(root, name, 'index.html'))) {
+    faults.push(`${name}/index.html is missing: run the builds first`);
+    continue;
+  }
+  const { firstPage, consoleChunk } = await checkConsoleChunk(name);
+  if (consoleChunk !== undefined) {
+    console.log(`${name}: first page ${firstPage} chunk(s), console in ${path.basename(consoleChunk)}`);
+  }
+}
+for (const name of ['dist', ...optional]) {
+  if (existsSync(path.join(root, name))) await checkNoPassword(name);
+}
+
+if (faults.length > 0) {
+  for (const fault of faults) console.error(`check_builds: ${fault}`);
+  process.exit(1);
+}
+console.log('check_builds: the console is its own chunk; no production build holds a console password');
