@@ -59,4 +59,33 @@ test.describe('post moderation in the console', () => {
       timeout: 10_000,
     });
   });
+
+  test('a member’s new post waits for review, the console approves it, and it shows on the feed', async ({
+    page,
+  }) => {
+    await page.goto('/create');
+    const field = page.getByTestId('create-text');
+    await field.fill('Кто со мной за грибами в субботу?');
+    await field.blur();
+    await page.getByRole('button', { name: 'Опубликовать' }).click();
+    await expect(page).not.toHaveURL(/\/create$/);
+
+    // The console is opened by its address: a new page load, which keeps the built-in club of the tab.
+    await page.goto('/admin');
+    await signIn(page);
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page
+      .getByRole('navigation', { name: 'Разделы консоли' })
+      .getByRole('button', { name: /^Все посты/ })
+      .click();
+    const row = page.getByRole('row').filter({ hasText: 'за грибами' });
+    await row.getByRole('button', { name: 'Открыть' }).click();
+    await page.getByRole('button', { name: 'Опубликовать' }).click();
+    await expect(page.getByText('В этой группе записей нет.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Клуб' }).click();
+    await expect(page.getByRole('article').filter({ hasText: 'за грибами' })).toBeVisible({
+      timeout: 10_000,
+    });
+  });
 });

@@ -103,6 +103,11 @@ export function _club(): _Club {
   return club;
 }
 
+/** Puts a state kept by an earlier page of the tab in place of the current one. */
+export function _replaceClubForTab(state: _Club): void {
+  club = state;
+}
+
 /** Drops the state so that the next use seeds a fresh one; the app never calls this. */
 export function resetClubForTests(): void {
   club = undefined;

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadClubChat, loadClubFeed } from './club_api_stub';
 import { loadClubBlockReports, loadClubMembers, loadClubReports } from './club_api_stub_moderation';
-import { resetClubForTests } from './club_stub_state';
+import { _club, resetClubForTests } from './club_stub_state';
+import { stubSessionStorage } from '../test/session_storage';
 import { clubTestHook, installClubTestHook } from './club_test_hook';
 
 beforeEach(() => {
   resetClubForTests();
-  vi.stubGlobal('window', {});
+  vi.stubGlobal('window', new EventTarget());
+  vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
+  stubSessionStorage();
 });
 
 afterEach(() => {
@@ -68,6 +71,32 @@ describe('the test seeding hook', () => {
     const chats = loadClubChat();
     expect(chats.map((c) => c.id)).toEqual([first, 'c-2']);
     expect(chats[1]?.photoUrl).toMatch(/^https:\/\/.+\/media\/c\.jpg$/);
+  });
+
+  it('keeps the club for the tab: the next page load of a test build finds what was there', () => {
+    vi.stubEnv('VITE_CLUB_TEST', 'true');
+    const id = clubTestHook.seedPost({ text: 'На проверке', status: 'pending' });
+    _club().posts = _club().posts.map((p) => ({ ...p, localPhotos: [new Uint8Array([1, 2, 250])] }));
+    clubTestHook.seedAuthor({ email: 'club@x.ru', name: 'Клуб', role: 'club' });
+    _club().likes = new Set([id]);
+    installClubTestHook();
+    window.dispatchEvent(new Event('pagehide'));
+
+    // A new page: the process state is gone, the tab's storage is not.
+    resetClubForTests();
+    installClubTestHook();
+    const [post] = loadClubFeed({ page: 1, status: 'pending' }).items;
+    expect(post).toMatchObject({ id, text: 'На проверке', status: 'pending' });
+    expect([...(post?.localPhotos[0] ?? [])]).toEqual([1, 2, 250]);
+    expect(_club().authors[0]?.club).toBe(true);
+    expect(_club().likes.has(id)).toBe(true);
+  });
+
+  it('starts empty when the tab kept nothing readable', () => {
+    vi.stubEnv('VITE_CLUB_TEST', 'true');
+    sessionStorage.setItem('wrenbramble.club.test.state', '{"posts": 3}');
+    installClubTestHook();
+    expect(_club().posts).toEqual([]);
   });
 
   it('refuses a seed that is not an object', () => {

@@ -5,6 +5,7 @@ import { isJsonObject } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
 import { _chat, _post } from './club_readers';
 import { _author, _blockReport, _member, _report } from './club_readers_moderation';
+import { keepClubForTab, restoreClubForTab } from './club_stub_session';
 import { _club, _nowSeconds, stubId } from './club_stub_state';
 
 export interface ClubTestHook {
@@ -86,8 +87,16 @@ export const clubTestHook: ClubTestHook = {
   },
 };
 
-/** Puts the hook on `window.__club`; outside test mode it does nothing. */
+/**
+ * Puts the hook on `window.__club` and keeps the built-in club for the tab across page loads;
+ * outside test mode it does nothing.
+ */
 export function installClubTestHook(): void {
   if (!inClubTest()) return;
+  restoreClubForTab();
+  window.addEventListener('pagehide', keepClubForTab);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keepClubForTab();
+  });
   window.__club = clubTestHook;
 }
