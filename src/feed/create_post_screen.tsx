@@ -75,7 +75,8 @@ export function CreatePostScreen({ editing }: CreatePostScreenProps) {
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const input = event.target;
-    const edit = limitEdit(state.view.text, input.value, postMaxChars, input.selectionStart);
+    // The field holds no more than the save keeps: the limit counts characters and code units alike.
+    const edit = limitEdit(state.view.text, input.value, postMaxChars, input.selectionStart, postMaxChars);
     if (edit.text !== input.value) {
       // The field is put back to the allowed text after this handler; the caret follows then.
       queueMicrotask(() => {
