@@ -8,7 +8,7 @@ import { useRootNavigator } from '../shell/navigator';
 import { scaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { confirmAccount, type ConfirmResult, type ConfirmStatus } from './auth_api';
-import { isSignedIn, saveSignedInEmail, saveUserRole, saveUserToken, signedInEmail } from './auth_session_io';
+import { isSignedIn, saveSignedInSession, signedInEmail } from './auth_session_io';
 
 const bird = scaledPicture('brand/lobby_bird.png');
 /** A confirmation still unanswered after this long counts as not sent. */
@@ -126,12 +126,12 @@ export const ActivatedScreen = memo(function ActivatedScreen({ token }: Activate
     }
     let signedIn = false;
     if (answer.status === 'ok') {
-      saveSignedInEmail(answer.email);
-      saveUserRole('');
-      if (answer.token !== '') {
-        saveUserToken(answer.token);
-        signedIn = true;
-      }
+      saveSignedInSession({
+        email: answer.email,
+        role: '',
+        ...(answer.token !== '' ? { token: answer.token } : {}),
+      });
+      signedIn = answer.token !== '';
     }
     setOutcome((o) => ({ ...o, status: answer.status, signedIn: o.signedIn || signedIn }));
   }, [token]);

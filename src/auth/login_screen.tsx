@@ -14,13 +14,7 @@ import { profileProvider } from '../profile/own_avatar';
 import { useRootNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { loginAccount, type LoginResult } from './auth_api';
-import {
-  saveDisplayName,
-  saveLogin,
-  saveSignedInEmail,
-  saveUserRole,
-  saveUserToken,
-} from './auth_session_io';
+import { saveSignedInSession } from './auth_session_io';
 import { resetSignedInProviders } from './session_reset';
 
 /** What the error line says for the service's refusal code. */
@@ -35,16 +29,15 @@ export function loginErrorText(code: string): string {
   }
 }
 
-/**
- * Stores an accepted sign-in. The e-mail goes first: its writer blanks the other values when the account
- * changes, so they must follow it.
- */
+/** Stores an accepted sign-in as one write; a display name the service left empty keeps none. */
 export function storeSignedInSession(result: LoginResult, identifier: string): void {
-  saveSignedInEmail(result.email.includes('@') ? result.email : identifier);
-  if (result.name !== '') saveDisplayName(result.name);
-  saveLogin(result.login);
-  saveUserRole(result.role);
-  saveUserToken(result.token);
+  saveSignedInSession({
+    email: result.email.includes('@') ? result.email : identifier,
+    ...(result.name !== '' ? { name: result.name } : {}),
+    login: result.login,
+    role: result.role,
+    token: result.token,
+  });
 }
 
 export const LoginScreen = memo(function LoginScreen() {
