@@ -11,6 +11,8 @@ import * as picker from '../theme/pick_photo';
 import * as crop from './avatar_crop_page';
 import { ownAvatarProvider, profilePictureProvider, profileProvider } from './own_avatar';
 import { postLabel } from './profile_screen_parts';
+import { clubProfile } from '../test/club_fixtures';
+import { deferred } from '../test/async_steps';
 import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
 
 vi.mock('../auth/auth_api', async (importOriginal) => {
@@ -21,6 +23,7 @@ vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
   return {
     ...real,
+    loadClubProfile: vi.fn(real.loadClubProfile),
     saveClubProfile: vi.fn(real.saveClubProfile),
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
   };
@@ -30,6 +33,7 @@ vi.mock('./avatar_crop_page', () => ({ openCropPage: vi.fn() }));
 
 const saveName = vi.mocked(auth.saveAccountName);
 const deleteAccount = vi.mocked(auth.deleteAccount);
+const loadProfile = vi.mocked(club.loadClubProfile);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
 const pick = vi.mocked(picker.pickGalleryPhoto);
@@ -133,6 +137,43 @@ describe('ProfileScreen editing', () => {
     fireEvent.change(field, { target: { value: 'ё'.repeat(600), selectionStart: 600 } });
     expect(field).toHaveProperty('value', 'ё'.repeat(512));
     expect(screen.getByText('512/512')).toBeTruthy();
+  });
+
+  it('saves nothing before the profile has come, and fields left alone follow it when it does', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof club.loadClubProfile>>>();
+    loadProfile.mockReturnValueOnce(answer.promise);
+    await openForm();
+    await typeInto('Имя', 'Злата Ветрова');
+    const save = screen.getByRole('button', { name: 'Сохранить' });
+    expect(save).toHaveProperty('disabled', true);
+    fireEvent.submit(screen.getByRole('form', { name: 'Данные профиля' }));
+    expect(saveName).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answer.resolve(clubProfile({ bio: 'Пишу о птицах', link: 'zlata.example', login: 'zlata' }));
+      await answer.promise;
+    });
+    expect(screen.getByLabelText('О себе')).toHaveProperty('value', 'Пишу о птицах');
+    expect(screen.getByLabelText('Ссылка на Ваш профиль или сайт')).toHaveProperty('value', 'zlata.example');
+    // What the member typed stays.
+    expect(screen.getByLabelText('Имя')).toHaveProperty('value', 'Злата Ветрова');
+    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => {
+      expect(saveProfile).toHaveBeenCalledWith('Пишу о птицах', testEmail(), 'zlata.example');
+    });
+  });
+
+  it('says so when the profile did not load, and saves once a new try has loaded it', async () => {
+    loadProfile.mockRejectedValueOnce(new HttpJsonException(500));
+    await openForm();
+    expect(await screen.findByText('Не удалось загрузить профиль')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', true);
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', false);
+    });
+    expect(screen.queryByText('Не удалось загрузить профиль')).toBeNull();
+    expect(screen.getByLabelText('О себе')).toHaveProperty('value', _club().bio);
   });
 
   it('drops an unsaved edit when the member leaves the page, and cancels back to the saved values', async () => {

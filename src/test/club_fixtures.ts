@@ -1,5 +1,6 @@
 // Builders of the club's records for tests: each gives a plain, valid record and takes the
 // fields a test cares about. Used by tests only.
+import type { ClubProfile } from '../club/club_profile';
 import { FeedCounts, FeedPage } from '../club/feed_page';
 import type { Comment, Post } from '../feed/post';
 import type { StoredChat, StoredMember, StoredPost, StoredReport } from '../moderation/review_store';
@@ -115,6 +116,19 @@ export function report(fields: Partial<StoredReport> = {}): StoredReport {
     targetLogin: 'lev',
     postId: 'p-1',
     commentId: 'c-1',
+    ...fields,
+  };
+}
+
+export function clubProfile(fields: Partial<ClubProfile> = {}): ClubProfile {
+  return {
+    name: 'Злата',
+    bio: 'Пишу о птицах',
+    link: 'zlata.example',
+    closed: false,
+    avatar: '',
+    cover: '',
+    login: 'zlata',
     ...fields,
   };
 }
