@@ -142,6 +142,18 @@ describe('signOutLocal', () => {
     await signOutAndCheck();
   });
 
+  it('asks nothing and keeps nothing for stores still watched by the screens after sign-out', async () => {
+    service.answer(ok({ ok: true }));
+    // The shell keeps its branches mounted until the next page replaces them.
+    const stops = rebuilt.map((p) => container.listen(p, () => undefined));
+    await signOutLocal(container);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await preferencesHandle()?.flushed();
+    for (const stop of stops) stop();
+    expect(service.seen.map((r) => r.path)).toEqual([`${clubServerRoot()}/mail-api/logout`]);
+    expect(Object.fromEntries(backend.data)).toEqual(deviceKeys);
+  });
+
   it('waits a few seconds at most for a logout that never answers', async () => {
     vi.mocked(authApi.logoutAccount).mockReturnValueOnce(new Promise<void>(() => undefined));
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 // The device-side home of the club's posts: the member feed (or one page of the console's post
 // list), the member's liked posts, and the operations that change posts through the club client.
-import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
+import { isSignedIn, savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import {
   adminPublishPost,
   deleteClubComment,
@@ -77,6 +77,8 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   }
 
   async #start(): Promise<void> {
+    // Rebuilt at sign-out while the feed is still shown: nothing of the member is asked or kept.
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     if (!inClubTest()) {
       const cached = await readFeedCache();
@@ -92,6 +94,7 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
       await this.loadAdminPage(this.#adminPage, this.#adminQuery, this.#adminStatus);
       return;
     }
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     const generation = ++this.#generation;
     const answer = await loadClubFeed();
@@ -110,7 +113,7 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   /** Appends the next older feed page; a failure only ends the load, so the next scroll tries again. */
   async loadMore(): Promise<void> {
     const last = this.state.at(-1);
-    if (this.#loadingMore || !this.#hasMore || last === undefined) return;
+    if (this.#loadingMore || !this.#hasMore || last === undefined || !isSignedIn()) return;
     const live = this.ref.liveToken();
     this.#show(this.state, this._setMeta(true));
     try {
@@ -300,6 +303,7 @@ export class LikedFeed extends Notifier<readonly LocalPost[]> {
 
   /** Loads the liked posts again; a failure keeps the list as it is. */
   async reload(): Promise<void> {
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     try {
       const items = await loadClubLikedPosts();
