@@ -56,6 +56,8 @@ describe('openProfileLink', () => {
     ['marina.example.org/garden', 'https://marina.example.org/garden'],
     ['  http://example.org/a b ', 'http://example.org/a%20b'],
     ['HTTPS://Example.org', 'https://example.org/'],
+    ['mailto:marina@example.org', 'mailto:marina@example.org'],
+    [' tel:+79001234567', 'tel:+79001234567'],
   ])('opens %j as %s', (link, url) => {
     openProfileLink(link);
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
@@ -65,6 +67,8 @@ describe('openProfileLink', () => {
     'javascript:alert(1)',
     'JavaScript:alert(document.cookie)',
     'data:text/html,<b>x</b>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
     '   ',
     'http://',
   ])('opens nothing for %j', (link) => {
