@@ -1,6 +1,6 @@
 // Sign-in at "/login": an e-mail or login and a password; on success the session is stored and the
 // member goes to the feed.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AuthFrame } from '../lobby/auth_frame';
 import {
   LobbyEmailField,
@@ -13,6 +13,8 @@ import { Gap, LobbyNote } from '../lobby/lobby_text';
 import { profileProvider } from '../profile/own_avatar';
 import { useRootNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
+import { useStillMounted } from '../theme/still_mounted';
 import { loginAccount, type LoginResult } from './auth_api';
 import { saveSignedInSession } from './auth_session_io';
 import { resetSignedInProviders } from './session_reset';
@@ -46,38 +48,24 @@ export const LoginScreen = memo(function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [obscured, setObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Two touches can land before the busy pill is drawn.
-  const busyNow = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signingIn = useInFlight();
+  const mounted = useStillMounted();
 
   const login = useCallback(async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
     setError(null);
     const typed = identifier.trim();
     const result = await loginAccount(typed, password);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (result.ok) {
       storeSignedInSession(result, typed);
       resetSignedInProviders(container);
       container.invalidate(profileProvider);
-      // The screen is left while still busy.
       navigator.go('/feed');
       return;
     }
-    busyNow.current = false;
-    setBusy(false);
     setError(loginErrorText(result.error));
-  }, [identifier, password, container, navigator]);
+  }, [identifier, password, container, navigator, mounted]);
 
   const toggle = useCallback(() => {
     setObscured((hidden) => !hidden);
@@ -101,7 +89,13 @@ export const LoginScreen = memo(function LoginScreen() {
         onToggle={toggle}
       />
       <Gap size={16} />
-      <LobbyPill label="Войти" busy={busy} onTap={() => void login()} />
+      <LobbyPill
+        label="Войти"
+        busy={signingIn.busy}
+        onTap={() => {
+          signingIn.run(login);
+        }}
+      />
       <Gap size={10} />
       <LobbyLink label="Забыли пароль?" onTap={openRecover} />
       {error !== null && lobbyErrorText(error)}

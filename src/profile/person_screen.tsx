@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { nameIsClub } from '../club/club_identity';
@@ -23,7 +23,9 @@ import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { profileShareUrl, shareLink } from '../share/share_links';
 import { useContainer, useWatch } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
 import { showSnackBar } from '../theme/messenger';
+import { useStillMounted } from '../theme/still_mounted';
 import { PersonAvatar } from '../theme/person_avatar';
 import { PhotoImage } from '../feed/photo_view_image';
 import { photoOfUrl } from '../feed/photo_view';
@@ -48,14 +50,7 @@ interface Loaded {
 export function PersonScreen({ name, missing }: PersonScreenProps) {
   const book = useWatch(blocksProvider);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const shownRef = useRef(false);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
-  const shown = useCallback(() => shownRef.current, []);
+  const shown = useStillMounted();
 
   useEffect(() => {
     if (missing) return;
@@ -160,14 +155,23 @@ const BlockButton = memo(function BlockButton({
   readonly shown: () => boolean;
 }) {
   const container = useContainer();
+  // Each block is one more block report for the moderators.
+  const blocking = useInFlight();
   const block = async () => {
-    if (refuseIfTempBanned(container)) return;
     const blocked = await container.notifier(blocksProvider).block({ name, excerpt: name, place: 'Профиль' });
     // A successful block has already turned the page into "not found"; the message is still its own.
     if (shown()) showSnackBar(blocked ? blockedText : blockFailedText);
   };
   return (
-    <Button variant="outlined" onClick={() => void block()} sx={{ mt: 1, minWidth: 150 }}>
+    <Button
+      variant="outlined"
+      disabled={blocking.busy}
+      onClick={() => {
+        if (refuseIfTempBanned(container)) return;
+        blocking.run(block);
+      }}
+      sx={{ mt: 1, minWidth: 150 }}
+    >
       Заблокировать
     </Button>
   );

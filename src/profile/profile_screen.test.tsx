@@ -8,6 +8,7 @@ import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { testEmail } from '../net/runtime';
 import * as picker from '../theme/pick_photo';
+import * as sessionReset from '../auth/session_reset';
 import * as crop from './avatar_crop_page';
 import { ownAvatarProvider, profilePictureProvider, profileProvider } from './own_avatar';
 import { postLabel } from './profile_screen_parts';
@@ -28,6 +29,10 @@ vi.mock('../club/club_api', async (importOriginal) => {
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
   };
 });
+vi.mock('../auth/session_reset', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../auth/session_reset')>();
+  return { ...real, signOutLocal: vi.fn(real.signOutLocal) };
+});
 vi.mock('../theme/pick_photo', () => ({ pickGalleryPhoto: vi.fn() }));
 vi.mock('./avatar_crop_page', () => ({ openCropPage: vi.fn() }));
 
@@ -37,6 +42,7 @@ const loadProfile = vi.mocked(club.loadClubProfile);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
 const pick = vi.mocked(picker.pickGalleryPhoto);
+const signOut = vi.mocked(sessionReset.signOutLocal);
 const openCrop = vi.mocked(crop.openCropPage);
 
 const container = screenTestContainer();
@@ -292,9 +298,18 @@ describe('ProfileScreen lists and account', () => {
     expect(postLabel(post)).toBe(label);
   });
 
-  it('signs out and goes to sign-in', async () => {
+  it('signs out once for two quick taps and goes to sign-in', async () => {
+    const done = deferred<undefined>();
+    signOut.mockReturnValueOnce(done.promise);
     showApp(container(), '/profile');
-    await userEvent.click(await screen.findByRole('button', { name: 'Выйти' }));
+    const button = await screen.findByRole('button', { name: 'Выйти' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      done.resolve(undefined);
+      await done.promise;
+    });
     expect(await screen.findByRole('heading', { name: 'вход' })).toBeTruthy();
   });
 
