@@ -10,12 +10,15 @@ import { loadNoticeSettings, saveNoticeSettings } from '../club/club_api';
 import { EventBack } from '../events/event_back';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
+import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { noticeSettingLabels, type NoticeSetting } from './notice';
 import { PhonePush } from './phone_push';
 
 export const bannerOffText = 'Баннер выключен в настройках телефона. Список в колокольчике работает.';
+export const settingsNotLoadedText = 'Не удалось загрузить настройки';
 
 export type NoticeSettings = ReadonlyMap<string, boolean>;
 
@@ -35,33 +38,43 @@ function withSetting(settings: NoticeSettings, key: string, value: boolean): Not
 
 export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
   const [settings, setSettingsShown] = useState<NoticeSettings>(allOn);
-  const [loading, setLoading] = useState(true);
+  // Switches show, and save, only once the member's own map has been read: a map of guesses saved
+  // whole would turn on again what the member had turned off.
+  const [load, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   // Overlapping saves each read and restore the latest map, not the one of their own render.
   const current = useRef<NoticeSettings>(allOn);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
 
   const setSettings = useCallback((next: NoticeSettings) => {
     current.current = next;
     setSettingsShown(next);
   }, []);
 
+  const read = useCallback(async (): Promise<void> => {
+    let answer: NoticeSettings;
+    try {
+      answer = await loadNoticeSettings();
+    } catch {
+      answer = new Map();
+    }
+    if (!mounted()) return;
+    // An answer that is no settings object reads as an empty map: nothing was read.
+    if (answer.size === 0) {
+      setLoad('failed');
+      return;
+    }
+    setSettings(noticeSettingsOf(answer));
+    setLoad('loaded');
+  }, [mounted, setSettings]);
+
   useEffect(() => {
-    mounted.current = true;
-    const load = async (): Promise<void> => {
-      try {
-        const answer = await loadNoticeSettings();
-        if (!mounted.current) return;
-        setSettings(noticeSettingsOf(answer));
-      } catch {
-        // Every switch stays on.
-      }
-      if (mounted.current) setLoading(false);
-    };
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [setSettings]);
+    void read();
+  }, [read]);
+
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    void read();
+  }, [read]);
 
   const toggle = useCallback(
     async (key: string, value: boolean): Promise<void> => {
@@ -72,16 +85,16 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
         await saveNoticeSettings(next);
       } catch {
         // Only this switch goes back; a change made meanwhile to another one stays.
-        if (mounted.current) setSettings(withSetting(current.current, key, old));
+        if (mounted()) setSettings(withSetting(current.current, key, old));
       }
     },
-    [setSettings],
+    [mounted, setSettings],
   );
 
   const allowPhone = useCallback(async (): Promise<void> => {
     const allowed = await PhonePush.ask();
-    if (mounted.current && !allowed) showSnackBar(bannerOffText, { durationMs: 4000 });
-  }, []);
+    if (mounted() && !allowed) showSnackBar(bannerOffText, { durationMs: 4000 });
+  }, [mounted]);
 
   return (
     <AppChrome {...noChromeFlags}>
@@ -103,22 +116,26 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
         >
           Настройки уведомлений
         </Box>
-        {loading ? (
+        {load === 'waiting' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <CircularProgress aria-label="Загрузка" />
           </Box>
         ) : (
           <>
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-              {noticeSettingLabels.map((setting) => (
-                <SettingRow
-                  key={setting.key}
-                  setting={setting}
-                  checked={settings.get(setting.key) ?? true}
-                  onToggle={toggle}
-                />
-              ))}
-            </Box>
+            {load === 'failed' ? (
+              <LoadFailed text={settingsNotLoadedText} onRetry={retry} />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+                {noticeSettingLabels.map((setting) => (
+                  <SettingRow
+                    key={setting.key}
+                    setting={setting}
+                    checked={settings.get(setting.key) ?? true}
+                    onToggle={toggle}
+                  />
+                ))}
+              </Box>
+            )}
             <Button
               variant="outlined"
               onClick={() => {

@@ -7,7 +7,9 @@ import { loadClubNotices } from '../club/club_api';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { noticeInboxProvider, openNotice } from './inbox';
 import { NoticeFilter, noticesFor, type Notice } from './notice';
 import { NoticeRow } from './notice_row';
@@ -15,6 +17,7 @@ import { NoticeRow } from './notice_row';
 export { openNotice } from './inbox';
 
 export const noNoticesText = 'Пока нет уведомлений.';
+export const noticesNotLoadedText = 'Не удалось загрузить уведомления';
 
 const filterPills: readonly { readonly filter: NoticeFilter; readonly label: string }[] = [
   { filter: NoticeFilter.all, label: 'Все' },
@@ -29,21 +32,33 @@ export const NotificationsScreen = memo(function NotificationsScreen() {
   const navigator = useNavigator();
   const [filter, setFilter] = useState<NoticeFilter>(NoticeFilter.all);
   const [notices, setNotices] = useState<readonly Notice[]>(noNotices);
+  // "Nothing here" is said only once an answer says so.
+  const [load, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
+  const mounted = useStillMounted();
+
+  const read = useCallback(async (): Promise<void> => {
+    let loaded: Notice[];
+    try {
+      loaded = await loadClubNotices(signedInEmail());
+    } catch {
+      // Nothing is marked seen.
+      if (mounted()) setLoad('failed');
+      return;
+    }
+    if (!mounted()) return;
+    setNotices(loaded);
+    setLoad('loaded');
+    await container.notifier(noticeInboxProvider).markSeen();
+  }, [container, mounted]);
 
   useEffect(() => {
-    let alive = true;
-    const load = async (): Promise<void> => {
-      const loaded = await loadClubNotices(signedInEmail());
-      if (!alive) return;
-      setNotices(loaded);
-      await container.notifier(noticeInboxProvider).markSeen();
-    };
-    // A failed load leaves the list empty and nothing marked seen.
-    load().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [container]);
+    void read();
+  }, [read]);
+
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    void read();
+  }, [read]);
 
   const open = useCallback(
     (notice: Notice) => {
@@ -72,7 +87,11 @@ export const NotificationsScreen = memo(function NotificationsScreen() {
           />
         ))}
       </Box>
-      {shown.length === 0 ? (
+      {load === 'waiting' ? (
+        <LoadingCue />
+      ) : load === 'failed' ? (
+        <LoadFailed text={noticesNotLoadedText} onRetry={retry} />
+      ) : shown.length === 0 ? (
         <Box
           sx={{
             flex: '1 1 auto',
