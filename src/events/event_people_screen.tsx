@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { nameIsClub } from '../club/club_identity';
 import { AuthExpiredException } from '../net/http_json';
 import { openPerson } from '../profile/open_person';
@@ -11,6 +11,7 @@ import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
+import { LoadFailed } from '../theme/load_state';
 import { PersonAvatar } from '../theme/person_avatar';
 import { palette } from '../theme/palette';
 import type { EventPerson } from './event';
@@ -18,10 +19,11 @@ import { EventBack } from './event_back';
 import { loadEventPeople } from './events_api';
 
 export const noPeopleText = 'Пока никто не участвует.';
+export const peopleNotLoadedText = 'Не удалось загрузить участников';
 
 interface PeopleState {
   readonly people: readonly EventPerson[];
-  readonly loading: boolean;
+  readonly load: 'waiting' | 'loaded' | 'failed';
 }
 
 export interface EventPeopleBodyProps {
@@ -32,32 +34,42 @@ export interface EventPeopleBodyProps {
 
 export function EventPeopleBody({ eventId, embedded }: EventPeopleBodyProps) {
   const navigator = useNavigator();
-  const [state, setState] = useState<PeopleState>({ people: [], loading: true });
+  const [state, setState] = useState<PeopleState>({ people: [], load: 'waiting' });
+  // A new try is a new round of the load.
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let alive = true;
     loadEventPeople(eventId).then(
       (people) => {
-        if (alive) setState({ people, loading: false });
+        if (alive) setState({ people, load: 'loaded' });
       },
       (error: unknown) => {
         if (!alive) return;
         if (error instanceof AuthExpiredException) navigator.go('/login');
-        else setState({ people: [], loading: false });
+        // "Nobody" is said only once an answer says so.
+        else setState({ people: [], load: 'failed' });
       },
     );
     return () => {
       alive = false;
     };
-  }, [eventId, navigator]);
+  }, [eventId, navigator, round]);
+
+  const retry = useCallback(() => {
+    setState({ people: [], load: 'waiting' });
+    setRound((r) => r + 1);
+  }, []);
 
   let content;
-  if (state.loading) {
+  if (state.load === 'waiting') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
+  } else if (state.load === 'failed') {
+    content = <LoadFailed text={peopleNotLoadedText} onRetry={retry} />;
   } else if (state.people.length === 0) {
     content = (
       <Typography sx={{ textAlign: 'center', color: palette.muted, py: 4 }}>{noPeopleText}</Typography>

@@ -11,6 +11,7 @@ import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
+import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { SectionRule } from '../theme/section_rule';
@@ -32,6 +33,7 @@ import {
 import { composeLocation, EventPostTile, postPageLocation } from './event_publication_tile';
 
 export const publicationReloadMs = 5000;
+export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
 
 export interface EventPublicationsProps {
   readonly eventId: string;
@@ -44,7 +46,8 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   const navigator = useNavigator();
   const [tab, setTab] = useState<PublicationTab>('all');
   const [posts, setPosts] = useState<readonly EventPost[]>([]);
-  const [loading, setLoading] = useState(true);
+  // "None yet" is said only once an answer says so.
+  const [loadState, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   const alive = useRef(false);
   const tabRef = useRef<PublicationTab>('all');
   const eventRef = useRef<ClubEvent | undefined>(undefined);
@@ -59,11 +62,11 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
         // Only the tap handlers read the event; keeping it out of the state spares a redraw per reload.
         eventRef.current = loaded;
         setPosts((previous) => keepUnchangedPosts(previous, list));
-        setLoading(false);
+        setLoad('loaded');
       } catch (error) {
         if (!alive.current) return;
         if (error instanceof AuthExpiredException) navigator.go('/login');
-        else if (!quiet) setLoading(false);
+        else if (!quiet) setLoad('failed');
       }
     },
     [eventId, navigator],
@@ -178,15 +181,22 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     [eventId, reloadWhenClosed],
   );
 
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    void load(false);
+  }, [load]);
+
   const groups = useMemo(() => publicationGroups(posts), [posts]);
 
   let body;
-  if (loading) {
+  if (loadState === 'waiting') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
+  } else if (loadState === 'failed') {
+    body = <LoadFailed text={publicationsNotLoadedText} onRetry={retry} />;
   } else if (groups.pending.length + groups.rejected.length + groups.shown.length === 0) {
     body = (
       <Typography variant="body1" sx={{ color: palette.muted, textAlign: 'center', px: 2, py: 3 }}>

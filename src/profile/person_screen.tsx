@@ -30,7 +30,7 @@ import { PersonAvatar } from '../theme/person_avatar';
 import { PhotoImage } from '../feed/photo_view_image';
 import { photoOfUrl } from '../feed/photo_view';
 import { ProfileLinkText } from './profile_screen';
-import { PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
+import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
 
 export const profileNotFoundText = 'Профиль не найден.';
 const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;
@@ -196,7 +196,7 @@ const PersonPosts = memo(function PersonPosts({
   const posts = useWatch(localPostsProvider);
   const hidden = useWatch(hiddenMaterialsProvider);
   const shown = useMemo(() => personPosts(posts, hidden, name), [posts, hidden, name]);
-  if (shown.length === 0) return <Typography sx={{ mt: 1 }}>Пока нет публикаций.</Typography>;
+  if (shown.length === 0) return <NoLoadedPosts text={noPostsText} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', mt: 0.5 }}>
       {shown.map((post) => (

@@ -25,6 +25,7 @@ vi.mock('../club/club_api', async (importOriginal) => {
   return {
     ...real,
     loadClubProfile: vi.fn(real.loadClubProfile),
+    loadClubFeed: vi.fn(real.loadClubFeed),
     saveClubProfile: vi.fn(real.saveClubProfile),
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
   };
@@ -39,6 +40,7 @@ vi.mock('./avatar_crop_page', () => ({ openCropPage: vi.fn() }));
 const saveName = vi.mocked(auth.saveAccountName);
 const deleteAccount = vi.mocked(auth.deleteAccount);
 const loadProfile = vi.mocked(club.loadClubProfile);
+const loadFeed = vi.mocked(club.loadClubFeed);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
 const pick = vi.mocked(picker.pickGalleryPhoto);
@@ -286,6 +288,24 @@ describe('ProfileScreen lists and account', () => {
       expect(container().read(profileProvider).login).toBe('zlata');
     });
     expect(await screen.findByText('Пока нет публикаций.')).toBeTruthy();
+    expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
+  });
+
+  it('says there are no posts only once the feed has answered, and offers a new try when it failed', async () => {
+    const page = deferred<Awaited<ReturnType<typeof club.loadClubFeed>>>();
+    loadFeed.mockReturnValueOnce(page.promise);
+    showApp(container(), '/profile');
+    await screen.findByRole('button', { name: 'Выйти' });
+    expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
+    expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
+    await act(async () => {
+      page.reject(new HttpJsonException(500));
+      await page.promise.catch(() => undefined);
+    });
+    const publications = within(screen.getByRole('region', { name: 'Публикации' }));
+    expect(await publications.findByText('Не удалось загрузить публикации')).toBeTruthy();
+    await userEvent.click(publications.getByRole('button', { name: 'Повторить' }));
+    expect(await publications.findByText('Пока нет публикаций.')).toBeTruthy();
     expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
   });
 
