@@ -3,6 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useState } from 'react';
+import { photoOfUrl } from '../feed/photo_view_rules';
+import { PhotoImage } from '../feed/photo_view_image';
 import { pathSegment, type AppNavigator } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
@@ -87,16 +89,7 @@ const MemoryCell = memo(function MemoryCell({
           backgroundColor: mark.prizeUrl === '' ? palette.sand : 'transparent',
         }}
       >
-        {mark.prizeUrl !== '' && (
-          <img
-            src={mark.prizeUrl}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        )}
+        {mark.prizeUrl !== '' && <PhotoImage photo={photoOfUrl(mark.prizeUrl)} fit="contain" />}
       </ButtonBase>
     </Tooltip>
   );

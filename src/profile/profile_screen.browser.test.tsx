@@ -18,6 +18,7 @@ import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { SnackBarHost } from '../theme/messenger';
 import { buildAppTheme } from '../theme/theme';
+import { BlacklistScreen } from '../moderation/blacklist_screen';
 import { ownAvatarProvider, profilePictureProvider } from './own_avatar';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
@@ -47,6 +48,7 @@ const routes: RouteObject[] = [
     view: appShellView,
   }),
   { path: '/person', element: <PersonRoute /> },
+  { path: '/blacklist', element: <BlacklistScreen /> },
 ];
 
 function seed(id: string, text: string, status: string, author = 'Злата'): void {
@@ -165,5 +167,15 @@ describe('profile pages on a phone', () => {
     await picturesLoaded();
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `../../test-results/browser/person_screen-${width}x${height}.png` });
+  });
+
+  it('keeps the blacklist header bar at its own height', async () => {
+    await page.viewport(412, 915);
+    show('/blacklist');
+    const heading = await screen.findByRole('heading', { name: 'Чёрный список' });
+    const bar = heading.closest('header');
+    if (bar === null) throw new Error('no header bar');
+    expect(bar.getBoundingClientRect().height).toBeLessThan(80);
+    expect(screen.getByText('Список пуст.').getBoundingClientRect().top).toBeLessThan(400);
   });
 });
