@@ -12,7 +12,6 @@ import { AuthExpiredException } from '../net/http_json';
 import { openPerson } from '../profile/open_person';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { AppChrome } from '../shell/app_chrome';
-import { pathSegment } from '../shell/app_navigator';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
@@ -31,6 +30,7 @@ import { HouseCommentInput, HouseCommentList, type HouseCommentsPage } from './h
 import { HousePostBody } from './house_post_page_body';
 import { HouseBar, HouseInviteCard } from './house_post_page_invite';
 import { CommentsScrollRunner } from './house_post_page_scroll';
+import { houseComposeLocation, houseLocation } from '../shell/route_locations';
 
 export const housePostFailedText = 'Не удалось открыть запись';
 export const housePostMissingText = 'Запись не найдена';
@@ -203,9 +203,7 @@ function ShownPost({ houseId, postId, house, post, load, shown, attachList }: Sh
   }, [postKey]);
 
   const edit = useCallback(() => {
-    void navigator
-      .push(`/domik/${pathSegment(houseKey)}/compose?post=${encodeURIComponent(postKey)}`)
-      .then(() => load());
+    void navigator.push(houseComposeLocation(houseKey, postKey)).then(() => load());
   }, [navigator, houseKey, postKey, load]);
 
   const remove = useCallback(async () => {
@@ -214,11 +212,13 @@ function ShownPost({ houseId, postId, house, post, load, shown, attachList }: Sh
     } catch {
       return;
     }
-    if (shown()) navigator.maybePop();
+    if (!shown()) return;
+    // A page opened from a link has nothing under it: the house takes its place.
+    if (!navigator.maybePop()) navigator.go(houseLocation(houseKey));
   }, [navigator, houseKey, postKey, shown]);
 
   const openHouse = useCallback(() => {
-    void navigator.push(`/domik/${pathSegment(houseKey)}`);
+    void navigator.push(houseLocation(houseKey));
   }, [navigator, houseKey]);
 
   const focusField = useCallback(() => {

@@ -34,9 +34,9 @@ import {
   sameClubEvent,
   sameEventPost,
 } from './event_publication_rules';
-import { composeLocation } from './event_publication_tile';
 import { EventPostBody } from './event_post_screen_body';
 import { EventCommentTile } from './event_post_screen_comment';
+import { eventComposeLocation, eventPostsLocation } from '../shell/route_locations';
 
 export interface EventPostScreenProps {
   readonly eventId: string;
@@ -116,7 +116,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
 
   const canEdit = post !== undefined && (post.mine || savedRole() === 'club');
   const edit = useCallback(() => {
-    void navigator.push(composeLocation(eventId, postId)).then(reload);
+    void navigator.push(eventComposeLocation(eventId, postId)).then(reload);
   }, [eventId, postId, navigator, reload]);
 
   const remove = useCallback(async () => {
@@ -125,7 +125,9 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
     } catch {
       return;
     }
-    if (alive.current) navigator.pop();
+    if (!alive.current) return;
+    // A page opened from a link has nothing under it: the event's publications take its place.
+    if (!navigator.maybePop()) navigator.go(eventPostsLocation(eventId));
   }, [eventId, postId, navigator]);
 
   const approved = post?.status === 'approved';

@@ -7,7 +7,6 @@ import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } fro
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException } from '../net/http_json';
 import { requireCurrentUserName } from '../profile/current_user';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
@@ -30,7 +29,8 @@ import {
   rejectedHeading,
   type PublicationTab,
 } from './event_publication_rules';
-import { composeLocation, EventPostTile, postPageLocation } from './event_publication_tile';
+import { EventPostTile } from './event_publication_tile';
+import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
 
 export const publicationReloadMs = 5000;
 export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
@@ -108,7 +108,7 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     const current = eventRef.current;
     if (current === undefined) return;
     if (eventCanPublish(current.joined, current.phase)) {
-      reloadWhenClosed(`/events/${pathSegment(eventId)}/compose`);
+      reloadWhenClosed(eventComposeLocation(eventId));
     } else {
       showSnackBar(publishRefusalText(current.phase), { durationMs: 4000 });
     }
@@ -142,14 +142,14 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
 
   const openComments = useCallback(
     (post: EventPost) => {
-      void navigator.push(postPageLocation(eventId, post.id));
+      void navigator.push(eventPostLocation(eventId, post.id));
     },
     [eventId, navigator],
   );
 
   const openAtStart = useCallback(
     (post: EventPost) => {
-      void navigator.push(`${postPageLocation(eventId, post.id)}?at=start`);
+      void navigator.push(eventPostLocation(eventId, post.id, true));
     },
     [eventId, navigator],
   );
@@ -169,14 +169,14 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
 
   const openRow = useCallback(
     (post: EventPost) => {
-      reloadWhenClosed(postPageLocation(eventId, post.id));
+      reloadWhenClosed(eventPostLocation(eventId, post.id));
     },
     [eventId, reloadWhenClosed],
   );
 
   const editRow = useCallback(
     (post: EventPost) => {
-      reloadWhenClosed(composeLocation(eventId, post.id));
+      reloadWhenClosed(eventComposeLocation(eventId, post.id));
     },
     [eventId, reloadWhenClosed],
   );

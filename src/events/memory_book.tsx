@@ -5,11 +5,12 @@ import Typography from '@mui/material/Typography';
 import { memo, useEffect, useState } from 'react';
 import { photoOfUrl } from '../feed/photo_view_rules';
 import { PhotoImage } from '../feed/photo_view_image';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
 import type { MemoryMark } from './event';
 import { loadMemoryBook } from './events_api';
+import { eventLocation } from '../shell/route_locations';
 
 interface Loaded {
   readonly key: string;
@@ -80,7 +81,7 @@ const MemoryCell = memo(function MemoryCell({
     <Tooltip title={mark.title} enterTouchDelay={500}>
       <ButtonBase
         aria-label={mark.title === '' ? 'Событие' : mark.title}
-        onClick={() => void navigator.push(`/events/${pathSegment(mark.id)}`)}
+        onClick={() => void navigator.push(eventLocation(mark.id))}
         sx={{
           aspectRatio: '1 / 1',
           width: '100%',

@@ -17,7 +17,7 @@ import { localPostsProvider, type LocalPost } from '../feed/local_posts';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
 import { refuseIfTempBanned } from '../moderation/members';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
@@ -31,6 +31,7 @@ import { PhotoImage } from '../feed/photo_view_image';
 import { photoOfUrl } from '../feed/photo_view';
 import { ProfileLinkText } from './profile_screen';
 import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
+import { postLocation } from '../shell/route_locations';
 
 export const profileNotFoundText = 'Профиль не найден.';
 const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;
@@ -217,7 +218,7 @@ const PersonPostRow = memo(function PersonPostRow({
   return (
     <PostLabelLink
       label={postLabel(feedPost)}
-      onOpen={() => void navigator.push(`/posts/${pathSegment(feedPost.id)}`)}
+      onOpen={() => void navigator.push(postLocation(feedPost.id))}
     />
   );
 });

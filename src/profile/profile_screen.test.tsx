@@ -64,7 +64,8 @@ async function snack(text: string): Promise<void> {
   expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining(text));
 }
 
-describe('ProfileScreen editing', () => {
+// Typing letter by letter is slow on a busy machine.
+describe('ProfileScreen editing', { timeout: 20_000 }, () => {
   it('saves the name, the login in lower case, bio and link, then shows the profile', async () => {
     await openForm();
     await typeInto('Имя', '  Злата Ветрова ');

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { memo, useMemo } from 'react';
 import { savedDisplayName } from '../auth/auth_session_io';
 import { localPostsProvider, type LocalPost } from '../feed/local_posts';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { useWatch } from '../state/react';
 import { palette } from '../theme/palette';
 import {
@@ -14,6 +14,7 @@ import {
   ProfileSection,
   ProfileSubheading,
 } from './profile_screen_parts';
+import { postLocation } from '../shell/route_locations';
 
 interface OwnPosts {
   readonly pending: readonly LocalPost[];
@@ -62,7 +63,7 @@ const LocalPostCard = memo(function LocalPostCard({
       if (editable) editPost(navigator, post);
       return;
     }
-    void navigator.push(`/posts/${pathSegment(post.id)}`);
+    void navigator.push(postLocation(post.id));
   };
   return (
     <div
