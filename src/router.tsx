@@ -34,6 +34,7 @@ import { PersonScreen } from './profile/person_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
+import { NotFoundScreen } from './shell/not_found_screen';
 import { usePageExtra, usePageQuery } from './shell/navigator';
 
 function isStartText(extra: unknown): extra is 'start' {
@@ -147,6 +148,7 @@ export const appRoutes: RouteObject[] = [
   { path: '/notice-settings', element: <NoticeSettingsScreen /> },
   { path: '/blacklist', element: <BlacklistScreen /> },
   { path: '/person', element: <PersonRoute /> },
+  { path: '*', element: <NotFoundScreen /> },
 ];
 
 /** The gate run before every navigation and whenever the session lock changes. */
