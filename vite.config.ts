@@ -1,12 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
+import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    // "assets/" holds the shipped pictures; built files go beside them.
-    assetsDir: 'static',
-    sourcemap: true,
-  },
+/** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
+function securityPolicy(clubRoot: string | null): Plugin {
+  const policy = contentSecurityPolicy({ clubRoot });
+  return {
+    name: 'wrenbramble-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, policy),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const testBuild = env.VITE_CLUB_TEST === 'true';
+  return {
+    plugins: [
+      react(),
+      securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
+    ],
+    build: {
+      target: 'es2022',
+      // "assets/" holds the shipped pictures; built files go beside them.
+      assetsDir: 'static',
+      // Members get the app, not its sources.
+      sourcemap: false,
+    },
+  };
 });
