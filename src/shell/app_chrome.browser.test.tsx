@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { noticeInboxProvider } from '../notifications/inbox';
@@ -56,7 +56,24 @@ function FeedSample() {
   );
 }
 
+/** A composer page: a field at the top and its buttons at the bottom of the content. */
+function ComposerSample({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <AppChrome {...noChromeFlags}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <textarea aria-label="Текст" />
+        <button type="button" onClick={onPress} style={{ marginTop: 'auto', height: 48 }}>
+          Опубликовать
+        </button>
+      </Box>
+    </AppChrome>
+  );
+}
+
+const pressed = vi.fn();
+
 const routes: RouteObject[] = [
+  { path: '/compose', element: <ComposerSample onPress={pressed} /> },
   shellRoute({
     branches: ['/feed', '/chat', '/notifications', '/profile'].map((path) => [
       { path, element: <FeedSample /> },
@@ -260,5 +277,32 @@ describe('AppChrome on a phone', () => {
     visual.dispatchEvent(new Event('resize'));
     await expect.poll(bar).not.toBeNull();
     expect(box(screen.getByRole('main')).bottom).toBeCloseTo(box(bar() ?? document.body).top, 0);
+  });
+
+  it('keeps the layout still from the press to the release, so a tap that moves the focus lands', async () => {
+    await page.viewport(412, 915);
+    // A touch screen: a focused text field counts as an open keyboard.
+    const realMatchMedia = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => {
+      const list = realMatchMedia(query);
+      if (query === '(pointer: coarse)') vi.spyOn(list, 'matches', 'get').mockReturnValue(true);
+      return list;
+    });
+    pressed.mockClear();
+    render(
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={['/compose']}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+      </ProviderScope>,
+    );
+    const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
+    screen.getByRole('textbox', { name: 'Текст' }).focus();
+    await expect.poll(bar).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Опубликовать' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    // Once the tap is over, the bar comes back for the field that lost the focus.
+    await expect.poll(bar).not.toBeNull();
   });
 });
