@@ -93,3 +93,22 @@ describe('the route table', () => {
     expect(screen.queryByText(notFoundText)).toBeNull();
   });
 });
+
+describe('a message for the page being opened', () => {
+  it.each(['/feed', '/profile'])(
+    'still shows after a post written from %s lands on the profile',
+    async (start) => {
+      openApp(start);
+      if (start === '/profile') {
+        await userEvent.click(await screen.findByRole('button', { name: 'Лента' }));
+      }
+      await userEvent.click(await screen.findByRole('button', { name: 'Добавить запись в ленту' }));
+      await userEvent.type(await screen.findByTestId('create-text'), 'Привет');
+      await userEvent.click(screen.getByRole('button', { name: 'Опубликовать' }));
+      expect(await screen.findByRole('button', { name: 'Выйти' })).toBeTruthy();
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'Публикация на проверке. В ленте её пока нет',
+      );
+    },
+  );
+});

@@ -34,6 +34,7 @@ import { graphemeCount } from '../theme/graphemes';
 import { useInFlight } from '../theme/in_flight';
 import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pickGalleryPhoto } from '../theme/pick_photo';
@@ -79,6 +80,8 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
   // The counts as of the last render and every change since, for taps that come before the redraw.
   const count = useRef(0);
   const typed = useRef(false);
+  const sendArea = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(sendArea);
 
   const prefill = useCallback(() => {
     loadEventPosts(eventId).then(
@@ -238,7 +241,7 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
           {load === 'missing' && <Typography>{publicationMissingText}</Typography>}
           {load === 'failed' && <LoadFailed text={publicationNotLoadedText} onRetry={retryPrefill} />}
         </Box>
-        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
+        <Box ref={sendArea} sx={{ px: 2, pt: 1, pb: 1.5 }}>
           <Button
             fullWidth
             variant="contained"

@@ -19,6 +19,7 @@ import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { limitEdit } from '../theme/message_composer_limit';
 import { showSnackBar } from '../theme/messenger';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { PersonAvatar } from '../theme/person_avatar';
@@ -70,6 +71,9 @@ export function CreatePostScreen({ editing }: CreatePostScreenProps) {
   const [state] = useState(() => composerState(editing, navigator, container));
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const field = useRef<HTMLTextAreaElement | null>(null);
+  // Messages float above the buttons, "Повторить" included.
+  const buttons = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(buttons);
 
   useEffect(() => state.mount(), [state]);
 
@@ -168,6 +172,7 @@ export function CreatePostScreen({ editing }: CreatePostScreenProps) {
           <Notes />
         </Box>
         <Box
+          ref={buttons}
           sx={{
             flexShrink: 0,
             display: 'flex',

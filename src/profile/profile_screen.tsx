@@ -133,9 +133,9 @@ export function ProfileScreen() {
     setTyped({});
   }, []);
 
-  // An unsaved edit is dropped when the member leaves the page.
-  const leftPage = (path: string) => {
-    if (path === '/profile') return;
+  // The page's messages and an unsaved edit go when the member leaves the page; a message that
+  // another page showed for this one, as it opened it, stays.
+  const leftPage = () => {
     hideSnackBars();
     if (!editing) return;
     fillFromProfile();
@@ -199,7 +199,7 @@ export function ProfileScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2, pb: 4 }}>
-      <LocationWatcher onChange={leftPage} />
+      <LeaveWatcher path="/profile" onLeave={leftPage} />
       <ProfilePicture coverUrl={profile.coverUrl} onPick={onPickCover} />
       <OwnAvatarPicker avatarUrl={profile.avatarUrl} onPick={onPickAvatar} />
       {showsForm ? (
@@ -240,16 +240,16 @@ export function ProfileScreen() {
   );
 }
 
-/** Tells of every change of the app's location after the first; it draws nothing. */
-function LocationWatcher({ onChange }: { readonly onChange: (path: string) => void }) {
+/** Tells when the app's location moves from the path to another one; it draws nothing. */
+function LeaveWatcher({ path, onLeave }: { readonly path: string; readonly onLeave: () => void }) {
   const pathname = parsePath(useAppLocation()).pathname ?? '';
   const seen = useRef<string | null>(null);
-  const changed = useEffectEvent(onChange);
+  const left = useEffectEvent(onLeave);
   useEffect(() => {
-    const first = seen.current === null;
+    const before = seen.current;
     seen.current = pathname;
-    if (!first) changed(pathname);
-  }, [pathname]);
+    if (before === path && pathname !== path) left();
+  }, [pathname, path]);
   return null;
 }
 

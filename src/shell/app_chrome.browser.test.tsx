@@ -13,7 +13,8 @@ import { Notice, NoticeKind } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
+import { MessageComposer } from '../theme/message_composer';
+import { showSnackBar, SnackBarHost } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { buildAppTheme } from '../theme/theme';
 import { AppChrome } from './app_chrome';
@@ -72,8 +73,26 @@ function ComposerSample({ onPress }: { readonly onPress: () => void }) {
 
 const pressed = vi.fn();
 
+/** A chat page: the messages and the composer at the bottom of the content. */
+function ChatSample() {
+  return (
+    <AppChrome {...noChromeFlags}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ flex: '1 1 0' }} />
+        <MessageComposer
+          hint="Написать сообщение"
+          onSend={() => Promise.resolve(false)}
+          onAttach={() => undefined}
+          onRemovePhoto={() => undefined}
+        />
+      </Box>
+    </AppChrome>
+  );
+}
+
 const routes: RouteObject[] = [
   { path: '/compose', element: <ComposerSample onPress={pressed} /> },
+  { path: '/talk', element: <ChatSample /> },
   shellRoute({
     branches: ['/feed', '/chat', '/notifications', '/profile'].map((path) => [
       { path, element: <FeedSample /> },
@@ -215,7 +234,7 @@ describe('AppChrome on a phone', () => {
     },
   );
 
-  it('announces a newly arrived notice in a snack bar that stays', async () => {
+  it('announces a newly arrived notice in a snack bar', async () => {
     await page.viewport(412, 915);
     render(
       <ProviderScope container={container}>
@@ -304,5 +323,31 @@ describe('AppChrome on a phone', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     // Once the tap is over, the bar comes back for the field that lost the focus.
     await expect.poll(bar).not.toBeNull();
+  });
+
+  it('floats snack bars above the composer and its buttons, with the keyboard closed and open', async () => {
+    await page.viewport(412, 915);
+    render(
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={['/talk']}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+        <SnackBarHost />
+      </ProviderScope>,
+    );
+    const composer = () =>
+      box(screen.getByRole('button', { name: 'Отправить' }).parentElement ?? document.body);
+    const snack = async () => box(await screen.findByRole('alert'));
+    showSnackBar('Временно недоступно');
+    await expect.poll(async () => (await snack()).bottom <= composer().top).toBe(true);
+
+    const visual = window.visualViewport;
+    if (visual === null) throw new Error('no visual viewport');
+    vi.spyOn(visual, 'height', 'get').mockReturnValue(915 - 320);
+    visual.dispatchEvent(new Event('resize'));
+    await expect.poll(() => screen.queryByRole('navigation', { name: 'Разделы' })).toBeNull();
+    showSnackBar('Данное сообщение содержит нарушение правил сообщества');
+    await expect.poll(async () => (await snack()).bottom <= composer().top).toBe(true);
+    expect(composer().bottom).toBeLessThanOrEqual(915 - 320 + 1);
   });
 });

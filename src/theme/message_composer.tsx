@@ -22,6 +22,7 @@ import { AppIcon } from './app_icon';
 import { MessageTextController } from './message_composer_controller';
 import { limitEdit, messageComposerMaxChars, textAfterSend } from './message_composer_limit';
 import { appFontFamily, palette } from './palette';
+import { useSnackBarClearance } from './snack_bar_clearance';
 import { tapTargetArea } from './tap_target';
 
 export { MessageTextController } from './message_composer_controller';
@@ -84,6 +85,9 @@ export const MessageComposer = memo(function MessageComposer({
   // Blocks a second send at once, before the disabled button has been drawn.
   const inFlight = useRef(false);
   const input = useRef<HTMLTextAreaElement | null>(null);
+  // A message shown while the member writes must not cover the field or "Повторить".
+  const root = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(root);
   const keyboardSends = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -172,6 +176,7 @@ export const MessageComposer = memo(function MessageComposer({
 
   return (
     <Box
+      ref={root}
       sx={{
         backgroundColor: palette.cream,
         borderRadius: '24px',
