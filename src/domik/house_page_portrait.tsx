@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pluralRu } from '../theme/russian_words';
 import { houseGrouped, houseHeading, type ClubHouse } from './house';
+import { ServiceText } from '../theme/linked_text';
 
 export const coverAspect = 1.55;
 const avatarRadius = 36;
@@ -132,11 +133,7 @@ export const HousePortrait = memo(function HousePortrait({ house, button }: Hous
           <Count value={house.postCount} word={postWord(house.postCount)} />
         </Box>
         {button}
-        {house.text !== '' && (
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: palette.ink }}>
-            {house.text}
-          </Typography>
-        )}
+        {house.text !== '' && <ServiceText text={house.text} style={{ color: palette.ink }} />}
       </Box>
     </Box>
   );

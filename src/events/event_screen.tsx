@@ -25,6 +25,7 @@ import { EventFaces, JoinButton } from './event_page_parts';
 import { EventPeopleBody } from './event_people_screen';
 import { EventPublications } from './event_publication_list';
 import { joinEvent, loadEvent, loadEventPeople, replaceEventCover } from './events_api';
+import { ServiceText } from '../theme/linked_text';
 
 export const eventNotFoundText = 'Событие не найдено.';
 export const coverFailedText = 'Не получилось поправить фото.';
@@ -278,11 +279,9 @@ function EventPage({
 
 function Description({ text }: { readonly text: string }) {
   return (
-    <Typography
-      sx={{ fontSize: 16, lineHeight: 1.5, px: 2, py: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
-      {text}
-    </Typography>
+    <Box sx={{ px: 2, py: 1 }}>
+      <ServiceText text={text} style={{ fontSize: 16, lineHeight: 1.5 }} />
+    </Box>
   );
 }
 

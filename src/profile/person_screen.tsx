@@ -32,6 +32,7 @@ import { photoOfUrl } from '../feed/photo_view';
 import { ProfileLinkText } from './profile_screen';
 import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
 import { postLocation } from '../shell/route_locations';
+import { ServiceText } from '../theme/linked_text';
 
 export const profileNotFoundText = 'Профиль не найден.';
 const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;
@@ -121,9 +122,7 @@ function PersonPage({
         />
       </Box>
       {profile !== undefined && profile.bio !== '' && (
-        <Typography sx={{ mt: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {profile.bio}
-        </Typography>
+        <ServiceText text={profile.bio} style={{ marginTop: 16 }} />
       )}
       {profile !== undefined && profile.link !== '' && <ProfileLinkText link={profile.link} />}
       <HouseVisitLink login={login} />

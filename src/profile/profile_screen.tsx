@@ -58,6 +58,7 @@ import {
   nameAndLoginProblem,
   nameMaxChars,
 } from './profile_screen_rules';
+import { ServiceText } from '../theme/linked_text';
 
 export const sessionExpiredText = 'Сессия истекла — войдите снова';
 export const profileNotLoadedText = 'Не удалось загрузить профиль';
@@ -356,11 +357,7 @@ function ProfileView({
           <ClubMoreButton name={profile.name} excerpt={profile.name} place="Профиль" mine onShare={share} />
         )}
       </Box>
-      {profile.showsBio && (
-        <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {profile.bio}
-        </Typography>
-      )}
+      {profile.showsBio && <ServiceText text={profile.bio} style={{ marginTop: 8 }} />}
       {profile.showsLink && <ProfileLinkText link={profile.link} />}
       <Button variant="outlined" onClick={onEdit} sx={{ mt: 2 }}>
         Редактировать

@@ -45,7 +45,7 @@ export const AppColumn = memo(function AppColumn({ children, fillHeight = false 
           flexDirection: 'column',
           // A screen's one root still fills the column; any flex rule of its own wins over this one.
           // Several children stack at their own heights: a header bar must not take a share of the rest.
-          ':where(&) > :only-child': { flex: '1 0 auto' },
+          ':where(&) > :where(:only-child)': { flex: '1 0 auto' },
         }),
       }}
     >
