@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { clearLocalDraft, loadLocalDraft, saveLocalDraft } from '../drafts/local_draft';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -29,7 +29,6 @@ import {
 
 export const chatPollMs = 5000;
 export const chatDraftDelayMs = 250;
-export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
 
 interface ReplyTarget {
   readonly name: string;

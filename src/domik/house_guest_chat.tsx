@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
@@ -26,7 +26,7 @@ export const houseChatTexts = {
   noWriting: 'Писать в гостиной сейчас нельзя.',
   hint: 'Написать в гостиную',
   removePhoto: 'Убрать снимок',
-  rulesBroken: 'Данное сообщение содержит нарушение правил сообщества',
+  rulesBroken: rulesBrokenText,
 } as const;
 
 export interface HouseGuestChatProps {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import type { Comment } from '../feed/post';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException } from '../net/http_json';
@@ -27,7 +27,6 @@ import {
   commentClosedText,
   commentDeniedText,
   commentingOpen,
-  communityRulesText,
   isUnpublished,
   noCommentsYetText,
   publicationMissingText,
@@ -145,7 +144,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
         return false;
       }
       if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(communityRulesText, { durationMs: snackMs });
+        showSnackBar(rulesBrokenText, { durationMs: snackMs });
         return false;
       }
       try {

@@ -16,7 +16,7 @@ import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import { addClubComment } from '../club/club_api';
 import { currentUserIsClub, nameIsClub } from '../club/club_identity';
 import { clearLocalDraft, loadLocalDraft } from '../drafts/local_draft';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { commentKey, hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -42,7 +42,6 @@ import { StartScrollRunner } from './post_page_scroll';
 
 export const postNotFoundText = 'Публикация не найдена.';
 export const noCommentsText = 'Пока без комментариев.';
-export const communityRulesText = 'Данное сообщение содержит нарушение правил сообщества';
 
 export interface PostScreenProps {
   readonly id: string;
@@ -173,7 +172,7 @@ function PostPage({ id, atStart }: PostScreenProps) {
     async (text: string): Promise<boolean> => {
       if (refuseIfTempBanned(container)) return false;
       if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(communityRulesText, { durationMs: 4000 });
+        showSnackBar(rulesBrokenText, { durationMs: 4000 });
         return false;
       }
       const { photo: attached, reply } = input.snapshot();
