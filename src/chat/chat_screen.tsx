@@ -26,6 +26,7 @@ import {
   insertAddress,
   visibleChat,
 } from './chat_screen_rules';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const chatPollMs = 5000;
 export const chatDraftDelayMs = 250;
@@ -51,7 +52,7 @@ export const ChatScreen = memo(function ChatScreen() {
     reply: undefined,
   });
   const touched = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setPhoto = useCallback((bytes: Uint8Array | undefined) => {
@@ -77,7 +78,6 @@ export const ChatScreen = memo(function ChatScreen() {
   }, [saveDraft]);
 
   useEffect(() => {
-    mounted.current = true;
     // The guards read these lists at the send; made now, they have loaded by the first message.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
@@ -85,7 +85,7 @@ export const ChatScreen = memo(function ChatScreen() {
       if (signedInEmail() === '') return;
       const draft = chatDraftParts(await loadLocalDraft(chatDraftScope));
       // Whatever the member did meanwhile wins over the stored draft.
-      if (!mounted.current || touched.current) return;
+      if (!mounted() || touched.current) return;
       controller.text = draft.text;
       setPhoto(draft.photo);
       held.current.reply =
@@ -102,13 +102,12 @@ export const ChatScreen = memo(function ChatScreen() {
         .catch(() => undefined);
     }, chatPollMs);
     return () => {
-      mounted.current = false;
       clearInterval(poll);
       clearTimeout(draftTimer.current);
       draftTimer.current = undefined;
       saveDraft();
     };
-  }, [container, controller, saveDraft, setPhoto]);
+  }, [mounted, container, controller, saveDraft, setPhoto]);
 
   const address = useCallback(
     (message: ChatMessage) => {
@@ -139,13 +138,13 @@ export const ChatScreen = memo(function ChatScreen() {
     // Straight from the tap: the gallery opens inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes === undefined || !mounted.current) return;
+        if (bytes === undefined || !mounted()) return;
         touched.current = true;
         setPhoto(bytes);
         saveDraft();
       })
       .catch(() => undefined);
-  }, [saveDraft, setPhoto]);
+  }, [mounted, saveDraft, setPhoto]);
 
   const removePhoto = useCallback(() => {
     touched.current = true;
@@ -165,17 +164,17 @@ export const ChatScreen = memo(function ChatScreen() {
         const stored = await container
           .notifier(chatLogProvider)
           .send(text, attached, reply?.name, reply?.text);
-        if (!mounted.current || !stored) return false;
+        if (!mounted() || !stored) return false;
         setPhoto(undefined);
         held.current.reply = undefined;
         await clearLocalDraft(chatDraftScope);
         return true;
       } catch (error) {
-        if (error instanceof AuthExpiredException && mounted.current) navigator.go('/login');
+        if (error instanceof AuthExpiredException && mounted()) navigator.go('/login');
         return false;
       }
     },
-    [container, navigator, setPhoto],
+    [mounted, container, navigator, setPhoto],
   );
 
   const canSend = useCallback(() => requireCurrentUserName(navigator), [navigator]);

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ClubMoreButton } from '../club/club_more_button';
 import { ReactionLabel } from '../feed/feed_post_tile';
 import { feedPreviewText, FeedPhotoPreview } from '../feed/photo_view';
@@ -26,6 +26,7 @@ import { deleteHousePost, DomikDenied, domikError, likeHousePost } from './domik
 import { feedPostName } from './house_directory_rules';
 import { houseHeading, houseTitle, type ClubHouse, type HousePost } from './house';
 import { houseComposeLocation, houseLocation, housePostLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 const focusRing = {
   '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
@@ -174,13 +175,7 @@ export interface HouseFeedPostProps {
 export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: HouseFeedPostProps) {
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillMounted();
 
   const name = feedPostName(post);
   if (book.hidesName(name) || book.hidesName(post.author)) return null;
@@ -202,7 +197,7 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
       await likeHousePost(post.houseId, post.id);
       await onChange();
     } catch (error) {
-      if (!shown.current) return;
+      if (!shown()) return;
       showSnackBar(error instanceof DomikDenied ? domikError(error.code) : 'Не получилось');
     }
   };

@@ -31,6 +31,7 @@ import { HousePostBody } from './house_post_page_body';
 import { HouseBar, HouseInviteCard } from './house_post_page_invite';
 import { CommentsScrollRunner } from './house_post_page_scroll';
 import { houseComposeLocation, houseLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const housePostFailedText = 'Не удалось открыть запись';
 export const housePostMissingText = 'Запись не найдена';
@@ -69,7 +70,7 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
   const book = useWatch(blocksProvider);
 
   const [view, setView] = useState<PageView>({ kind: 'loading' });
-  const alive = useRef(false);
+  const alive = useStillMounted();
   const [scroller] = useState(() => new CommentsScrollRunner());
 
   const load = useCallback(async (): Promise<void> => {
@@ -77,34 +78,32 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
       const house = await loadHouse(houseId);
       const posts = house === undefined ? [] : await loadHousePosts(house.id);
       const post = posts.findLast((p) => p.id === postId);
-      if (!alive.current) return;
+      if (!alive()) return;
       setView({ kind: 'loaded', loaded: { house, post } });
       const visitor = house !== undefined && !house.owner && !house.guest;
       if (atComments && post !== undefined && !visitor) scroller.schedule();
     } catch (error) {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (error instanceof AuthExpiredException) {
         navigator.go('/login');
         return;
       }
       setView({ kind: 'failed' });
     }
-  }, [houseId, postId, atComments, navigator, scroller]);
+  }, [alive, houseId, postId, atComments, navigator, scroller]);
 
   useEffect(() => {
-    alive.current = true;
     // The guards read these when sending; loading them now lets the first comment meet them too.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void load();
     return () => {
-      alive.current = false;
       scroller.dispose();
     };
   }, [container, load, scroller]);
 
-  const shown = useCallback(() => alive.current, []);
+  const shown = useCallback(() => alive(), [alive]);
 
   let content;
   if (view.kind === 'loading') {

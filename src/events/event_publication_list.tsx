@@ -31,6 +31,7 @@ import {
 } from './event_publication_rules';
 import { EventPostTile } from './event_publication_tile';
 import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const publicationReloadMs = 5000;
 export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
@@ -48,7 +49,7 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   const [posts, setPosts] = useState<readonly EventPost[]>([]);
   // "None yet" is said only once an answer says so.
   const [loadState, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
-  const alive = useRef(false);
+  const alive = useStillMounted();
   const tabRef = useRef<PublicationTab>('all');
   const eventRef = useRef<ClubEvent | undefined>(undefined);
 
@@ -58,22 +59,21 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       try {
         const loaded = await loadEvent(eventId);
         const list = await loadEventPosts(eventId, wanted);
-        if (!alive.current) return;
+        if (!alive()) return;
         // Only the tap handlers read the event; keeping it out of the state spares a redraw per reload.
         eventRef.current = loaded;
         setPosts((previous) => keepUnchangedPosts(previous, list));
         setLoad('loaded');
       } catch (error) {
-        if (!alive.current) return;
+        if (!alive()) return;
         if (error instanceof AuthExpiredException) navigator.go('/login');
         else if (!quiet) setLoad('failed');
       }
     },
-    [eventId, navigator],
+    [alive, eventId, navigator],
   );
 
   useEffect(() => {
-    alive.current = true;
     // The like guard reads the member limits; loading them now lets the first tap meet them.
     container.read(membersProvider);
     void load(false);
@@ -81,7 +81,6 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       void load(true);
     }, publicationReloadMs);
     return () => {
-      alive.current = false;
       clearInterval(timer);
     };
   }, [container, load]);
@@ -89,10 +88,10 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   const reloadWhenClosed = useCallback(
     (location: string) => {
       void navigator.push(location).then(() => {
-        if (alive.current) void load(true);
+        if (alive()) void load(true);
       });
     },
-    [navigator, load],
+    [alive, navigator, load],
   );
 
   const selectTab = useCallback(
@@ -127,17 +126,17 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       }
       toggleEventLike(eventId, post.id).then(
         () => {
-          if (alive.current) void load(true);
+          if (alive()) void load(true);
         },
         (error: unknown) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           if (error instanceof AuthExpiredException) navigator.go('/login');
           else if (error instanceof EventDenied && error.error === 'join')
             showSnackBar(joinToLikeText, { durationMs: 4000 });
         },
       );
     },
-    [container, eventId, load, navigator],
+    [alive, container, eventId, load, navigator],
   );
 
   const openComments = useCallback(
@@ -162,9 +161,9 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
         // The publication stays until a reload shows otherwise.
         return;
       }
-      if (alive.current) void load(true);
+      if (alive()) void load(true);
     },
-    [eventId, load],
+    [alive, eventId, load],
   );
 
   const openRow = useCallback(

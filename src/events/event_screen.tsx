@@ -26,6 +26,7 @@ import { EventPeopleBody } from './event_people_screen';
 import { EventPublications } from './event_publication_list';
 import { joinEvent, loadEvent, loadEventPeople, replaceEventCover } from './events_api';
 import { ServiceText } from '../theme/linked_text';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const eventNotFoundText = 'Событие не найдено.';
 export const coverFailedText = 'Не получилось поправить фото.';
@@ -77,17 +78,9 @@ export function EventScreen({ eventId }: EventScreenProps) {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const [page, setPage] = useState<PageState>(initialPage);
-  const shownRef = useRef(false);
-  const shown = useCallback(() => shownRef.current, []);
+  const shown = useStillMounted();
   // Set within the tap, so a second tap before the redraw starts nothing.
   const joiningRef = useRef(false);
-
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let alive = true;

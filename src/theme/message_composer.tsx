@@ -24,6 +24,7 @@ import { limitEdit, messageComposerMaxChars, textAfterSend } from './message_com
 import { appFontFamily, palette } from './palette';
 import { useSnackBarClearance } from './snack_bar_clearance';
 import { tapTargetArea } from './tap_target';
+import { useStillMounted } from './still_mounted';
 
 export { MessageTextController } from './message_composer_controller';
 
@@ -81,7 +82,7 @@ export const MessageComposer = memo(function MessageComposer({
   }));
   const text = useSyncExternalStore(held.controller.subscribe, () => held.controller.text);
   const [state, setState] = useState<SendState>(idle);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   // Blocks a second send at once, before the disabled button has been drawn.
   const inFlight = useRef(false);
   const input = useRef<HTMLTextAreaElement | null>(null);
@@ -91,19 +92,20 @@ export const MessageComposer = memo(function MessageComposer({
   const keyboardSends = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const timers = keyboardSends.current;
     return () => {
-      mounted.current = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       if (held.owned) held.controller.dispose();
     };
   }, [held]);
 
-  const mark = useCallback((next: SendState) => {
-    if (mounted.current) setState(next);
-  }, []);
+  const mark = useCallback(
+    (next: SendState) => {
+      if (mounted()) setState(next);
+    },
+    [mounted],
+  );
 
   const send = async (): Promise<void> => {
     if (inFlight.current) return;
@@ -123,7 +125,7 @@ export const MessageComposer = memo(function MessageComposer({
       sent = false;
     }
     inFlight.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     mark({ sending: false, failed: !sent });
     if (!sent) return;
     // Only what went out leaves the field: words typed while the send was on their way stay.
@@ -141,7 +143,7 @@ export const MessageComposer = memo(function MessageComposer({
     event.preventDefault();
     const timer = setTimeout(() => {
       keyboardSends.current.delete(timer);
-      if (mounted.current) void send();
+      if (mounted()) void send();
     }, 0);
     keyboardSends.current.add(timer);
   };
