@@ -5,12 +5,12 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { loadNoticeSettings, saveNoticeSettings } from '../club/club_api';
 import { EventBack } from '../events/event_back';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
-import { LoadFailed } from '../theme/load_state';
+import { LoadFailed, useFirstLoad } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
@@ -38,9 +38,6 @@ function withSetting(settings: NoticeSettings, key: string, value: boolean): Not
 
 export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
   const [settings, setSettingsShown] = useState<NoticeSettings>(allOn);
-  // Switches show, and save, only once the member's own map has been read: a map of guesses saved
-  // whole would turn on again what the member had turned off.
-  const [load, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   // Overlapping saves each read and restore the latest map, not the one of their own render.
   const current = useRef<NoticeSettings>(allOn);
   const mounted = useStillMounted();
@@ -50,31 +47,16 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
     setSettingsShown(next);
   }, []);
 
-  const read = useCallback(async (): Promise<void> => {
-    let answer: NoticeSettings;
-    try {
-      answer = await loadNoticeSettings();
-    } catch {
-      answer = new Map();
-    }
-    if (!mounted()) return;
+  // Switches show, and save, only once the member's own map has been read: a map of guesses saved
+  // whole would turn on again what the member had turned off.
+  const read = useCallback(async (): Promise<boolean> => {
+    const answer = await loadNoticeSettings();
     // An answer that is no settings object reads as an empty map: nothing was read.
-    if (answer.size === 0) {
-      setLoad('failed');
-      return;
-    }
-    setSettings(noticeSettingsOf(answer));
-    setLoad('loaded');
+    if (answer.size === 0) return false;
+    if (mounted()) setSettings(noticeSettingsOf(answer));
+    return true;
   }, [mounted, setSettings]);
-
-  useEffect(() => {
-    void read();
-  }, [read]);
-
-  const retry = useCallback(() => {
-    setLoad('waiting');
-    void read();
-  }, [read]);
+  const { load, retry } = useFirstLoad(read);
 
   const toggle = useCallback(
     async (key: string, value: boolean): Promise<void> => {

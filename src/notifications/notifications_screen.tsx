@@ -1,13 +1,13 @@
 // The notices of the shell's bell branch: loaded once when the screen is made, then marked seen;
 // a filter row above them, and each notice opens what it is about.
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { loadClubNotices } from '../club/club_api';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
-import { LoadFailed, LoadingCue } from '../theme/load_state';
+import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
 import { noticeInboxProvider, openNotice } from './inbox';
@@ -32,33 +32,17 @@ export const NotificationsScreen = memo(function NotificationsScreen() {
   const navigator = useNavigator();
   const [filter, setFilter] = useState<NoticeFilter>(NoticeFilter.all);
   const [notices, setNotices] = useState<readonly Notice[]>(noNotices);
-  // "Nothing here" is said only once an answer says so.
-  const [load, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   const mounted = useStillMounted();
 
-  const read = useCallback(async (): Promise<void> => {
-    let loaded: Notice[];
-    try {
-      loaded = await loadClubNotices(signedInEmail());
-    } catch {
-      // Nothing is marked seen.
-      if (mounted()) setLoad('failed');
-      return;
-    }
-    if (!mounted()) return;
+  // A failed load marks nothing seen; "nothing here" is said only once an answer says so.
+  const read = useCallback(async (): Promise<boolean> => {
+    const loaded = await loadClubNotices(signedInEmail());
+    if (!mounted()) return true;
     setNotices(loaded);
-    setLoad('loaded');
-    await container.notifier(noticeInboxProvider).markSeen();
+    void container.notifier(noticeInboxProvider).markSeen();
+    return true;
   }, [container, mounted]);
-
-  useEffect(() => {
-    void read();
-  }, [read]);
-
-  const retry = useCallback(() => {
-    setLoad('waiting');
-    void read();
-  }, [read]);
+  const { load, retry } = useFirstLoad(read);
 
   const open = useCallback(
     (notice: Notice) => {

@@ -4,10 +4,44 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { palette } from './palette';
+import { useStillMounted } from './still_mounted';
 
 export const retryText = 'Повторить';
+
+export type LoadState = 'waiting' | 'loaded' | 'failed';
+
+export interface FirstLoad {
+  readonly load: LoadState;
+  /** Runs the load again, after a failed one. */
+  readonly retry: () => void;
+}
+
+/**
+ * A screen's first load, run when the screen is first shown. `read` takes the answer into the
+ * screen and tells whether there was one; a failure of its own counts as none. Keep it stable.
+ */
+export function useFirstLoad(read: () => Promise<boolean>): FirstLoad {
+  const [load, setLoad] = useState<LoadState>('waiting');
+  const mounted = useStillMounted();
+  const run = useCallback(() => {
+    const settle = (answered: boolean) => {
+      if (mounted()) setLoad(answered ? 'loaded' : 'failed');
+    };
+    read().then(settle, () => {
+      settle(false);
+    });
+  }, [read, mounted]);
+  useEffect(() => {
+    run();
+  }, [run]);
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    run();
+  }, [run]);
+  return { load, retry };
+}
 
 /** A small muted spinner; its label is for screen readers. */
 export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
