@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -14,7 +14,7 @@ import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { MessageComposer } from '../theme/message_composer';
-import { showSnackBar, SnackBarHost } from '../theme/messenger';
+import { hideSnackBars, showSnackBar, SnackBarHost } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { buildAppTheme } from '../theme/theme';
 import { AppChrome } from './app_chrome';
@@ -142,6 +142,21 @@ function sampleNotice(id: string, text: string): Notice {
 
 let container: ProviderContainer;
 
+/** The routes of this file at the location, in the app's theme, with the snack-bar host. */
+function showAt(location: string): void {
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={buildAppTheme()}>
+        <CssBaseline />
+        <MemoryRouter initialEntries={[location]}>
+          <RootNavigator routes={routes} />
+        </MemoryRouter>
+        <SnackBarHost />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+}
+
 beforeEach(() => {
   resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
@@ -153,6 +168,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => {
+    hideSnackBars();
+  });
   cleanup();
   container.dispose();
   vi.restoreAllMocks();
@@ -236,17 +254,7 @@ describe('AppChrome on a phone', () => {
 
   it('announces a newly arrived notice in a snack bar', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <MemoryRouter initialEntries={['/feed']}>
-            <RootNavigator routes={routes} />
-          </MemoryRouter>
-          <SnackBarHost />
-        </ThemeProvider>
-      </ProviderScope>,
-    );
+    showAt('/feed');
     await expect.poll(() => container.read(noticeInboxProvider).loaded).toBe(true);
     vi.mocked(api.loadClubNotices).mockResolvedValue([
       sampleNotice('n2', 'Алексей прокомментировал ваш пост'),
@@ -260,13 +268,7 @@ describe('AppChrome on a phone', () => {
 
   it('gives a short screen of its own route the whole height between header and bar', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/events/3/posts']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    showAt('/events/3/posts');
     const main = box(screen.getByRole('main'));
     const short = box(screen.getByTestId('short'));
     expect([short.top, short.height]).toEqual([main.top, main.height]);
@@ -275,13 +277,7 @@ describe('AppChrome on a phone', () => {
 
   it('gives the bottom bar up to the keyboard and brings it back when it closes', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/chat']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    showAt('/chat');
     const visual = window.visualViewport;
     if (visual === null) throw new Error('no visual viewport');
     const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
@@ -308,13 +304,7 @@ describe('AppChrome on a phone', () => {
       return list;
     });
     pressed.mockClear();
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/compose']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    showAt('/compose');
     const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
     screen.getByRole('textbox', { name: 'Текст' }).focus();
     await expect.poll(bar).toBeNull();
@@ -327,14 +317,7 @@ describe('AppChrome on a phone', () => {
 
   it('floats snack bars above the composer and its buttons, with the keyboard closed and open', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/talk']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>,
-    );
+    showAt('/talk');
     const composer = () =>
       box(screen.getByRole('button', { name: 'Отправить' }).parentElement ?? document.body);
     const snack = async () => box(await screen.findByRole('alert'));
