@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { act, cleanup, screen } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
@@ -12,16 +10,14 @@ import { noticeInboxProvider } from '../notifications/inbox';
 import { Notice, NoticeKind } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { MessageComposer } from '../theme/message_composer';
-import { hideSnackBars, showSnackBar, SnackBarHost } from '../theme/messenger';
+import { hideSnackBars, showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
-import { buildAppTheme } from '../theme/theme';
 import { AppChrome } from './app_chrome';
 import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
-import { RootNavigator } from './navigator';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -142,19 +138,8 @@ function sampleNotice(id: string, text: string): Notice {
 
 let container: ProviderContainer;
 
-/** The routes of this file at the location, in the app's theme, with the snack-bar host. */
 function showAt(location: string): void {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, location);
 }
 
 beforeEach(() => {
@@ -188,16 +173,7 @@ describe('AppChrome on a phone', () => {
     'lays out the frame at %i by %i on %s',
     async (width, height, location, logoHeight, area, icon, barIcon) => {
       await page.viewport(width, height);
-      render(
-        <ProviderScope container={container}>
-          <ThemeProvider theme={buildAppTheme()}>
-            <CssBaseline />
-            <MemoryRouter initialEntries={[location]}>
-              <RootNavigator routes={routes} />
-            </MemoryRouter>
-          </ThemeProvider>
-        </ProviderScope>,
-      );
+      showAt(location);
       await expect.poll(() => document.querySelector('[data-unread-dot]')).not.toBeNull();
       await picturesLoaded();
 
