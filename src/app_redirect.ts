@@ -27,7 +27,7 @@ function pathOf(location: string): string {
 }
 
 /** A deep link "wrenbramble://host/…?query" names its route by the host; its path is dropped. */
-function deepLinkTarget(location: string): string | null {
+export function deepLinkTarget(location: string): string | null {
   if (!/^wrenbramble:/i.test(location)) return null;
   let url: URL;
   try {

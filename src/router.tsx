@@ -35,6 +35,7 @@ import { PersonScreen } from './profile/person_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
+import { NotFoundScreen } from './shell/not_found_screen';
 import { usePageExtra, usePageQuery } from './shell/navigator';
 
 // The console is its own chunk: members never download it.
@@ -159,6 +160,7 @@ export const appRoutes: RouteObject[] = [
       </Suspense>
     ),
   },
+  { path: '*', element: <NotFoundScreen /> },
 ];
 
 /** The gate run before every navigation and whenever the session lock changes. */

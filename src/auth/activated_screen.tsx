@@ -8,7 +8,8 @@ import { useRootNavigator } from '../shell/navigator';
 import { scaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { confirmAccount, type ConfirmResult, type ConfirmStatus } from './auth_api';
-import { isSignedIn, saveSignedInEmail, saveUserRole, saveUserToken, signedInEmail } from './auth_session_io';
+import { isSignedIn, saveSignedInSession, signedInEmail } from './auth_session_io';
+import { useStillMounted } from '../theme/still_mounted';
 
 const bird = scaledPicture('brand/lobby_bird.png');
 /** A confirmation still unanswered after this long counts as not sent. */
@@ -94,7 +95,7 @@ export const ActivatedScreen = memo(function ActivatedScreen({ token }: Activate
     signedIn: false,
     otherAccount: false,
   });
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   const started = useRef(false);
   // Only the latest check may answer: a late answer of one that timed out is dropped.
   const attempt = useRef(0);
@@ -112,7 +113,7 @@ export const ActivatedScreen = memo(function ActivatedScreen({ token }: Activate
     } catch {
       result = { email: '', status: 'network', token: '' };
     }
-    if (!mounted.current || mine !== attempt.current) return;
+    if (!mounted() || mine !== attempt.current) return;
     if (!result) {
       setOutcome((o) => ({ ...o, status: 'network' }));
       return;
@@ -126,26 +127,23 @@ export const ActivatedScreen = memo(function ActivatedScreen({ token }: Activate
     }
     let signedIn = false;
     if (answer.status === 'ok') {
-      saveSignedInEmail(answer.email);
-      saveUserRole('');
-      if (answer.token !== '') {
-        saveUserToken(answer.token);
-        signedIn = true;
-      }
+      saveSignedInSession({
+        email: answer.email,
+        role: '',
+        ...(answer.token !== '' ? { token: answer.token } : {}),
+      });
+      signedIn = answer.token !== '';
     }
     setOutcome((o) => ({ ...o, status: answer.status, signedIn: o.signedIn || signedIn }));
-  }, [token]);
+  }, [mounted, token]);
 
   useEffect(() => {
-    mounted.current = true;
     // Once per screen: a second confirmation of one token would answer "already".
     if (!started.current) {
       started.current = true;
       void confirm();
     }
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [confirm]);
 
   const row = rowOf(outcome);

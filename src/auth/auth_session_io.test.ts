@@ -10,6 +10,7 @@ import {
   saveDisplayName,
   saveLogin,
   saveSignedInEmail,
+  saveSignedInSession,
   savedDisplayName,
   savedLogin,
   savedRole,
@@ -79,6 +80,7 @@ describe('loadAuthSession', () => {
       loadAll: () => Promise.reject(new Error('blocked')),
       write: () => Promise.reject(new Error('blocked')),
       remove: () => Promise.reject(new Error('blocked')),
+      writeMany: () => Promise.reject(new Error('blocked')),
     };
     await loadAuthSession(failing);
     expect(session()).toEqual({ email: '', name: '', role: '', token: '', login: '' });
@@ -136,6 +138,41 @@ describe('writers', () => {
       'wrenbramble.token': 'tok-2',
       'wrenbramble.login': 'boris',
     });
+  });
+
+  it.each([
+    [
+      'another account',
+      { email: ' Boris@Example.test', name: ' Борис ', login: ' Boris ', role: ' club ', token: ' tok-2 ' },
+      {
+        'wrenbramble.email': 'boris@example.test',
+        'wrenbramble.name': 'Борис',
+        'wrenbramble.role': 'club',
+        'wrenbramble.token': 'tok-2',
+        'wrenbramble.login': 'boris',
+      },
+    ],
+    [
+      'another account without a name, login or role',
+      { email: 'boris@example.test', role: '', token: 'tok-2' },
+      { 'wrenbramble.email': 'boris@example.test', 'wrenbramble.token': 'tok-2' },
+    ],
+    [
+      'the same account with a new token',
+      { email: 'anna@example.test', token: 'tok-2' },
+      { ...full, 'wrenbramble.token': 'tok-2' },
+    ],
+  ])('writes a whole sign-in of %s in one step', async (_case, signIn, expected) => {
+    const { backend, stored } = await loaded(full);
+    const writeMany = vi.spyOn(backend, 'writeMany');
+    const write = vi.spyOn(backend, 'write');
+    const remove = vi.spyOn(backend, 'remove');
+    saveSignedInSession(signIn);
+    expect(await stored()).toEqual(expected);
+    // One transaction: a reload can find the old session or the new one, never half of each.
+    expect(writeMany).toHaveBeenCalledTimes(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('writes an empty name and removes an empty role, token and login', async () => {

@@ -7,6 +7,7 @@ import {
   openPrefs,
   type Prefs,
   type PrefsBackend,
+  type PrefsChange,
 } from '../platform/prefs';
 
 const keyEmail = 'wrenbramble.email';
@@ -104,6 +105,44 @@ export function saveLogin(value: string): void {
   writeOrRemove(keyLogin, login);
 }
 
+/** A whole sign-in as the service gave it; an absent value leaves the one in memory. */
+export interface SignedInSession {
+  readonly email: string;
+  readonly name?: string;
+  readonly role?: string;
+  readonly token?: string;
+  readonly login?: string;
+}
+
+/**
+ * Stores a whole sign-in: the values are kept as their writers keep them, and the five keys are
+ * written in one transaction, so a reload right after finds all of them or none.
+ */
+export function saveSignedInSession(session: SignedInSession): void {
+  if (inClubTest()) {
+    if (session.role !== undefined) role = session.role.trim();
+    if (session.token !== undefined) token = session.token.trim();
+    return;
+  }
+  const next = session.email.trim().toLowerCase();
+  if (next !== email) name = role = token = login = '';
+  email = next;
+  if (session.name !== undefined) name = session.name.trim();
+  if (session.role !== undefined) role = session.role.trim();
+  if (session.token !== undefined) token = session.token.trim();
+  if (session.login !== undefined) login = session.login.trim().toLowerCase();
+  const orRemove = (value: string): string | null => (value === '' ? null : value);
+  const changes: PrefsChange[] = [
+    [keyEmail, email],
+    // A display name given by the service is written also when it is empty.
+    [keyName, session.name !== undefined ? name : orRemove(name)],
+    [keyRole, orRemove(role)],
+    [keyToken, orRemove(token)],
+    [keyLogin, orRemove(login)],
+  ];
+  prefs?.setMany(changes);
+}
+
 export function clearSignedInEmail(): void {
   email = '';
   name = '';
@@ -111,7 +150,7 @@ export function clearSignedInEmail(): void {
   token = '';
   login = '';
   if (inClubTest()) return;
-  for (const key of [keyEmail, keyName, keyRole, keyToken, keyLogin]) prefs?.remove(key);
+  prefs?.setMany([keyEmail, keyName, keyRole, keyToken, keyLogin].map((key) => [key, null]));
 }
 
 /**

@@ -98,6 +98,21 @@ describe('CheckEmailScreen', () => {
     expect(resendConfirmation).toHaveBeenCalledTimes(2);
   });
 
+  it('sends one letter for two quick taps', async () => {
+    const pending = deferred<number>();
+    resendConfirmation.mockReturnValue(pending.promise);
+    open('/check-email?email=anna%40example.test');
+    seconds(60);
+    await tapResend();
+    await tapResend();
+    expect(resendConfirmation).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      pending.resolve(60);
+      await pending.promise;
+    });
+    expect(waitText()).toBe('Отправить ещё раз через 60');
+  });
+
   it('names an empty address and resends to it when the location has none', async () => {
     resendConfirmation.mockResolvedValue(60);
     open('/check-email');

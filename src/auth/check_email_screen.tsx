@@ -1,9 +1,12 @@
 // "/check-email": the confirmation letter is on its way; it may be sent again once a minute.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { LobbyFrame, LobbyLink, LobbyPill } from '../lobby/lobby_frame';
 import { Gap, LobbyNote, LobbyTitle } from '../lobby/lobby_text';
 import { palette } from '../theme/palette';
 import { scaledPicture } from '../theme/asset_picture';
+import { useCountdown } from '../theme/countdown';
+import { useInFlight } from '../theme/in_flight';
+import { useStillMounted } from '../theme/still_mounted';
 import { useRootNavigator } from '../shell/navigator';
 import { resendConfirmation } from './auth_api';
 
@@ -15,69 +18,12 @@ interface CheckEmailScreenProps {
   readonly email: string;
 }
 
-/** Seconds left until the letter may be sent again, counted down once a second. */
-function useResendCountdown(): { secondsLeft: number; start: (seconds: number) => void } {
-  const [secondsLeft, setSecondsLeft] = useState(firstWaitSeconds);
-  const left = useRef(firstWaitSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(false);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  // Counts down from what `left` holds; the shown value is set by the caller.
-  const run = useCallback(() => {
-    stop();
-    const ticking = setInterval(() => {
-      if (!mounted.current) return;
-      if (left.current > 1) {
-        left.current -= 1;
-        setSecondsLeft(left.current);
-      } else {
-        clearInterval(ticking);
-        if (timer.current === ticking) timer.current = null;
-        left.current = 0;
-        setSecondsLeft(0);
-      }
-    }, 1000);
-    timer.current = ticking;
-  }, [stop]);
-
-  const start = useCallback(
-    (seconds: number) => {
-      left.current = seconds;
-      setSecondsLeft(seconds);
-      run();
-    },
-    [run],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The first wait is the initial state.
-    left.current = firstWaitSeconds;
-    run();
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [run, stop]);
-
-  return { secondsLeft, start };
-}
-
 export const CheckEmailScreen = memo(function CheckEmailScreen({ email }: CheckEmailScreenProps) {
   const navigator = useRootNavigator();
-  const { secondsLeft, start } = useResendCountdown();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { secondsLeft, start } = useCountdown(firstWaitSeconds);
+  const mounted = useStillMounted();
+  // Each tap would send another letter.
+  const sending = useInFlight();
 
   const resend = useCallback(async () => {
     if (secondsLeft >= 1) return;
@@ -88,8 +34,8 @@ export const CheckEmailScreen = memo(function CheckEmailScreen({ email }: CheckE
       // The link stays, so the member may try again.
       return;
     }
-    if (mounted.current) start(seconds);
-  }, [secondsLeft, email, start]);
+    if (mounted()) start(seconds);
+  }, [secondsLeft, email, start, mounted]);
 
   const openLogin = useCallback(() => {
     navigator.go('/login');
@@ -124,7 +70,12 @@ export const CheckEmailScreen = memo(function CheckEmailScreen({ email }: CheckE
       {secondsLeft >= 1 ? (
         <LobbyNote>Отправить ещё раз через {secondsLeft}</LobbyNote>
       ) : (
-        <LobbyLink label="Отправить ещё раз" onTap={() => void resend()} />
+        <LobbyLink
+          label="Отправить ещё раз"
+          onTap={() => {
+            sending.run(resend);
+          }}
+        />
       )}
     </>
   );

@@ -24,22 +24,15 @@ vi.mock('./session_reset', () => ({
   }),
 }));
 
-// The real writers, each noting its call first.
+// The real writer, noting its call first.
 vi.mock('./auth_session_io', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./auth_session_io')>();
-  const noted =
-    <A extends unknown[]>(name: string, write: (...args: A) => void) =>
-    (...args: A) => {
-      writes.push(`${name}(${args.join(',')})`);
-      write(...args);
-    };
   return {
     ...actual,
-    saveSignedInEmail: noted('email', actual.saveSignedInEmail),
-    saveDisplayName: noted('name', actual.saveDisplayName),
-    saveLogin: noted('login', actual.saveLogin),
-    saveUserRole: noted('role', actual.saveUserRole),
-    saveUserToken: noted('token', actual.saveUserToken),
+    saveSignedInSession: (signIn: session.SignedInSession) => {
+      writes.push(`session(${JSON.stringify(signIn)})`);
+      actual.saveSignedInSession(signIn);
+    },
   };
 });
 
@@ -77,7 +70,7 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
-  it('stores the session e-mail first, then the rest, resets the stores and goes to the feed', async () => {
+  it('stores the whole session at once, resets the stores and goes to the feed', async () => {
     loginAccount.mockResolvedValue(
       answer({
         ok: true,
@@ -95,11 +88,7 @@ describe('LoginScreen', () => {
     });
     expect(loginAccount).toHaveBeenCalledWith('Anna', ' secret ');
     expect(writes).toEqual([
-      'email(anna@example.test)',
-      'name(Анна)',
-      'login(anna)',
-      'role(author)',
-      'token(t-1)',
+      'session({"email":"anna@example.test","name":"Анна","login":"anna","role":"author","token":"t-1"})',
       'reset',
       'invalidate profile',
     ]);
@@ -131,10 +120,7 @@ describe('LoginScreen', () => {
         expect(shownMarker()).toBe('/feed');
       });
       expect(writes.filter((w) => !w.startsWith('invalidate') && w !== 'reset')).toEqual([
-        `email(${email})`,
-        'login()',
-        'role()',
-        'token(tok)',
+        `session(${JSON.stringify({ email, login: '', role: '', token: 'tok' })})`,
       ]);
       expect([session.signedInEmail(), session.savedDisplayName(), session.userToken()]).toEqual([
         email,

@@ -1,6 +1,6 @@
 // Sign-in at "/login": an e-mail or login and a password; on success the session is stored and the
 // member goes to the feed.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AuthFrame } from '../lobby/auth_frame';
 import {
   LobbyEmailField,
@@ -13,14 +13,10 @@ import { Gap, LobbyNote } from '../lobby/lobby_text';
 import { profileProvider } from '../profile/own_avatar';
 import { useRootNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
+import { useStillMounted } from '../theme/still_mounted';
 import { loginAccount, type LoginResult } from './auth_api';
-import {
-  saveDisplayName,
-  saveLogin,
-  saveSignedInEmail,
-  saveUserRole,
-  saveUserToken,
-} from './auth_session_io';
+import { saveSignedInSession } from './auth_session_io';
 import { resetSignedInProviders } from './session_reset';
 
 /** What the error line says for the service's refusal code. */
@@ -35,16 +31,15 @@ export function loginErrorText(code: string): string {
   }
 }
 
-/**
- * Stores an accepted sign-in. The e-mail goes first: its writer blanks the other values when the account
- * changes, so they must follow it.
- */
+/** Stores an accepted sign-in as one write; a display name the service left empty keeps none. */
 export function storeSignedInSession(result: LoginResult, identifier: string): void {
-  saveSignedInEmail(result.email.includes('@') ? result.email : identifier);
-  if (result.name !== '') saveDisplayName(result.name);
-  saveLogin(result.login);
-  saveUserRole(result.role);
-  saveUserToken(result.token);
+  saveSignedInSession({
+    email: result.email.includes('@') ? result.email : identifier,
+    ...(result.name !== '' ? { name: result.name } : {}),
+    login: result.login,
+    role: result.role,
+    token: result.token,
+  });
 }
 
 export const LoginScreen = memo(function LoginScreen() {
@@ -53,38 +48,24 @@ export const LoginScreen = memo(function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [obscured, setObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Two touches can land before the busy pill is drawn.
-  const busyNow = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signingIn = useInFlight();
+  const mounted = useStillMounted();
 
   const login = useCallback(async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
     setError(null);
     const typed = identifier.trim();
     const result = await loginAccount(typed, password);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (result.ok) {
       storeSignedInSession(result, typed);
       resetSignedInProviders(container);
       container.invalidate(profileProvider);
-      // The screen is left while still busy.
       navigator.go('/feed');
       return;
     }
-    busyNow.current = false;
-    setBusy(false);
     setError(loginErrorText(result.error));
-  }, [identifier, password, container, navigator]);
+  }, [identifier, password, container, navigator, mounted]);
 
   const toggle = useCallback(() => {
     setObscured((hidden) => !hidden);
@@ -108,7 +89,13 @@ export const LoginScreen = memo(function LoginScreen() {
         onToggle={toggle}
       />
       <Gap size={16} />
-      <LobbyPill label="Войти" busy={busy} onTap={() => void login()} />
+      <LobbyPill
+        label="Войти"
+        busy={signingIn.busy}
+        onTap={() => {
+          signingIn.run(login);
+        }}
+      />
       <Gap size={10} />
       <LobbyLink label="Забыли пароль?" onTap={openRecover} />
       {error !== null && lobbyErrorText(error)}

@@ -1,5 +1,5 @@
 // Registration at "/register": an address, a password twice and the terms; then the letter is awaited.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AuthFrame } from '../lobby/auth_frame';
 import {
   LobbyEmailField,
@@ -11,6 +11,8 @@ import {
 } from '../lobby/lobby_frame';
 import { Gap } from '../lobby/lobby_text';
 import { useRootNavigator } from '../shell/navigator';
+import { useInFlight } from '../theme/in_flight';
+import { useStillMounted } from '../theme/still_mounted';
 import { registerAccount } from './auth_api';
 
 export interface RegistrationForm {
@@ -50,39 +52,31 @@ export const RegisterScreen = memo(function RegisterScreen() {
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [repeatObscured, setRepeatObscured] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const registering = useInFlight();
+  const mounted = useStillMounted();
 
   const create = useCallback(async () => {
+    setError(null);
+    const address = email.trim();
+    const result = await registerAccount(address, password);
+    if (!mounted()) return;
+    if (result.ok) {
+      navigator.go(`/check-email?email=${encodeURIComponent(address)}`);
+      return;
+    }
+    setError(registrationErrorText(result.error));
+  }, [email, password, navigator, mounted]);
+
+  const { run } = registering;
+  const tapCreate = useCallback(() => {
     const broken = registrationFormError({ email, password, repeat, termsAccepted });
     if (broken !== null) {
       setError(broken);
       return;
     }
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    const address = email.trim();
-    const result = await registerAccount(address, password);
-    if (!mounted.current) return;
-    if (result.ok) {
-      // The screen is left while still busy.
-      navigator.go(`/check-email?email=${encodeURIComponent(address)}`);
-      return;
-    }
-    busyNow.current = false;
-    setBusy(false);
-    setError(registrationErrorText(result.error));
-  }, [email, password, repeat, termsAccepted, navigator]);
+    run(create);
+  }, [email, password, repeat, termsAccepted, run, create]);
 
   const togglePassword = useCallback(() => {
     setPasswordObscured((hidden) => !hidden);
@@ -122,7 +116,7 @@ export const RegisterScreen = memo(function RegisterScreen() {
       <Gap size={14} />
       {lobbyTermsCheckbox(termsAccepted, setTermsAccepted, openTerms)}
       <Gap size={16} />
-      <LobbyPill label="Создать аккаунт" busy={busy} onTap={() => void create()} />
+      <LobbyPill label="Создать аккаунт" busy={registering.busy} onTap={tapCreate} />
       {error !== null && lobbyErrorText(error)}
       <Gap size={28} />
       <LobbyLink label="Назад" onTap={back} />

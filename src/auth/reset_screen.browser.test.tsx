@@ -1,18 +1,14 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import { ActivatedScreen } from './activated_screen';
 import { RecoverScreen } from './recover_screen';
 import { ResetScreen } from './reset_screen';
 import { TermsScreen } from './terms_screen';
+import { renderRoutes } from '../test/render_routes';
 
 const routes: RouteObject[] = [
   { path: '/reset', element: <ResetScreen token="r-1" /> },
@@ -52,16 +48,7 @@ async function picturesLoaded(): Promise<void> {
 
 function show(location: string): void {
   container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, location);
 }
 
 describe('the reset and terms screens on a phone', () => {

@@ -1,8 +1,10 @@
 // "/reset": sets a new password with the token of the recovery letter. It signs nobody in.
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { LobbyFrame, LobbyPasswordField, LobbyPill, lobbyErrorText } from '../lobby/lobby_frame';
 import { Gap, LobbyNote, LobbyTitle } from '../lobby/lobby_text';
+import { useInFlight } from '../theme/in_flight';
+import { useStillMounted } from '../theme/still_mounted';
 import { saveNewPassword } from './auth_api';
 
 const minPasswordLength = 6;
@@ -20,19 +22,12 @@ export const ResetScreen = memo(function ResetScreen({ token }: ResetScreenProps
   const [repeatObscured, setRepeatObscured] = useState(true);
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   // While a request runs a tap sends nothing; nothing on screen shows it.
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const saving = useInFlight();
 
   const save = useCallback(async () => {
-    if (busy.current || password === '' || repeat === '') return;
+    if (password === '' || repeat === '') return;
     if (password.length < minPasswordLength) {
       setError('Пароль должен быть не короче 6 знаков.');
       return;
@@ -41,7 +36,6 @@ export const ResetScreen = memo(function ResetScreen({ token }: ResetScreenProps
       setError('Пароли не совпадают.');
       return;
     }
-    busy.current = true;
     setError(null);
     let saved: boolean;
     try {
@@ -49,15 +43,15 @@ export const ResetScreen = memo(function ResetScreen({ token }: ResetScreenProps
     } catch {
       saved = false;
     }
-    busy.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setDone(saved);
     setError(saved ? null : refused);
-  }, [password, repeat, token]);
+  }, [password, repeat, token, mounted]);
 
+  const { run } = saving;
   const tapSave = useCallback(() => {
-    void save();
-  }, [save]);
+    run(save);
+  }, [run, save]);
   const flipPassword = useCallback(() => {
     setPasswordObscured((v) => !v);
   }, []);

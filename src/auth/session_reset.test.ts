@@ -20,7 +20,13 @@ import {
   signedInEmail,
   userToken,
 } from './auth_session_io';
-import { signOutLocal } from './session_reset';
+import * as authApi from './auth_api';
+import { logoutWaitMs, signOutLocal } from './session_reset';
+
+vi.mock('./auth_api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./auth_api')>();
+  return { ...actual, logoutAccount: vi.fn(actual.logoutAccount) };
+});
 
 const service = startFakeClubService();
 
@@ -134,6 +140,36 @@ describe('signOutLocal', () => {
   ])('runs every step despite %s', async (_, fail) => {
     fail();
     await signOutAndCheck();
+  });
+
+  it('asks nothing and keeps nothing for stores still watched by the screens after sign-out', async () => {
+    service.answer(ok({ ok: true }));
+    // The shell keeps its branches mounted until the next page replaces them.
+    const stops = rebuilt.map((p) => container.listen(p, () => undefined));
+    await signOutLocal(container);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await preferencesHandle()?.flushed();
+    for (const stop of stops) stop();
+    expect(service.seen.map((r) => r.path)).toEqual([`${clubServerRoot()}/mail-api/logout`]);
+    expect(Object.fromEntries(backend.data)).toEqual(deviceKeys);
+  });
+
+  it('waits a few seconds at most for a logout that never answers', async () => {
+    vi.mocked(authApi.logoutAccount).mockReturnValueOnce(new Promise<void>(() => undefined));
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const signingOut = signOutLocal(container).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(logoutWaitMs - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await signingOut;
+      expect([signedInEmail(), userToken()]).toEqual(['', '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('works on a store that never opened', async () => {

@@ -16,10 +16,14 @@ import { clearSignedInEmail } from './auth_session_io';
 /** The container, or a notifier's ref: whatever can reach and invalidate the member's stores. */
 export type ProviderReference = Pick<ProviderContainer, 'notifier' | 'invalidate'>;
 
+/** How long sign-out waits for the service's logout before it goes on without the answer. */
+export const logoutWaitMs = 3000;
+
 /** Signs out on this device; every step runs, and nothing is raised. */
 export async function signOutLocal(ref: ProviderReference): Promise<void> {
-  // The logout request goes first, while its token is still stored.
-  await quietly(logoutAccount);
+  // The logout request goes first, while its token is still stored; a stalled network does not
+  // keep the member signed in.
+  await withinWait(quietly(logoutAccount), logoutWaitMs);
   await quietly(clearAllLocalDrafts);
   await quietly(clearFeedCache);
   clearSignedInEmail();
@@ -38,6 +42,16 @@ export function resetSignedInProviders(ref: ProviderReference): void {
   ref.invalidate(followsProvider);
   ref.invalidate(blocksProvider);
   ref.invalidate(noticeInboxProvider);
+}
+
+function withinWait(step: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([step, waited]).finally(() => {
+    clearTimeout(timer);
+  });
 }
 
 // Each step swallows its own failures already; this keeps a later change there from stopping sign-out.

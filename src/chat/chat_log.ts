@@ -1,5 +1,5 @@
 // The club chat as the member sees it: the service's messages, oldest first.
-import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
+import { isSignedIn, savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import { deleteClubChat, loadClubChat, sendClubChat } from '../club/club_api';
 import type { StoredChat } from '../moderation/review_store';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
@@ -74,6 +74,7 @@ export class ChatLog extends Notifier<readonly ChatMessage[]> {
 
   /** Replaces the list with the service's chat; a failure keeps the list and reaches the caller. */
   async reload(): Promise<void> {
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     const stored = await loadClubChat();
     if (!live()) return;

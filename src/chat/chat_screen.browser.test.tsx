@@ -1,7 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
@@ -13,15 +11,12 @@ import { NotificationsScreen } from '../notifications/notifications_screen';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { chat } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import { ChatScreen } from './chat_screen';
+import { renderRoutes } from '../test/render_routes';
 
 function Blank() {
   return null;
@@ -103,17 +98,7 @@ async function picturesLoaded(): Promise<void> {
 let container: ProviderContainer;
 
 function showApp(location: string): void {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, location);
 }
 
 beforeEach(async () => {
@@ -169,5 +154,27 @@ describe('the chat and the notices on a phone', () => {
     await page.screenshot({
       path: `../../test-results/browser/notice_settings_screen-${width}x${height}.png`,
     });
+  });
+
+  it('shows a chat line of a megabyte at once, its beginning first, and reads on', async () => {
+    await page.viewport(412, 915);
+    const line = 'Сегодня в саду зацвела черёмуха, заходите вечером на чай. '
+      .repeat(18_000)
+      .slice(0, 1_000_000);
+    _club().chats = [chat({ id: 'big', author: 'Марина', time: '18:02', text: line })];
+    const started = performance.now();
+    showApp('/chat');
+    const readOn = await screen.findByRole('button', { name: 'Читать дальше' });
+    screen.getByTestId('chat-list').getBoundingClientRect();
+    expect(performance.now() - started).toBeLessThan(3000);
+    const shown = () => screen.getByTestId('chat-list').textContent.length;
+    const first = shown();
+    expect(first).toBeLessThan(10_000);
+
+    const more = performance.now();
+    readOn.click();
+    await expect.poll(shown).toBeGreaterThan(first + 10_000);
+    screen.getByTestId('chat-list').getBoundingClientRect();
+    expect(performance.now() - more).toBeLessThan(1500);
   });
 });

@@ -14,7 +14,8 @@ import { deferred } from '../test/async_steps';
 import { chat, member } from '../test/club_fixtures';
 import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
-import { ChatScreen, rulesBrokenText } from './chat_screen';
+import { rulesBrokenText } from '../moderation/banned_words';
+import { ChatScreen } from './chat_screen';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { clearLocalDraft, loadLocalDraft, saveLocalDraft } from '../drafts/local_draft';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -26,10 +26,10 @@ import {
   insertAddress,
   visibleChat,
 } from './chat_screen_rules';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const chatPollMs = 5000;
 export const chatDraftDelayMs = 250;
-export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
 
 interface ReplyTarget {
   readonly name: string;
@@ -52,7 +52,7 @@ export const ChatScreen = memo(function ChatScreen() {
     reply: undefined,
   });
   const touched = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setPhoto = useCallback((bytes: Uint8Array | undefined) => {
@@ -78,7 +78,6 @@ export const ChatScreen = memo(function ChatScreen() {
   }, [saveDraft]);
 
   useEffect(() => {
-    mounted.current = true;
     // The guards read these lists at the send; made now, they have loaded by the first message.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
@@ -86,7 +85,7 @@ export const ChatScreen = memo(function ChatScreen() {
       if (signedInEmail() === '') return;
       const draft = chatDraftParts(await loadLocalDraft(chatDraftScope));
       // Whatever the member did meanwhile wins over the stored draft.
-      if (!mounted.current || touched.current) return;
+      if (!mounted() || touched.current) return;
       controller.text = draft.text;
       setPhoto(draft.photo);
       held.current.reply =
@@ -103,13 +102,12 @@ export const ChatScreen = memo(function ChatScreen() {
         .catch(() => undefined);
     }, chatPollMs);
     return () => {
-      mounted.current = false;
       clearInterval(poll);
       clearTimeout(draftTimer.current);
       draftTimer.current = undefined;
       saveDraft();
     };
-  }, [container, controller, saveDraft, setPhoto]);
+  }, [mounted, container, controller, saveDraft, setPhoto]);
 
   const address = useCallback(
     (message: ChatMessage) => {
@@ -140,13 +138,13 @@ export const ChatScreen = memo(function ChatScreen() {
     // Straight from the tap: the gallery opens inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes === undefined || !mounted.current) return;
+        if (bytes === undefined || !mounted()) return;
         touched.current = true;
         setPhoto(bytes);
         saveDraft();
       })
       .catch(() => undefined);
-  }, [saveDraft, setPhoto]);
+  }, [mounted, saveDraft, setPhoto]);
 
   const removePhoto = useCallback(() => {
     touched.current = true;
@@ -166,17 +164,17 @@ export const ChatScreen = memo(function ChatScreen() {
         const stored = await container
           .notifier(chatLogProvider)
           .send(text, attached, reply?.name, reply?.text);
-        if (!mounted.current || !stored) return false;
+        if (!mounted() || !stored) return false;
         setPhoto(undefined);
         held.current.reply = undefined;
         await clearLocalDraft(chatDraftScope);
         return true;
       } catch (error) {
-        if (error instanceof AuthExpiredException && mounted.current) navigator.go('/login');
+        if (error instanceof AuthExpiredException && mounted()) navigator.go('/login');
         return false;
       }
     },
-    [container, navigator, setPhoto],
+    [mounted, container, navigator, setPhoto],
   );
 
   const canSend = useCallback(() => requireCurrentUserName(navigator), [navigator]);

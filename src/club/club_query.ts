@@ -2,6 +2,8 @@
 // neither URLSearchParams (it escapes "~") nor encodeURIComponent (it keeps "!'()*" and writes a
 // blank as "%20") gives its form.
 
+import { HttpJsonException } from '../net/http_json';
+
 const kept = /[A-Za-z0-9\-._~]/;
 const utf8 = new TextEncoder();
 
@@ -29,4 +31,11 @@ export function clubQuery(pairs: readonly (readonly [string, string])[]): string
 export function clubPathId(id: string): string | undefined {
   if (id === '.' || id === '..') return undefined;
   return encodeURIComponent(id);
+}
+
+/** An id as one segment of a request path; an id that no path can carry is answered as not found. */
+export function requestPathSegment(id: string): string {
+  const segment = clubPathId(id);
+  if (segment === undefined) throw new HttpJsonException(404);
+  return segment;
 }

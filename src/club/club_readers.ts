@@ -85,15 +85,20 @@ export function _comment(o: JsonObject): Comment {
   };
 }
 
+/** The photo addresses of a list field, absolute; empty entries are left out. */
+export function mediaUrls(o: JsonObject, key: string): string[] {
+  return texts(o, key)
+    .filter((p) => p !== '')
+    .map(clubUrl);
+}
+
 export function _post(o: JsonObject): StoredPost {
   const id = text(o, 'id');
   return {
     id,
     text: text(o, 'text'),
     localPhotos: [],
-    photoUrls: texts(o, 'photos')
-      .filter((p) => p !== '')
-      .map(clubUrl),
+    photoUrls: mediaUrls(o, 'photos'),
     status: text(o, 'status', 'approved'),
     author: text(o, 'author'),
     email: text(o, 'email'),

@@ -1,6 +1,6 @@
 // The ids of the posts the member likes: a tap shows at once and is undone when the service call
 // fails.
-import { signedInEmail } from '../auth/auth_session_io';
+import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubLikes, setClubLiked } from '../club/club_api';
 import { sameSet, withValue } from '../feed/set_values';
 import { Notifier, notifierProvider, provider } from '../state/container';
@@ -46,6 +46,7 @@ export class LikedIds extends Notifier<ReadonlySet<string>> {
 
   /** Loads the liked ids; every failure keeps the set. */
   private async _reload(): Promise<void> {
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     try {
       const liked = await this.ref.read(reactionStoreProvider).likedIds();

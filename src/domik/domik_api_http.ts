@@ -1,14 +1,13 @@
 // HTTP forms of the house calls and the readers of their answers.
 import type { Comment } from '../feed/post';
 import { photoTooLarge, postPhotoPayload } from '../club/club_photo_forms';
-import { clubPathId } from '../club/club_query';
-import { _comment as clubComment } from '../club/club_readers';
+import { requestPathSegment } from '../club/club_query';
+import { _comment as clubComment, mediaUrls } from '../club/club_readers';
 import { AuthExpiredException, clubJson, HttpJsonException } from '../net/http_json';
 import {
   asObject,
   flag,
   isJsonObject,
-  list,
   num,
   objects,
   optNumber,
@@ -45,16 +44,6 @@ function whole(o: JsonObject, key: string, fallback = 0): number {
 }
 
 // Exported for the event client, which reads media the same way.
-export function _media(path: string): string {
-  return path === '' ? '' : clubUrl(path);
-}
-
-// Exported for the event client, whose photo lists read the same way.
-export function photoUrls(o: JsonObject, key: string): string[] {
-  return list(o, key)
-    .filter((v): v is string => typeof v === 'string' && v !== '')
-    .map(clubUrl);
-}
 
 // The readers below are exported for tests. A house comment is a club comment with its e-mail.
 
@@ -74,7 +63,7 @@ export function _house(o: JsonObject): ClubHouse {
     name: text(o, 'name'),
     text: text(o, 'text'),
     lead: text(o, 'lead'),
-    coverUrl: _media(text(o, 'cover')),
+    coverUrl: clubUrl(text(o, 'cover')),
     ownerName: text(o, 'owner_name'),
     ownerLogin: text(o, 'owner_login'),
     ownerEmail: text(o, 'owner_email'),
@@ -88,7 +77,7 @@ export function _house(o: JsonObject): ClubHouse {
     postCount: whole(o, 'post_count'),
     guestCount: whole(o, 'guest_count'),
     guestOrder: whole(o, 'guest_order'),
-    ownerAvatarUrl: _media(text(o, 'owner_avatar')),
+    ownerAvatarUrl: clubUrl(text(o, 'owner_avatar')),
     created: whole(o, 'created'),
   };
 }
@@ -103,8 +92,8 @@ export function _post(o: JsonObject): HousePost {
     mine: flag(o, 'mine'),
     time: text(o, 'time'),
     text: text(o, 'text'),
-    photoUrls: photoUrls(o, 'photos'),
-    avatarUrl: _media(text(o, 'avatar')),
+    photoUrls: mediaUrls(o, 'photos'),
+    avatarUrl: clubUrl(text(o, 'avatar')),
     liked: flag(o, 'liked'),
     comments: objects(o, 'comments').map(_comment),
     ownerView: flag(o, 'owner_view'),
@@ -121,10 +110,10 @@ export function _message(o: JsonObject): HouseMessage {
     author: text(o, 'author'),
     time: text(o, 'time'),
     text: text(o, 'text'),
-    avatarUrl: _media(text(o, 'avatar')),
+    avatarUrl: clubUrl(text(o, 'avatar')),
     mine: flag(o, 'mine'),
     staff: flag(o, 'staff'),
-    photoUrl: _media(text(o, 'photo')),
+    photoUrl: clubUrl(text(o, 'photo')),
     replyToName: text(o, 'reply_to_name'),
   };
 }
@@ -225,23 +214,12 @@ async function _houseGet(path: () => string): Promise<ClubHouse | undefined> {
 
 // ---- Paths ---------------------------------------------------------------------------------
 
-/**
- * An id as one path segment. "." and ".." cannot be carried as one (URL parsing folds them into
- * the path around them), and no record has such an id: they are answered as not found.
- */
-// Exported for the event client.
-export function pathSegment(id: string): string {
-  const segment = clubPathId(id);
-  if (segment === undefined) throw new HttpJsonException(404);
-  return segment;
-}
-
 function house(houseId: string): string {
-  return `/domik/${pathSegment(houseId)}`;
+  return `/domik/${requestPathSegment(houseId)}`;
 }
 
 function housePost(houseId: string, postId: string): string {
-  return `${house(houseId)}/posts/${pathSegment(postId)}`;
+  return `${house(houseId)}/posts/${requestPathSegment(postId)}`;
 }
 
 function post(path: string, body: JsonObject = {}): Promise<Answer> {
@@ -265,7 +243,7 @@ export async function loadHouse(houseId: string): Promise<ClubHouse | undefined>
 }
 
 export async function loadHouseByLogin(login: string): Promise<ClubHouse | undefined> {
-  return _houseGet(() => `/domik/by/${pathSegment(login)}`);
+  return _houseGet(() => `/domik/by/${requestPathSegment(login)}`);
 }
 
 export async function loadHousePosts(houseId: string): Promise<HousePost[]> {
@@ -300,7 +278,7 @@ export async function sendHouseChat(
 }
 
 export async function deleteHouseChat(houseId: string, messageId: string): Promise<void> {
-  await post(`${house(houseId)}/chat/${pathSegment(messageId)}/delete`);
+  await post(`${house(houseId)}/chat/${requestPathSegment(messageId)}/delete`);
 }
 
 export async function visitHouse(houseId: string): Promise<ClubHouse | undefined> {
@@ -382,7 +360,7 @@ export async function editHouseComment(
   postId: string,
   commentText: string,
 ): Promise<Comment | undefined> {
-  const answer = await post(`${housePost(houseId, postId)}/comment/${pathSegment(commentId)}/edit`, {
+  const answer = await post(`${housePost(houseId, postId)}/comment/${requestPathSegment(commentId)}/edit`, {
     text: commentText,
   });
   _refuse(answer);
@@ -390,7 +368,7 @@ export async function editHouseComment(
 }
 
 export async function deleteHouseComment(houseId: string, postId: string, commentId: string): Promise<void> {
-  _refuse(await post(`${housePost(houseId, postId)}/comment/${pathSegment(commentId)}/delete`));
+  _refuse(await post(`${housePost(houseId, postId)}/comment/${requestPathSegment(commentId)}/delete`));
 }
 
 export async function loadMyHouseApplication(): Promise<HouseApplication> {
@@ -411,7 +389,7 @@ export async function locateSharedHouse(postId: string): Promise<string | undefi
   if (postId === '') return undefined;
   let answer: Answer;
   try {
-    answer = await clubJson('GET', `/domik/post/${pathSegment(postId)}`);
+    answer = await clubJson('GET', `/domik/post/${requestPathSegment(postId)}`);
   } catch (error) {
     if (error instanceof HttpJsonException) return undefined;
     throw error;
@@ -427,7 +405,7 @@ export async function loadHouseApplications(): Promise<HouseApplication[]> {
 }
 
 export async function acceptHouseApplication(applicationId: string): Promise<HouseApplication | undefined> {
-  const answer = await post(`/domik/applications/${pathSegment(applicationId)}/accept`);
+  const answer = await post(`/domik/applications/${requestPathSegment(applicationId)}/accept`);
   _refuse(answer);
   return _application(_map(answer));
 }
@@ -437,7 +415,7 @@ export async function rejectHouseApplication(
   days: number,
   reason: string,
 ): Promise<HouseApplication | undefined> {
-  const answer = await post(`/domik/applications/${pathSegment(applicationId)}/reject`, {
+  const answer = await post(`/domik/applications/${requestPathSegment(applicationId)}/reject`, {
     reason,
     days: Math.trunc(days),
   });

@@ -1,4 +1,5 @@
 // The house service's refusal and the message every house screen shows for it.
+import { rulesBrokenText } from '../moderation/banned_words';
 
 /** A refusal of the house service: its "error" code, "failed" without one, or "photo_too_large". */
 export class DomikDenied extends Error {
@@ -12,7 +13,7 @@ const messages: ReadonlyMap<string, string> = new Map([
   ['guest', 'Сначала зайдите в гости'],
   ['closed', 'Доступ в этот домик закрыт'],
   ['temp', 'Сейчас нельзя писать'],
-  ['word', 'Данное сообщение содержит нарушение правил сообщества'],
+  ['word', rulesBrokenText],
   ['owner', 'Это может сделать только владелец'],
   ['owns', 'У этого человека уже есть домик'],
   ['flag', 'Сначала отметьте человека как пользователя с домиком'],

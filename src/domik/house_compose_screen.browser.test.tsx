@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
@@ -11,19 +9,16 @@ import { clubDisplayName } from '../club/club_identity';
 import { resetClubForTests } from '../club/club_stub_state';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
 import { MessageTextController } from '../theme/message_composer';
-import { SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
-import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import type { ClubHouse, HouseChat, HouseMessage, HousePost } from './house';
 import { HouseComposeScreen } from './house_compose_screen';
 import { HouseGuestChat } from './house_guest_chat';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -95,17 +90,7 @@ function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8
 let container: ProviderContainer;
 
 function show(routes: RouteObject[], location: string): void {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, location);
 }
 
 function route(path: string, element: ReactNode): RouteObject[] {

@@ -24,6 +24,7 @@ import {
   houseDraftIsEmpty,
   housePostMaxChars,
 } from './house_composer_rules';
+import { useInFlight } from '../theme/in_flight';
 
 export interface HouseComposeScreenProps {
   /** The house, from the route. */
@@ -50,19 +51,14 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
   const [load, setLoad] = useState<LoadState>(editing ? 'loading' : 'ready');
   const [text, setText] = useState('');
   const [photos, setPhotosShown] = useState<Photos>(noPhotos);
-  const [saving, setSavingShown] = useState(false);
+  const saving = useInFlight();
   const mounted = useRef(false);
   // What the save reads at the tap; the state above draws it.
-  const held = useRef({ text: '', photos: noPhotos, saving: false });
+  const held = useRef({ text: '', photos: noPhotos });
 
   const setPhotos = useCallback((change: (photos: Photos) => Photos) => {
     held.current.photos = change(held.current.photos);
     setPhotosShown(held.current.photos);
-  }, []);
-
-  const setSaving = useCallback((value: boolean) => {
-    held.current.saving = value;
-    if (mounted.current) setSavingShown(value);
   }, []);
 
   const loadPost = useCallback(async () => {
@@ -121,7 +117,6 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
   );
 
   const save = async (): Promise<void> => {
-    if (held.current.saving) return;
     const trimmed = held.current.text.trim();
     const { kept, added } = held.current.photos;
     if (houseDraftIsEmpty(trimmed, added.length, kept.length)) return;
@@ -130,18 +125,12 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
       showSnackBar(texts.rulesBroken, snack);
       return;
     }
-    setSaving(true);
     try {
       const post = await saveHousePost(houseId, kept, added, postId, trimmed);
-      if (!mounted.current) return;
-      if (post === undefined) {
-        setSaving(false);
-        return;
-      }
+      if (!mounted.current || post === undefined) return;
       navigator.pop();
     } catch (error) {
       if (!mounted.current) return;
-      setSaving(false);
       showSnackBar(error instanceof DomikDenied ? domikError(error.code) : texts.failed, snack);
     }
   };
@@ -194,9 +183,11 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
             </Button>
             <Button
               variant="contained"
-              onClick={() => void save()}
-              disabled={saving}
-              aria-busy={saving}
+              onClick={() => {
+                saving.run(save);
+              }}
+              disabled={saving.busy}
+              aria-busy={saving.busy}
               sx={{ minHeight: 48 }}
             >
               {texts.publish}

@@ -1,5 +1,6 @@
 // What the house composer decides from plain data: the post it edits and whether a save may start.
 import type { HousePost } from './house';
+import { rulesBrokenText } from '../moderation/banned_words';
 
 export const houseComposerTexts = {
   newTitle: 'Новая запись',
@@ -9,7 +10,7 @@ export const houseComposerTexts = {
   publish: 'Опубликовать',
   removePhoto: 'Убрать снимок',
   failed: 'Не получилось',
-  rulesBroken: 'Данное сообщение содержит нарушение правил сообщества',
+  rulesBroken: rulesBrokenText,
   loadFailed: 'Не удалось открыть запись',
   retry: 'Повторить',
 } as const;

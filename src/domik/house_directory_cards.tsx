@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ClubMoreButton } from '../club/club_more_button';
 import { ReactionLabel } from '../feed/feed_post_tile';
 import { feedPreviewText, FeedPhotoPreview } from '../feed/photo_view';
@@ -15,7 +15,6 @@ import {
   TileLikeButton,
 } from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useWatch } from '../state/react';
@@ -26,6 +25,8 @@ import { appFontFamily, palette } from '../theme/palette';
 import { deleteHousePost, DomikDenied, domikError, likeHousePost } from './domik_api';
 import { feedPostName } from './house_directory_rules';
 import { houseHeading, houseTitle, type ClubHouse, type HousePost } from './house';
+import { houseComposeLocation, houseLocation, housePostLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 const focusRing = {
   '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
@@ -39,10 +40,6 @@ const twoLines: CSSProperties = {
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 };
-
-export function houseLocation(houseId: string): string {
-  return `/domik/${pathSegment(houseId)}`;
-}
 
 /** A tab of the directory: a filled dark pill while selected; the heart tab shows only its icon. */
 export const HouseTabPill = memo(function HouseTabPill({
@@ -163,10 +160,7 @@ export const HouseCard = memo(function HouseCard({ house }: { readonly house: Cl
 });
 
 function openHousePost(navigator: PageNavigator, post: HousePost, atComments: boolean, after: () => void) {
-  const at = atComments ? '?at=comments' : '';
-  void navigator
-    .push(`${houseLocation(post.houseId)}/posts/${pathSegment(post.id)}${at}`)
-    .then(after, () => undefined);
+  void navigator.push(housePostLocation(post.houseId, post.id, atComments)).then(after, () => undefined);
 }
 
 const postText: CSSProperties = { color: palette.ink };
@@ -181,13 +175,7 @@ export interface HouseFeedPostProps {
 export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: HouseFeedPostProps) {
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillMounted();
 
   const name = feedPostName(post);
   if (book.hidesName(name) || book.hidesName(post.author)) return null;
@@ -209,7 +197,7 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
       await likeHousePost(post.houseId, post.id);
       await onChange();
     } catch (error) {
-      if (!shown.current) return;
+      if (!shown()) return;
       showSnackBar(error instanceof DomikDenied ? domikError(error.code) : 'Не получилось');
     }
   };
@@ -261,7 +249,7 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
             post.ownerView
               ? () => {
                   void navigator
-                    .push(`${houseLocation(post.houseId)}/compose?post=${encodeURIComponent(post.id)}`)
+                    .push(houseComposeLocation(post.houseId, post.id))
                     .then(reload, () => undefined);
                 }
               : undefined

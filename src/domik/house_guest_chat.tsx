@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
@@ -19,6 +19,7 @@ import { pickGalleryPhoto } from '../theme/pick_photo';
 import { deleteHouseChat, DomikDenied, domikError, sendHouseChat } from './domik_api';
 import type { ClubHouse, HouseChat } from './house';
 import { HouseChatTile } from './house_guest_chat_tile';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const houseChatTexts = {
   closed: 'Гостиная открыта тем, кто зашёл в гости.',
@@ -26,7 +27,7 @@ export const houseChatTexts = {
   noWriting: 'Писать в гостиной сейчас нельзя.',
   hint: 'Написать в гостиную',
   removePhoto: 'Убрать снимок',
-  rulesBroken: 'Данное сообщение содержит нарушение правил сообщества',
+  rulesBroken: rulesBrokenText,
 } as const;
 
 export interface HouseGuestChatProps {
@@ -74,19 +75,16 @@ export const HouseGuestChat = memo(function HouseGuestChat({
   const container = useContainer();
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   // The send reads the photo and the house as they are when it runs, not as when it was drawn.
   const current = useRef({ house, chatPhoto, onChatPhoto, reload });
   current.current = { house, chatPhoto, onChatPhoto, reload };
 
   useEffect(() => {
-    mounted.current = true;
     // The guards read these lists at the send; made now, they have loaded by the first message.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [container]);
 
   const shown = useMemo(() => chat.messages.filter((m) => !book.hidesName(m.author)), [chat.messages, book]);
@@ -105,15 +103,15 @@ export const HouseGuestChat = memo(function HouseGuestChat({
         await deleteHouseChat(houseId, id);
       } catch (error) {
         if (error instanceof AuthExpiredException) {
-          if (mounted.current) navigator.go('/login');
+          if (mounted()) navigator.go('/login');
           return;
         }
         if (error instanceof HttpJsonException) return;
         throw error;
       }
-      if (mounted.current) await current.current.reload();
+      if (mounted()) await current.current.reload();
     },
-    [houseId, navigator],
+    [mounted, houseId, navigator],
   );
 
   const canSend = useCallback(() => requireCurrentUserName(navigator), [navigator]);
@@ -138,23 +136,23 @@ export const HouseGuestChat = memo(function HouseGuestChat({
         }
         throw error;
       }
-      if (!mounted.current) return true;
+      if (!mounted()) return true;
       current.current.onChatPhoto(undefined);
       // The message went out; a reload that fails does not make the send a failure.
       await current.current.reload().catch(() => undefined);
       return true;
     },
-    [container, navigator],
+    [mounted, container, navigator],
   );
 
   const attach = useCallback(() => {
     // Straight from the tap: the gallery opens inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes !== undefined && mounted.current) current.current.onChatPhoto(bytes);
+        if (bytes !== undefined && mounted()) current.current.onChatPhoto(bytes);
       })
       .catch(() => undefined);
-  }, []);
+  }, [mounted]);
 
   const removePhoto = useCallback(() => {
     current.current.onChatPhoto(undefined);

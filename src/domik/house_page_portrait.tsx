@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pluralRu } from '../theme/russian_words';
 import { houseGrouped, houseHeading, type ClubHouse } from './house';
+import { ServiceText } from '../theme/linked_text';
 
 export const coverAspect = 1.55;
 const avatarRadius = 36;
@@ -24,7 +25,14 @@ export function postWord(count: number): string {
 }
 
 /** The "more" menu of a house: sharing its link, and the complaint and block items for its owner. */
-export const HouseMenu = memo(function HouseMenu({ house }: { readonly house: ClubHouse }) {
+export const HouseMenu = memo(function HouseMenu({
+  house,
+  mine = house.owner,
+}: {
+  readonly house: ClubHouse;
+  /** Whether the menu counts the house as the member's own; the viewer's ownership unless given. */
+  readonly mine?: boolean;
+}) {
   const login = house.ownerLogin;
   return (
     <ClubMoreButton
@@ -32,7 +40,7 @@ export const HouseMenu = memo(function HouseMenu({ house }: { readonly house: Cl
       excerpt={houseHeading(house)}
       place="домик"
       authorProtected={false}
-      mine={house.owner}
+      mine={mine}
       profileItem={false}
       pinned={false}
       allowTemp
@@ -73,11 +81,26 @@ export interface HousePortraitProps {
   readonly house: ClubHouse;
   /** Shown between the counts and the description. */
   readonly button?: ReactNode;
+  /** The invitation card of a house post leaves out the description. */
+  readonly withDescription?: boolean;
+  /** The house page's own heading; a heading under the page's on the post page. */
+  readonly headingLevel?: 'h1' | 'h2';
+  /** The menu's "own house"; the viewer's ownership unless given. */
+  readonly menuMine?: boolean;
+  /** The name of the portrait for screen readers. */
+  readonly label?: string;
 }
 
-export const HousePortrait = memo(function HousePortrait({ house, button }: HousePortraitProps) {
+export const HousePortrait = memo(function HousePortrait({
+  house,
+  button,
+  withDescription = true,
+  headingLevel = 'h1',
+  menuMine,
+  label = 'О домике',
+}: HousePortraitProps) {
   return (
-    <Box component="section" aria-label="О домике" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box component="section" aria-label={label} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', marginBottom: `${avatarRadius + 8}px` }}>
         <Box
           data-house-cover=""
@@ -101,7 +124,7 @@ export const HousePortrait = memo(function HousePortrait({ house, button }: Hous
           <EventBack />
         </Box>
         <Box sx={{ ...overCover, right: 8 }}>
-          <HouseMenu house={house} />
+          <HouseMenu house={house} {...(menuMine === undefined ? {} : { mine: menuMine })} />
         </Box>
         <Box
           sx={{
@@ -118,7 +141,7 @@ export const HousePortrait = memo(function HousePortrait({ house, button }: Hous
       </Box>
       <Box sx={{ paddingInline: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Box sx={{ textAlign: 'center' }}>
-          <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography component={headingLevel} variant="h6" sx={{ overflowWrap: 'anywhere' }}>
             {houseHeading(house)}
           </Typography>
           {house.lead !== '' && (
@@ -132,10 +155,8 @@ export const HousePortrait = memo(function HousePortrait({ house, button }: Hous
           <Count value={house.postCount} word={postWord(house.postCount)} />
         </Box>
         {button}
-        {house.text !== '' && (
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: palette.ink }}>
-            {house.text}
-          </Typography>
+        {withDescription && house.text !== '' && (
+          <ServiceText text={house.text} style={{ color: palette.ink }} />
         )}
       </Box>
     </Box>

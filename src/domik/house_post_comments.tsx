@@ -14,7 +14,7 @@ import { CommentRowFrame } from '../feed/comment_row_frame';
 import { NetworkPhoto } from '../feed/photo_view';
 import type { Comment } from '../feed/post';
 import { sameComment } from '../feed/same_comment';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { refuseIfTempBanned } from '../moderation/members';
 import { openPerson } from '../profile/open_person';
@@ -37,7 +37,6 @@ import type { ClubHouse, HousePost } from './house';
 
 export const noHouseCommentsText = 'Пока без комментариев.';
 export const guestsOnlyText = 'Комментарий могут оставить гости домика.';
-export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
 const commentMaxChars = 500;
 
 /** What the comments take of their page. */

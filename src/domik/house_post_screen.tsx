@@ -12,7 +12,6 @@ import { AuthExpiredException } from '../net/http_json';
 import { openPerson } from '../profile/open_person';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { AppChrome } from '../shell/app_chrome';
-import { pathSegment } from '../shell/app_navigator';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
@@ -31,6 +30,8 @@ import { HouseCommentInput, HouseCommentList, type HouseCommentsPage } from './h
 import { HousePostBody } from './house_post_page_body';
 import { HouseBar, HouseInviteCard } from './house_post_page_invite';
 import { CommentsScrollRunner } from './house_post_page_scroll';
+import { houseComposeLocation, houseLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const housePostFailedText = 'Не удалось открыть запись';
 export const housePostMissingText = 'Запись не найдена';
@@ -69,7 +70,7 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
   const book = useWatch(blocksProvider);
 
   const [view, setView] = useState<PageView>({ kind: 'loading' });
-  const alive = useRef(false);
+  const alive = useStillMounted();
   const [scroller] = useState(() => new CommentsScrollRunner());
 
   const load = useCallback(async (): Promise<void> => {
@@ -77,34 +78,32 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
       const house = await loadHouse(houseId);
       const posts = house === undefined ? [] : await loadHousePosts(house.id);
       const post = posts.findLast((p) => p.id === postId);
-      if (!alive.current) return;
+      if (!alive()) return;
       setView({ kind: 'loaded', loaded: { house, post } });
       const visitor = house !== undefined && !house.owner && !house.guest;
       if (atComments && post !== undefined && !visitor) scroller.schedule();
     } catch (error) {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (error instanceof AuthExpiredException) {
         navigator.go('/login');
         return;
       }
       setView({ kind: 'failed' });
     }
-  }, [houseId, postId, atComments, navigator, scroller]);
+  }, [alive, houseId, postId, atComments, navigator, scroller]);
 
   useEffect(() => {
-    alive.current = true;
     // The guards read these when sending; loading them now lets the first comment meet them too.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void load();
     return () => {
-      alive.current = false;
       scroller.dispose();
     };
   }, [container, load, scroller]);
 
-  const shown = useCallback(() => alive.current, []);
+  const shown = useCallback(() => alive(), [alive]);
 
   let content;
   if (view.kind === 'loading') {
@@ -203,9 +202,7 @@ function ShownPost({ houseId, postId, house, post, load, shown, attachList }: Sh
   }, [postKey]);
 
   const edit = useCallback(() => {
-    void navigator
-      .push(`/domik/${pathSegment(houseKey)}/compose?post=${encodeURIComponent(postKey)}`)
-      .then(() => load());
+    void navigator.push(houseComposeLocation(houseKey, postKey)).then(() => load());
   }, [navigator, houseKey, postKey, load]);
 
   const remove = useCallback(async () => {
@@ -214,11 +211,13 @@ function ShownPost({ houseId, postId, house, post, load, shown, attachList }: Sh
     } catch {
       return;
     }
-    if (shown()) navigator.maybePop();
+    if (!shown()) return;
+    // A page opened from a link has nothing under it: the house takes its place.
+    if (!navigator.maybePop()) navigator.go(houseLocation(houseKey));
   }, [navigator, houseKey, postKey, shown]);
 
   const openHouse = useCallback(() => {
-    void navigator.push(`/domik/${pathSegment(houseKey)}`);
+    void navigator.push(houseLocation(houseKey));
   }, [navigator, houseKey]);
 
   const focusField = useCallback(() => {

@@ -17,7 +17,6 @@ import {
 } from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
 import { openPerson } from '../profile/open_person';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useWatch } from '../state/react';
@@ -25,19 +24,10 @@ import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
 import { deleteHousePost, likeHousePost } from './domik_api';
 import type { ClubHouse, HousePost } from './house';
+import { houseComposeLocation, housePostLocation } from '../shell/route_locations';
 
 /** Reloads the house page; a quiet reload keeps its failures to itself. */
 export type HousePageReload = (quiet?: boolean) => Promise<void>;
-
-export function housePostLocation(houseId: string, postId: string, atComments: boolean): string {
-  const at = atComments ? '?at=comments' : '';
-  return `/domik/${pathSegment(houseId)}/posts/${pathSegment(postId)}${at}`;
-}
-
-export function houseComposeLocation(houseId: string, postId = ''): string {
-  const edit = postId === '' ? '' : `?post=${encodeURIComponent(postId)}`;
-  return `/domik/${pathSegment(houseId)}/compose${edit}`;
-}
 
 /** Pushes a location and reloads the page when it returns. */
 function pushThenReload(navigator: PageNavigator, location: string, reload: HousePageReload, quiet: boolean) {

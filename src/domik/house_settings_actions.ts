@@ -1,6 +1,6 @@
 // What the owner's settings form does: choose a cover, save the name, description and cover, and let
 // a closed-off person back in. The page hands in its current values and setters.
-import { breaksCommunityRules } from '../moderation/banned_words';
+import { breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import type { PageNavigator } from '../shell/navigator';
 import { showSnackBar } from '../theme/messenger';
 import { pickGalleryPhoto } from '../theme/pick_photo';
@@ -8,7 +8,6 @@ import { openCropPage } from '../profile/avatar_crop_page';
 import { DomikDenied, domikError, saveHouseSettings, unblockHouseGuest } from './domik_api';
 import type { ClubHouse } from './house';
 
-export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
 export const coverAspectRatio = 2.25;
 export const coverCropTitle = 'Картинка профиля';
 

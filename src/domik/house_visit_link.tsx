@@ -1,9 +1,9 @@
 // The button under a member's details that leads to the member's house, shown only once the house is found.
 import Button from '@mui/material/Button';
 import { memo, useEffect, useState } from 'react';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { loadHouseByLogin } from './domik_api';
+import { houseLocation } from '../shell/route_locations';
 
 /** The house id found for a login; kept with the login it answers, so an older lookup never shows. */
 interface Found {
@@ -38,7 +38,7 @@ export const HouseVisitLink = memo(function HouseVisitLink({ login }: { readonly
     <Button
       variant="contained"
       sx={{ alignSelf: 'flex-start', mt: '12px', minHeight: 44 }}
-      onClick={() => void navigator.push(`/domik/${pathSegment(houseId)}`)}
+      onClick={() => void navigator.push(houseLocation(houseId))}
     >
       Посетить домик автора
     </Button>

@@ -132,12 +132,70 @@ describe('EventComposeScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  it('keeps "Загружаю публикацию…" with an empty field when the publication is gone', async () => {
-    loadPosts.mockResolvedValue([eventPost('ep-2')]);
+  it.each([
+    [
+      'is gone from the event',
+      () => loadPosts.mockResolvedValue([eventPost('ep-2')]),
+      'Публикация не найдена.',
+    ],
+    [
+      'did not load',
+      () => loadPosts.mockRejectedValue(new Error('offline')),
+      'Не удалось загрузить публикацию',
+    ],
+  ])('saves nothing over a publication that %s', async (_case, arrange, message) => {
+    arrange();
     openEventRoute(container, '/events/e1/compose?post=ep-1');
     await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    type('Новый текст');
+    expect(button('Сохранить').disabled).toBe(true);
+    fireEvent.click(button('Сохранить'));
+    await settle();
+    expect(editPost).not.toHaveBeenCalled();
+  });
+
+  it('loads again on "Повторить" and then saves over what it read', async () => {
+    loadPosts.mockRejectedValueOnce(new Error('offline'));
+    loadPosts.mockResolvedValue([
+      eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] }),
+    ]);
+    editPost.mockResolvedValue(eventPost('ep-1', { status: 'approved' }));
+    openEventRoute(container, '/events/e1/compose?post=ep-1');
+    await settle();
+    fireEvent.click(button('Повторить'));
     expect(screen.getByText('Загружаю публикацию…')).toBeTruthy();
-    expect(field().value).toBe('');
+    await settle();
+    expect(field().value).toBe('Было');
+    fireEvent.click(button('Сохранить'));
+    await settle();
+    expect(editPost).toHaveBeenCalledWith('e1', ['https://c.example/m/p1.jpg'], [], 'ep-1', 'Было');
+  });
+
+  it('keeps what the member typed before the publication came, and adds its photos', async () => {
+    let answer: (posts: Awaited<ReturnType<typeof events.loadEventPosts>>) => void = () => undefined;
+    loadPosts.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openEventRoute(container, '/events/e1/compose?post=ep-1');
+    await settle();
+    type('Пишу заново');
+    answer([eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] })]);
+    await settle();
+    expect(field().value).toBe('Пишу заново');
+    expect(screen.getByText('1/10')).toBeTruthy();
+    expect(button('Сохранить').disabled).toBe(false);
+  });
+
+  it('sends one publication for two quick taps', async () => {
+    let answer: (post: ReturnType<typeof eventPost>) => void = () => undefined;
+    savePost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openEventRoute(container, '/events/e1/compose');
+    await settle();
+    type('Пирог');
+    fireEvent.click(button('Опубликовать'));
+    fireEvent.click(button('Опубликовать'));
+    answer(eventPost('ep-9'));
+    await settle();
+    expect(savePost).toHaveBeenCalledTimes(1);
   });
 
   it('stops adding photos at ten, new and kept together', async () => {

@@ -20,7 +20,6 @@ import { currentUserIsStaff } from '../club/club_identity';
 import { pickedPhoto } from '../feed/composer_photo_keys';
 import { photoOfUrl, type ViewerPhoto } from '../feed/photo_view';
 import { PhotoImage } from '../feed/photo_view_image';
-import { graphemeCount } from '../feed/post_composer_rules';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException } from '../net/http_json';
 import { requireCurrentUserName } from '../profile/current_user';
@@ -31,20 +30,28 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { clipText } from '../theme/clip_text';
+import { graphemeCount } from '../theme/graphemes';
+import { useInFlight } from '../theme/in_flight';
+import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pickGalleryPhoto } from '../theme/pick_photo';
+import { useStillMounted } from '../theme/still_mounted';
 import { tapTargetArea } from '../theme/tap_target';
 import { EventDenied } from './event';
 import { EventBack } from './event_back';
 import { editEventPost, loadEventPosts, saveEventPost } from './events_api';
-import { composeDeniedText, composeDoneText } from './event_publication_rules';
+import { composeDeniedText, composeDoneText, publicationMissingText } from './event_publication_rules';
 
 /** The field's limit in UTF-16 code units; the counter shows user-perceived characters. */
 export const eventPostMaxChars = 4096;
 export const eventPostMaxPhotos = 10;
 export const loadingPublicationText = 'Загружаю публикацию…';
+export const publicationNotLoadedText = 'Не удалось загрузить публикацию';
+
+type PublicationLoad = 'waiting' | 'loaded' | 'missing' | 'failed';
 
 export interface EventComposeScreenProps {
   readonly eventId: string;
@@ -66,43 +73,57 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<readonly Uint8Array[]>([]);
   const [kept, setKept] = useState<readonly string[]>([]);
-  const [sending, setSending] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(false);
+  // An edit saves only over the publication it has read: saving without it would wipe its text and photos.
+  const [load, setLoad] = useState<PublicationLoad>(editing ? 'waiting' : 'loaded');
+  const alive = useStillMounted();
+  const sending = useInFlight();
   // The counts as of the last render and every change since, for taps that come before the redraw.
   const count = useRef(0);
-  const busy = useRef(false);
+  const typed = useRef(false);
+  const sendArea = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(sendArea);
+
+  const prefill = useCallback(() => {
+    loadEventPosts(eventId).then(
+      (list) => {
+        if (!alive()) return;
+        const found = list.find((p) => p.id === postId);
+        if (found === undefined) {
+          setLoad('missing');
+          return;
+        }
+        // What the member typed meanwhile stays.
+        if (!typed.current) setText(found.text);
+        setKept((previous) => [...previous, ...found.photoUrls]);
+        setLoad('loaded');
+      },
+      () => {
+        if (alive()) setLoad('failed');
+      },
+    );
+  }, [alive, eventId, postId]);
 
   useEffect(() => {
-    alive.current = true;
     container.read(membersProvider);
-    if (editing) {
-      loadEventPosts(eventId).then(
-        (list) => {
-          const found = list.find((p) => p.id === postId);
-          if (found === undefined || !alive.current) return;
-          setText(found.text);
-          setKept((previous) => [...previous, ...found.photoUrls]);
-          setLoaded(true);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [container, editing, eventId, postId]);
+    if (editing) prefill();
+  }, [container, editing, prefill]);
+
+  const retryPrefill = useCallback(() => {
+    setLoad('waiting');
+    prefill();
+  }, [prefill]);
 
   const total = photos.length + kept.length;
   useLayoutEffect(() => {
     count.current = total;
   });
-  const canSend = !sending && (text.trim() !== '' || total > 0);
+  const canSend = !sending.busy && load === 'loaded' && (text.trim() !== '' || total > 0);
 
   const changeText = useCallback((event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
     const next = event.target.value;
     // The field's own limit stops typing; this also refuses what gets past it.
     if (next.length > eventPostMaxChars) return;
+    typed.current = true;
     setText(next);
   }, []);
 
@@ -111,12 +132,12 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
     // Straight from the tap: the browser opens the chooser only inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes === undefined || !alive.current || count.current >= eventPostMaxPhotos) return;
+        if (bytes === undefined || !alive() || count.current >= eventPostMaxPhotos) return;
         count.current += 1;
         setPhotos((previous) => [...previous, bytes]);
       })
       .catch(() => undefined);
-  }, []);
+  }, [alive]);
 
   const removeNew = useCallback((index: number) => {
     setPhotos((previous) => previous.filter((_, i) => i !== index));
@@ -127,36 +148,27 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
   }, []);
 
   const send = async (): Promise<void> => {
-    if (busy.current || !canSend) return;
-    if (!requireCurrentUserName(navigator)) return;
-    if (refuseIfTempBanned(container)) return;
-    busy.current = true;
-    setSending(true);
     const body = clipText(text, eventPostMaxChars);
-    const finish = () => {
-      busy.current = false;
-      setSending(false);
-    };
     try {
       const saved = editing
         ? await editEventPost(eventId, kept, photos, postId, body)
         : await saveEventPost(eventId, kept, photos, body);
-      if (!alive.current) return;
-      if (saved === undefined) {
-        finish();
-        return;
-      }
+      if (!alive() || saved === undefined) return;
       showSnackBar(composeDoneText(editing, saved.status, currentUserIsStaff()), { durationMs: snackMs });
       navigator.pop();
     } catch (error) {
-      if (!alive.current) return;
-      if (error instanceof AuthExpiredException) {
-        navigator.go('/login');
-        return;
-      }
-      finish();
-      if (error instanceof EventDenied) showSnackBar(composeDeniedText(error.error), { durationMs: snackMs });
+      if (!alive()) return;
+      if (error instanceof AuthExpiredException) navigator.go('/login');
+      else if (error instanceof EventDenied)
+        showSnackBar(composeDeniedText(error.error), { durationMs: snackMs });
     }
+  };
+
+  const tapSend = () => {
+    if (!canSend) return;
+    if (!requireCurrentUserName(navigator)) return;
+    if (refuseIfTempBanned(container)) return;
+    sending.run(send);
   };
 
   return (
@@ -221,21 +233,21 @@ function EventComposer({ eventId, postId }: EventComposeScreenProps) {
             Добавить фото
           </Button>
 
-          {editing && !loaded && (
+          {load === 'waiting' && (
             <Typography sx={{ fontSize: '0.8125rem', color: palette.muted }}>
               {loadingPublicationText}
             </Typography>
           )}
+          {load === 'missing' && <Typography>{publicationMissingText}</Typography>}
+          {load === 'failed' && <LoadFailed text={publicationNotLoadedText} onRetry={retryPrefill} />}
         </Box>
-        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
+        <Box ref={sendArea} sx={{ px: 2, pt: 1, pb: 1.5 }}>
           <Button
             fullWidth
             variant="contained"
             disableElevation
             disabled={!canSend}
-            onClick={() => {
-              void send();
-            }}
+            onClick={tapSend}
             sx={{
               minHeight: 48,
               backgroundColor: palette.green,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { nameIsClub } from '../club/club_identity';
 import { AuthExpiredException } from '../net/http_json';
 import { openPerson } from '../profile/open_person';
@@ -11,6 +11,8 @@ import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
+import { LoadFailed, useFirstLoad } from '../theme/load_state';
+import { useStillMounted } from '../theme/still_mounted';
 import { PersonAvatar } from '../theme/person_avatar';
 import { palette } from '../theme/palette';
 import type { EventPerson } from './event';
@@ -18,11 +20,7 @@ import { EventBack } from './event_back';
 import { loadEventPeople } from './events_api';
 
 export const noPeopleText = 'Пока никто не участвует.';
-
-interface PeopleState {
-  readonly people: readonly EventPerson[];
-  readonly loading: boolean;
-}
+export const peopleNotLoadedText = 'Не удалось загрузить участников';
 
 export interface EventPeopleBodyProps {
   readonly eventId: string;
@@ -32,40 +30,38 @@ export interface EventPeopleBodyProps {
 
 export function EventPeopleBody({ eventId, embedded }: EventPeopleBodyProps) {
   const navigator = useNavigator();
-  const [state, setState] = useState<PeopleState>({ people: [], loading: true });
-
-  useEffect(() => {
-    let alive = true;
-    loadEventPeople(eventId).then(
-      (people) => {
-        if (alive) setState({ people, loading: false });
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        if (error instanceof AuthExpiredException) navigator.go('/login');
-        else setState({ people: [], loading: false });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [eventId, navigator]);
+  const [people, setPeople] = useState<readonly EventPerson[]>([]);
+  const mounted = useStillMounted();
+  // "Nobody" is said only once an answer says so.
+  const read = useCallback(async (): Promise<boolean> => {
+    try {
+      const loaded = await loadEventPeople(eventId);
+      if (mounted()) setPeople(loaded);
+      return true;
+    } catch (error) {
+      if (mounted() && error instanceof AuthExpiredException) navigator.go('/login');
+      return false;
+    }
+  }, [eventId, navigator, mounted]);
+  const { load, retry } = useFirstLoad(read);
 
   let content;
-  if (state.loading) {
+  if (load === 'waiting') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
-  } else if (state.people.length === 0) {
+  } else if (load === 'failed') {
+    content = <LoadFailed text={peopleNotLoadedText} onRetry={retry} />;
+  } else if (people.length === 0) {
     content = (
       <Typography sx={{ textAlign: 'center', color: palette.muted, py: 4 }}>{noPeopleText}</Typography>
     );
   } else {
     content = (
       <Box component="ul" aria-label="Участники" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {state.people.map((person, index) => (
+        {people.map((person, index) => (
           <PersonRow key={index} person={person} first={index === 0} navigator={navigator} />
         ))}
       </Box>

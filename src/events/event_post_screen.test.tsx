@@ -177,6 +177,19 @@ describe('EventPostScreen', () => {
     expect(field().value).toBe('Привет');
   });
 
+  it('leaves a publication deleted from a page that a link opened alone', async () => {
+    vi.mocked(events.deleteEventPost).mockResolvedValue(undefined);
+    await openPost({ mine: true });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Ещё' })[0] ?? document.body);
+    await settle();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
+    await settle();
+    expect(events.deleteEventPost).toHaveBeenCalledWith('e1', 'ep-1');
+    // The event's publications take the page's place: no composer of a deleted publication stays.
+    expect(screen.queryByTestId('event-comment')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Создать публикацию' })).toBeTruthy();
+  });
+
   it('goes to sign-in when the sign-in has expired', async () => {
     addComment.mockRejectedValueOnce(new AuthExpiredException());
     await openPost();

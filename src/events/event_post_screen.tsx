@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import type { Comment } from '../feed/post';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException } from '../net/http_json';
@@ -27,16 +27,16 @@ import {
   commentClosedText,
   commentDeniedText,
   commentingOpen,
-  communityRulesText,
   isUnpublished,
   noCommentsYetText,
   publicationMissingText,
   sameClubEvent,
   sameEventPost,
 } from './event_publication_rules';
-import { composeLocation } from './event_publication_tile';
 import { EventPostBody } from './event_post_screen_body';
 import { EventCommentTile } from './event_post_screen_comment';
+import { eventComposeLocation, eventPostsLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 export interface EventPostScreenProps {
   readonly eventId: string;
@@ -68,13 +68,13 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
   const [reply, setReply] = useState<ReplyTarget | null>(null);
   const [controller] = useState(() => new MessageTextController());
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const alive = useRef(false);
+  const alive = useStillMounted();
 
   const load = useCallback(
     (): Promise<void> =>
       Promise.all([loadEvent(eventId), loadEventPosts(eventId)]).then(
         ([loaded, list]) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           const found = list.find((p) => p.id === postId);
           setEvent((previous) => (sameClubEvent(previous, loaded) ? previous : loaded));
           setPost((previous) =>
@@ -85,29 +85,27 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
           setLoading(false);
         },
         (error: unknown) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           if (error instanceof AuthExpiredException) navigator.go('/login');
           else setLoading(false);
         },
       ),
-    [eventId, postId, navigator],
+    [alive, eventId, postId, navigator],
   );
 
   useEffect(() => {
-    alive.current = true;
     // The send guards read these; loading them now lets the first comment meet them too.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
     void load();
     return () => {
-      alive.current = false;
       controller.dispose();
     };
   }, [container, controller, load]);
 
   const reload = useCallback(() => {
-    if (alive.current) void load();
-  }, [load]);
+    if (alive()) void load();
+  }, [alive, load]);
 
   const answer = useCallback((comment: Comment) => {
     setReply({ id: comment.id, name: comment.authorName });
@@ -116,7 +114,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
 
   const canEdit = post !== undefined && (post.mine || savedRole() === 'club');
   const edit = useCallback(() => {
-    void navigator.push(composeLocation(eventId, postId)).then(reload);
+    void navigator.push(eventComposeLocation(eventId, postId)).then(reload);
   }, [eventId, postId, navigator, reload]);
 
   const remove = useCallback(async () => {
@@ -125,8 +123,10 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
     } catch {
       return;
     }
-    if (alive.current) navigator.pop();
-  }, [eventId, postId, navigator]);
+    if (!alive()) return;
+    // A page opened from a link has nothing under it: the event's publications take its place.
+    if (!navigator.maybePop()) navigator.go(eventPostsLocation(eventId));
+  }, [alive, eventId, postId, navigator]);
 
   const approved = post?.status === 'approved';
   const share = useCallback(() => {
@@ -143,7 +143,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
         return false;
       }
       if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(communityRulesText, { durationMs: snackMs });
+        showSnackBar(rulesBrokenText, { durationMs: snackMs });
         return false;
       }
       try {
@@ -155,9 +155,9 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
           reply?.name ?? '',
           text,
         );
-        if (added === undefined || !alive.current) return false;
+        if (added === undefined || !alive()) return false;
       } catch (error) {
-        if (!alive.current) return false;
+        if (!alive()) return false;
         if (error instanceof EventDenied)
           showSnackBar(commentDeniedText(error.error), { durationMs: snackMs });
         else if (error instanceof AuthExpiredException) navigator.go('/login');
@@ -168,7 +168,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
       void load();
       return true;
     },
-    [container, open, event, eventId, photo, postId, reply, navigator, load],
+    [alive, container, open, event, eventId, photo, postId, reply, navigator, load],
   );
 
   const guard = useCallback(() => requireCurrentUserName(navigator), [navigator]);
@@ -177,10 +177,10 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
     // Straight from the tap: the browser opens the chooser only inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes !== undefined && alive.current) setPhoto(bytes);
+        if (bytes !== undefined && alive()) setPhoto(bytes);
       })
       .catch(() => undefined);
-  }, []);
+  }, [alive]);
 
   const removePhoto = useCallback(() => {
     setPhoto(null);

@@ -195,9 +195,13 @@ describe('EventPostsScreen', () => {
     expect(screen.getByText('страница /login')).toBeTruthy();
   });
 
-  it('shows the empty text after a failed first load', async () => {
-    loadPosts.mockRejectedValue(new Error('offline'));
+  it('says so after a failed first load, not that there is nothing, and loads again on "Повторить"', async () => {
+    loadPosts.mockRejectedValueOnce(new Error('offline'));
     await openList();
+    expect(screen.getByText('Не удалось загрузить публикации')).toBeTruthy();
+    expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
     expect(screen.getByText('Пока нет публикаций.')).toBeTruthy();
   });
 });

@@ -7,10 +7,10 @@ import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } fro
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException } from '../net/http_json';
 import { requireCurrentUserName } from '../profile/current_user';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
+import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { SectionRule } from '../theme/section_rule';
@@ -29,9 +29,12 @@ import {
   rejectedHeading,
   type PublicationTab,
 } from './event_publication_rules';
-import { composeLocation, EventPostTile, postPageLocation } from './event_publication_tile';
+import { EventPostTile } from './event_publication_tile';
+import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const publicationReloadMs = 5000;
+export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
 
 export interface EventPublicationsProps {
   readonly eventId: string;
@@ -44,8 +47,9 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   const navigator = useNavigator();
   const [tab, setTab] = useState<PublicationTab>('all');
   const [posts, setPosts] = useState<readonly EventPost[]>([]);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(false);
+  // "None yet" is said only once an answer says so.
+  const [loadState, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
+  const alive = useStillMounted();
   const tabRef = useRef<PublicationTab>('all');
   const eventRef = useRef<ClubEvent | undefined>(undefined);
 
@@ -55,22 +59,21 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       try {
         const loaded = await loadEvent(eventId);
         const list = await loadEventPosts(eventId, wanted);
-        if (!alive.current) return;
+        if (!alive()) return;
         // Only the tap handlers read the event; keeping it out of the state spares a redraw per reload.
         eventRef.current = loaded;
         setPosts((previous) => keepUnchangedPosts(previous, list));
-        setLoading(false);
+        setLoad('loaded');
       } catch (error) {
-        if (!alive.current) return;
+        if (!alive()) return;
         if (error instanceof AuthExpiredException) navigator.go('/login');
-        else if (!quiet) setLoading(false);
+        else if (!quiet) setLoad('failed');
       }
     },
-    [eventId, navigator],
+    [alive, eventId, navigator],
   );
 
   useEffect(() => {
-    alive.current = true;
     // The like guard reads the member limits; loading them now lets the first tap meet them.
     container.read(membersProvider);
     void load(false);
@@ -78,7 +81,6 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       void load(true);
     }, publicationReloadMs);
     return () => {
-      alive.current = false;
       clearInterval(timer);
     };
   }, [container, load]);
@@ -86,10 +88,10 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   const reloadWhenClosed = useCallback(
     (location: string) => {
       void navigator.push(location).then(() => {
-        if (alive.current) void load(true);
+        if (alive()) void load(true);
       });
     },
-    [navigator, load],
+    [alive, navigator, load],
   );
 
   const selectTab = useCallback(
@@ -105,7 +107,7 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     const current = eventRef.current;
     if (current === undefined) return;
     if (eventCanPublish(current.joined, current.phase)) {
-      reloadWhenClosed(`/events/${pathSegment(eventId)}/compose`);
+      reloadWhenClosed(eventComposeLocation(eventId));
     } else {
       showSnackBar(publishRefusalText(current.phase), { durationMs: 4000 });
     }
@@ -124,29 +126,29 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       }
       toggleEventLike(eventId, post.id).then(
         () => {
-          if (alive.current) void load(true);
+          if (alive()) void load(true);
         },
         (error: unknown) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           if (error instanceof AuthExpiredException) navigator.go('/login');
           else if (error instanceof EventDenied && error.error === 'join')
             showSnackBar(joinToLikeText, { durationMs: 4000 });
         },
       );
     },
-    [container, eventId, load, navigator],
+    [alive, container, eventId, load, navigator],
   );
 
   const openComments = useCallback(
     (post: EventPost) => {
-      void navigator.push(postPageLocation(eventId, post.id));
+      void navigator.push(eventPostLocation(eventId, post.id));
     },
     [eventId, navigator],
   );
 
   const openAtStart = useCallback(
     (post: EventPost) => {
-      void navigator.push(`${postPageLocation(eventId, post.id)}?at=start`);
+      void navigator.push(eventPostLocation(eventId, post.id, true));
     },
     [eventId, navigator],
   );
@@ -159,34 +161,41 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
         // The publication stays until a reload shows otherwise.
         return;
       }
-      if (alive.current) void load(true);
+      if (alive()) void load(true);
     },
-    [eventId, load],
+    [alive, eventId, load],
   );
 
   const openRow = useCallback(
     (post: EventPost) => {
-      reloadWhenClosed(postPageLocation(eventId, post.id));
+      reloadWhenClosed(eventPostLocation(eventId, post.id));
     },
     [eventId, reloadWhenClosed],
   );
 
   const editRow = useCallback(
     (post: EventPost) => {
-      reloadWhenClosed(composeLocation(eventId, post.id));
+      reloadWhenClosed(eventComposeLocation(eventId, post.id));
     },
     [eventId, reloadWhenClosed],
   );
 
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    void load(false);
+  }, [load]);
+
   const groups = useMemo(() => publicationGroups(posts), [posts]);
 
   let body;
-  if (loading) {
+  if (loadState === 'waiting') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
+  } else if (loadState === 'failed') {
+    body = <LoadFailed text={publicationsNotLoadedText} onRetry={retry} />;
   } else if (groups.pending.length + groups.rejected.length + groups.shown.length === 0) {
     body = (
       <Typography variant="body1" sx={{ color: palette.muted, textAlign: 'center', px: 2, py: 3 }}>

@@ -19,7 +19,6 @@ export const joinToCommentText = 'Нужно принять участие в с
 export const eventDoneText = 'Событие завершено';
 export const noCommentsYetText = 'Пока без комментариев.';
 export const publicationMissingText = 'Публикация не найдена.';
-export const communityRulesText = 'Данное сообщение содержит нарушение правил сообщества';
 
 export interface PublicationGroups {
   readonly pending: readonly EventPost[];

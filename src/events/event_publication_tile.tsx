@@ -10,7 +10,6 @@ import { FeedPhotoPreview } from '../feed/photo_view';
 import { OwnLikes, TileAuthorButton, TileCommentsButton, TileLikeButton } from '../feed/post_tile_parts';
 import { blocksProvider } from '../moderation/blocks';
 import { openPerson } from '../profile/open_person';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useWatch } from '../state/react';
@@ -18,15 +17,7 @@ import { LinkedText } from '../theme/linked_text';
 import { appFontFamily, palette } from '../theme/palette';
 import type { EventPost } from './event';
 import { reviewLine } from './event_publication_rules';
-
-/** The composer on an existing publication. */
-export function composeLocation(eventId: string, postId: string): string {
-  return `/events/${pathSegment(eventId)}/compose?post=${pathSegment(postId)}`;
-}
-
-export function postPageLocation(eventId: string, postId: string): string {
-  return `/events/${pathSegment(eventId)}/posts/${pathSegment(postId)}`;
-}
+import { eventComposeLocation } from '../shell/route_locations';
 
 export interface EventPostTileProps {
   readonly post: EventPost;
@@ -97,7 +88,7 @@ export const EventPostTile = memo(function EventPostTile({
           onEdit={
             canEdit
               ? () => {
-                  void navigator.push(composeLocation(post.eventId, post.id));
+                  void navigator.push(eventComposeLocation(post.eventId, post.id));
                 }
               : undefined
           }

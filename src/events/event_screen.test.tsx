@@ -328,9 +328,13 @@ describe('event participants', () => {
     expect(await screen.findByRole('heading', { name: 'вход' })).toBeTruthy();
   });
 
-  it('shows an empty list after a failed load', async () => {
-    loadPeople.mockRejectedValue(new TypeError('offline'));
+  it('says so after a failed load, not that nobody takes part, and loads again on "Повторить"', async () => {
+    loadPeople.mockRejectedValueOnce(new TypeError('offline'));
+    loadPeople.mockResolvedValue([]);
     show('/events/ev1/people');
+    expect(await screen.findByText('Не удалось загрузить участников')).toBeTruthy();
+    expect(screen.queryByText('Пока никто не участвует.')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Пока никто не участвует.')).toBeTruthy();
   });
 });

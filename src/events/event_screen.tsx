@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { currentUserIsClub } from '../club/club_identity';
 import { AuthExpiredException } from '../net/http_json';
 import { AvatarCropPage, openCropPage } from '../profile/avatar_crop_page';
@@ -25,6 +25,9 @@ import { EventFaces, JoinButton } from './event_page_parts';
 import { EventPeopleBody } from './event_people_screen';
 import { EventPublications } from './event_publication_list';
 import { joinEvent, loadEvent, loadEventPeople, replaceEventCover } from './events_api';
+import { ServiceText } from '../theme/linked_text';
+import { useStillMounted } from '../theme/still_mounted';
+import { useInFlight } from '../theme/in_flight';
 
 export const eventNotFoundText = 'Событие не найдено.';
 export const coverFailedText = 'Не получилось поправить фото.';
@@ -37,7 +40,6 @@ interface PageState {
   readonly people: readonly EventPerson[];
   readonly loading: boolean;
   readonly notFound: boolean;
-  readonly joining: boolean;
   readonly tabChosen: boolean;
   readonly tab: EventPageTab;
 }
@@ -47,7 +49,6 @@ const initialPage: PageState = {
   people: [],
   loading: true,
   notFound: false,
-  joining: false,
   tabChosen: false,
   tab: 'about',
 };
@@ -76,17 +77,9 @@ export function EventScreen({ eventId }: EventScreenProps) {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const [page, setPage] = useState<PageState>(initialPage);
-  const shownRef = useRef(false);
-  const shown = useCallback(() => shownRef.current, []);
-  // Set within the tap, so a second tap before the redraw starts nothing.
-  const joiningRef = useRef(false);
-
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
+  const shown = useStillMounted();
+  // A second tap before the answer starts nothing.
+  const joining = useInFlight();
 
   useEffect(() => {
     let alive = true;
@@ -124,27 +117,22 @@ export function EventScreen({ eventId }: EventScreenProps) {
   }, []);
 
   const event = page.event;
+  const { run: runJoin } = joining;
   const join = useCallback(() => {
-    if (event === undefined || joiningRef.current) return;
+    if (event === undefined) return;
     if (!requireCurrentUserName(navigator)) return;
     if (!eventJoinEnabled(event.joined, event.phase)) return;
-    joiningRef.current = true;
-    setPage((state) => ({ ...state, joining: true }));
-    const done = (answer: ClubEvent | undefined) => {
-      joiningRef.current = false;
-      setPage((state) => ({ ...state, joining: false, event: answer ?? state.event }));
-    };
-    joinEvent(eventId).then(
-      (answer) => {
-        if (shown()) done(answer);
-      },
-      (error: unknown) => {
-        if (!shown()) return;
-        if (error instanceof AuthExpiredException) navigator.go('/login');
-        else done(undefined);
-      },
+    runJoin(() =>
+      joinEvent(eventId).then(
+        (answer) => {
+          if (shown() && answer !== undefined) setPage((state) => ({ ...state, event: answer }));
+        },
+        (error: unknown) => {
+          if (shown() && error instanceof AuthExpiredException) navigator.go('/login');
+        },
+      ),
     );
-  }, [event, eventId, navigator, shown]);
+  }, [event, eventId, navigator, shown, runJoin]);
 
   const changeCover = useCallback(() => {
     if (!currentUserIsClub()) return;
@@ -188,6 +176,7 @@ export function EventScreen({ eventId }: EventScreenProps) {
         event={page.event}
         onTab={selectTab}
         onJoin={join}
+        joining={joining.busy}
         onChangeCover={currentUserIsClub() ? changeCover : undefined}
       />
     );
@@ -201,6 +190,7 @@ function EventPage({
   event,
   onTab,
   onJoin,
+  joining,
   onChangeCover,
 }: {
   readonly eventId: string;
@@ -208,6 +198,7 @@ function EventPage({
   readonly event: ClubEvent;
   readonly onTab: (tab: EventPageTab) => void;
   readonly onJoin: () => void;
+  readonly joining: boolean;
   readonly onChangeCover: (() => void) | undefined;
 }) {
   const active = activeParticipant(event);
@@ -246,7 +237,7 @@ function EventPage({
         ) : (
           <JoinButton
             label={eventJoinLabel(event.joined, event.phase)}
-            enabled={eventJoinEnabled(event.joined, event.phase) && !page.joining}
+            enabled={eventJoinEnabled(event.joined, event.phase) && !joining}
             onJoin={onJoin}
           />
         )}
@@ -278,11 +269,9 @@ function EventPage({
 
 function Description({ text }: { readonly text: string }) {
   return (
-    <Typography
-      sx={{ fontSize: 16, lineHeight: 1.5, px: 2, py: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
-      {text}
-    </Typography>
+    <Box sx={{ px: 2, py: 1 }}>
+      <ServiceText text={text} style={{ fontSize: 16, lineHeight: 1.5 }} />
+    </Box>
   );
 }
 

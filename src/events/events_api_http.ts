@@ -1,10 +1,10 @@
 // HTTP forms of the event calls and the readers of their answers.
 import type { Comment } from '../feed/post';
 import { photoTooLarge, postPhotoPayload } from '../club/club_photo_forms';
-import { clubQuery, clubQueryComponent } from '../club/club_query';
-import { _comment } from '../club/club_readers';
-import { _media, pathSegment, photoUrls } from '../domik/domik_api_http';
+import { clubQuery, clubQueryComponent, requestPathSegment } from '../club/club_query';
+import { _comment, mediaUrls } from '../club/club_readers';
 import { clubJson } from '../net/http_json';
+import { clubUrl } from '../net/runtime';
 import {
   asObject,
   flag,
@@ -39,8 +39,8 @@ export function _event(o: JsonObject): ClubEvent {
     start: text(o, 'start'),
     end: text(o, 'end'),
     phase: text(o, 'phase'),
-    coverUrl: _media(text(o, 'cover')),
-    prizeUrl: _media(text(o, 'prize')),
+    coverUrl: clubUrl(text(o, 'cover')),
+    prizeUrl: clubUrl(text(o, 'prize')),
     members: Math.trunc(num(o, 'members')) + 0,
     joined: flag(o, 'joined'),
   };
@@ -62,19 +62,19 @@ export function _eventPost(o: JsonObject): EventPost {
     status: text(o, 'status'),
     time: text(o, 'time'),
     text: text(o, 'text'),
-    photoUrls: photoUrls(o, 'photos'),
-    avatarUrl: _media(text(o, 'avatar')),
+    photoUrls: mediaUrls(o, 'photos'),
+    avatarUrl: clubUrl(text(o, 'avatar')),
     liked: flag(o, 'liked'),
     comments: objects(o, 'comments').map(_comment),
   };
 }
 
 function _person(o: JsonObject): EventPerson {
-  return { name: text(o, 'name'), avatarUrl: _media(text(o, 'avatar')) };
+  return { name: text(o, 'name'), avatarUrl: clubUrl(text(o, 'avatar')) };
 }
 
 function _mark(o: JsonObject): MemoryMark {
-  return { id: text(o, 'id'), title: text(o, 'title'), prizeUrl: _media(text(o, 'prize')) };
+  return { id: text(o, 'id'), title: text(o, 'title'), prizeUrl: clubUrl(text(o, 'prize')) };
 }
 
 // ---- Answer checks -------------------------------------------------------------------------
@@ -101,11 +101,11 @@ function checkA<T>(answer: Answer, read: (o: JsonObject) => T): T | undefined {
 // ---- Paths ---------------------------------------------------------------------------------
 
 function event(eventId: string): string {
-  return `/events/${pathSegment(eventId)}`;
+  return `/events/${requestPathSegment(eventId)}`;
 }
 
 function eventPost(eventId: string, postId: string): string {
-  return `${event(eventId)}/posts/${pathSegment(postId)}`;
+  return `${event(eventId)}/posts/${requestPathSegment(postId)}`;
 }
 
 function post(path: string, body: JsonObject = {}): Promise<Answer> {
@@ -200,7 +200,7 @@ export async function loadMemoryBook(email: string, name: string): Promise<Memor
 /** The id of the event that holds a shared publication, or none. */
 export async function locateSharedEvent(postId: string): Promise<string | undefined> {
   if (postId === '') return undefined;
-  const o = asObject(await clubJson('GET', `/events/post/${pathSegment(postId)}`));
+  const o = asObject(await clubJson('GET', `/events/post/${requestPathSegment(postId)}`));
   const eventId = o?.event_id;
   return typeof eventId === 'string' && eventId !== '' ? eventId : undefined;
 }

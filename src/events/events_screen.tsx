@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { AuthExpiredException } from '../net/http_json';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
@@ -15,6 +15,7 @@ import type { ClubEvent } from './event';
 import { EventCard } from './event_card';
 import { loadEvents } from './events_api';
 import { eventsOfTab, eventTabs, keepUnchangedEvents, type EventTabKey } from './events_screen_rules';
+import { eventLocation } from '../shell/route_locations';
 
 export const eventsFailedText = 'Не удалось загрузить события.';
 export const noEventsText = 'Пока нет событий.';
@@ -180,10 +181,7 @@ const EventRow = memo(function EventRow({
   readonly event: ClubEvent;
   readonly navigator: AppNavigator;
 }) {
-  const open = useMemo(
-    () => () => void navigator.push(`/events/${pathSegment(event.id)}`),
-    [navigator, event.id],
-  );
+  const open = useMemo(() => () => void navigator.push(eventLocation(event.id)), [navigator, event.id]);
   return (
     <li>
       <EventCard event={event} onTap={open} />

@@ -3,11 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useState } from 'react';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import { photoOfUrl } from '../feed/photo_view_rules';
+import { PhotoImage } from '../feed/photo_view_image';
+import type { AppNavigator } from '../shell/app_navigator';
 import { useNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
 import type { MemoryMark } from './event';
 import { loadMemoryBook } from './events_api';
+import { eventLocation } from '../shell/route_locations';
 
 interface Loaded {
   readonly key: string;
@@ -78,7 +81,7 @@ const MemoryCell = memo(function MemoryCell({
     <Tooltip title={mark.title} enterTouchDelay={500}>
       <ButtonBase
         aria-label={mark.title === '' ? 'Событие' : mark.title}
-        onClick={() => void navigator.push(`/events/${pathSegment(mark.id)}`)}
+        onClick={() => void navigator.push(eventLocation(mark.id))}
         sx={{
           aspectRatio: '1 / 1',
           width: '100%',
@@ -87,16 +90,7 @@ const MemoryCell = memo(function MemoryCell({
           backgroundColor: mark.prizeUrl === '' ? palette.sand : 'transparent',
         }}
       >
-        {mark.prizeUrl !== '' && (
-          <img
-            src={mark.prizeUrl}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        )}
+        {mark.prizeUrl !== '' && <PhotoImage photo={photoOfUrl(mark.prizeUrl)} fit="contain" />}
       </ButtonBase>
     </Tooltip>
   );

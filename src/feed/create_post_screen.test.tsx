@@ -426,7 +426,7 @@ describe('CreatePostScreen: limits', () => {
     expect(cells()).toHaveLength(10);
   });
 
-  it('counts user-perceived characters, refuses more than 4096 and saves at most 4096 code units', async () => {
+  it('holds no more than a save keeps: 4096 characters and 4096 code units', async () => {
     await open();
     const family = '👩‍👩‍👧';
     type('ab');
@@ -434,16 +434,24 @@ describe('CreatePostScreen: limits', () => {
     type(`${family}é`);
     expect(document.querySelector('[data-counter]')?.textContent).toBe('2/4096');
 
-    const full = '😀'.repeat(4095) + 'x';
-    type(full);
-    expect(document.querySelector('[data-counter]')?.textContent).toBe('4096/4096');
-    type(`${full}y`);
-    expect(field().value).toBe(full);
+    // Emoji take two code units each: the field stops at 2048 of them, before the closing word.
+    type(`${'😀'.repeat(2100)} конец`);
+    expect(field().value).toBe('😀'.repeat(2048));
+    expect(document.querySelector('[data-counter]')?.textContent).toBe('2048/4096');
+    type(`${field().value}y`);
+    expect(field().value).toBe('😀'.repeat(2048));
 
     press('Сохранить черновик');
     await landedOn('/profile');
-    const sent = saveClubPost.mock.calls[0]?.[6] ?? '';
-    expect(sent.length).toBe(4096);
-    expect(sent).toBe('😀'.repeat(2048));
+    expect(saveClubPost.mock.calls[0]?.[6]).toBe('😀'.repeat(2048));
+  });
+
+  it('takes 4096 plain letters and saves them whole', async () => {
+    await open();
+    type('я'.repeat(4097));
+    expect(document.querySelector('[data-counter]')?.textContent).toBe('4096/4096');
+    press('Опубликовать');
+    await landedOn('/profile');
+    expect(saveClubPost.mock.calls[0]?.[6]).toBe('я'.repeat(4096));
   });
 });

@@ -19,6 +19,7 @@ import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { limitEdit } from '../theme/message_composer_limit';
 import { showSnackBar } from '../theme/messenger';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { PersonAvatar } from '../theme/person_avatar';
@@ -70,12 +71,16 @@ export function CreatePostScreen({ editing }: CreatePostScreenProps) {
   const [state] = useState(() => composerState(editing, navigator, container));
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const field = useRef<HTMLTextAreaElement | null>(null);
+  // Messages float above the buttons, "Повторить" included.
+  const buttons = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(buttons);
 
   useEffect(() => state.mount(), [state]);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const input = event.target;
-    const edit = limitEdit(state.view.text, input.value, postMaxChars, input.selectionStart);
+    // The field holds no more than the save keeps: the limit counts characters and code units alike.
+    const edit = limitEdit(state.view.text, input.value, postMaxChars, input.selectionStart, postMaxChars);
     if (edit.text !== input.value) {
       // The field is put back to the allowed text after this handler; the caret follows then.
       queueMicrotask(() => {
@@ -167,6 +172,7 @@ export function CreatePostScreen({ editing }: CreatePostScreenProps) {
           <Notes />
         </Box>
         <Box
+          ref={buttons}
           sx={{
             flexShrink: 0,
             display: 'flex',

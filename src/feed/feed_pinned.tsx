@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { memo, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { appFontFamily, palette } from '../theme/palette';
 import type { Post } from './post';
+import { clampedText } from '../theme/text_parts';
 
 /** The index kept within a list of `count` pages: the last page when it has fallen off the end. */
 export function clampPinnedIndex(index: number, count: number): number {
@@ -17,7 +18,8 @@ export function pinnedCounter(index: number, count: number): string | null {
 }
 
 function pinnedText(post: Post): string {
-  const trimmed = post.text.trim();
+  // Two lines are shown: the start of a long text is all that is laid out.
+  const trimmed = clampedText(post.text).trim();
   return trimmed === '' ? 'Фото' : trimmed;
 }
 

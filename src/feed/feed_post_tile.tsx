@@ -7,7 +7,6 @@ import { nameIsClub } from '../club/club_identity';
 import { ClubNameText } from '../club/club_identity_text';
 import { ClubMoreButton } from '../club/club_more_button';
 import { openPerson } from '../profile/open_person';
-import { pathSegment } from '../shell/app_navigator';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import type { ProviderContainer } from '../state/container';
@@ -26,14 +25,15 @@ import {
   TileLikeButton,
 } from './post_tile_parts';
 import type { Post } from './post';
+import { postLocation } from '../shell/route_locations';
 
 /** The post page, opened at the post's beginning. */
 export function openPostAtStart(navigator: PageNavigator, postId: string): void {
-  void navigator.push(`/posts/${pathSegment(postId)}?at=start`, 'start');
+  void navigator.push(postLocation(postId, true), 'start');
 }
 
 export function openPostComments(navigator: PageNavigator, postId: string): void {
-  void navigator.push(`/posts/${pathSegment(postId)}`);
+  void navigator.push(postLocation(postId));
 }
 
 const reactionText: CSSProperties = {

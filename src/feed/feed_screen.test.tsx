@@ -245,6 +245,33 @@ describe('FeedScreen tabs', () => {
   });
 });
 
+describe('FeedScreen before and after its first answer', () => {
+  it('shows a quiet cue, not the empty text, until the first page has come', async () => {
+    const page = deferred<Awaited<ReturnType<typeof club.loadClubFeed>>>();
+    loadFeed.mockReturnValueOnce(page.promise);
+    seed();
+    await showFeed('community');
+    expect(screen.getByLabelText('Загрузка записей')).toBeDefined();
+    expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
+    await act(async () => {
+      page.resolve(await club.loadClubFeed());
+    });
+    expect(screen.getByText('Пока нет публикаций.')).toBeDefined();
+    expect(screen.queryByLabelText('Загрузка записей')).toBeNull();
+  });
+
+  it('says so when the first page failed, and loads again on "Повторить"', async () => {
+    loadFeed.mockRejectedValueOnce(new Error('offline'));
+    seed(storedPost('p1', 100, { author: 'Ива' }));
+    await showFeed();
+    expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
+    expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await step();
+    expect(listed()).toEqual(['p1']);
+  });
+});
+
 describe('FeedScreen tiles', () => {
   it('leaves out hidden posts, the posts of blocked people and hidden comments from the count', async () => {
     seed(

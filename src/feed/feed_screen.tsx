@@ -158,6 +158,12 @@ export function FeedScreen() {
     void navigator.push('/create');
   }, [container, navigator]);
 
+  const onRetry = useCallback(() => {
+    if (container.read(feedFilterProvider) === 'liked')
+      quietly(() => container.notifier(likedFeedProvider).reload());
+    else quietly(() => container.notifier(localPostsProvider).retryFirstLoad());
+  }, [container]);
+
   const onLiked = tab === 'liked';
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -169,7 +175,11 @@ export function FeedScreen() {
         </Box>
       )}
       {view.shown.length === 0 ? (
-        <FeedEmpty tab={tab} />
+        <FeedEmpty
+          tab={tab}
+          load={onLiked ? container.notifier(likedFeedProvider).firstLoad : posts.firstLoad}
+          onRetry={onRetry}
+        />
       ) : (
         <FeedList
           posts={view.shown}

@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, type Ref } from 'react';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { palette } from '../theme/palette';
+import type { FirstLoad } from './local_posts';
 import type { FeedFilter } from './post';
 
 export function emptyFeedText(tab: FeedFilter): string {
@@ -18,12 +20,29 @@ export function emptyFeedText(tab: FeedFilter): string {
   }
 }
 
-export const FeedEmpty = memo(function FeedEmpty({ tab }: { readonly tab: FeedFilter }) {
+export const feedNotLoadedText = 'Не удалось загрузить ленту';
+
+/** The feed with nothing to show: a quiet cue until the first answer, its failure, or the empty text. */
+export const FeedEmpty = memo(function FeedEmpty({
+  tab,
+  load,
+  onRetry,
+}: {
+  readonly tab: FeedFilter;
+  readonly load: FirstLoad;
+  readonly onRetry: () => void;
+}) {
   return (
     <Box data-key="feed-list" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '48px 32px' }}>
-      <Typography variant="body1" sx={{ textAlign: 'center', color: palette.muted }}>
-        {emptyFeedText(tab)}
-      </Typography>
+      {load === 'waiting' ? (
+        <LoadingCue label="Загрузка записей" />
+      ) : load === 'failed' ? (
+        <LoadFailed text={feedNotLoadedText} onRetry={onRetry} />
+      ) : (
+        <Typography variant="body1" sx={{ textAlign: 'center', color: palette.muted }}>
+          {emptyFeedText(tab)}
+        </Typography>
+      )}
     </Box>
   );
 });

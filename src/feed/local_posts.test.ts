@@ -348,13 +348,20 @@ describe('the feed cache', () => {
     expect(JSON.parse(prefs.getString(cacheKey) ?? '')).toHaveLength(1);
   });
 
-  it.each([
-    { email: ' Zlata@Club.RU ', key: 'wrenbramble.feed.page1.zlata@club.ru' },
-    { email: '', key: 'wrenbramble.feed.page1' },
-  ])('of the e-mail "$email" lives under $key', async ({ email, key }) => {
-    const prefs = await onDevice({ 'wrenbramble.email': email });
+  it('of a member lives under the e-mail trimmed and in lower case', async () => {
+    const prefs = await onDevice({ 'wrenbramble.email': ' Zlata@Club.RU ' });
     await writeFeedCache([]);
-    expect(prefs.getString(key)).toBe('[]');
+    expect(prefs.getString('wrenbramble.feed.page1.zlata@club.ru')).toBe('[]');
+  });
+
+  it('is neither written nor read without an e-mail', async () => {
+    const prefs = await onDevice({
+      'wrenbramble.email': '',
+      'wrenbramble.feed.page1': '[{"id":"a","status":"approved"}]',
+    });
+    await writeFeedCache([]);
+    expect(prefs.keysWithPrefix('wrenbramble.feed.')).toEqual(['wrenbramble.feed.page1']);
+    expect(await readFeedCache()).toEqual([]);
   });
 
   it.each([

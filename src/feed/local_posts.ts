@@ -1,6 +1,6 @@
 // The device-side home of the club's posts: the member feed (or one page of the console's post
 // list), the member's liked posts, and the operations that change posts through the club client.
-import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
+import { isSignedIn, savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import {
   adminPublishPost,
   deleteClubComment,
@@ -24,6 +24,9 @@ export { LocalPost } from './local_posts_record';
 export { clearFeedCache, readFeedCache, writeFeedCache } from './local_posts_cache';
 
 const noPosts: readonly LocalPost[] = Object.freeze([]);
+
+/** Whether the member feed's first page has come: lists say "nothing here" only after it has. */
+export type FirstLoad = 'waiting' | 'loaded' | 'failed';
 
 const timeOf = (p: LocalPost): number => p.created;
 const idOf = (p: LocalPost): string => p.id;
@@ -55,6 +58,11 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   #page = 1;
   #total = 0;
   #counts = FeedCounts.zero;
+  #firstLoad: FirstLoad = 'waiting';
+
+  get firstLoad(): FirstLoad {
+    return this.#firstLoad;
+  }
 
   get hasMore(): boolean {
     return this.#hasMore;
@@ -79,8 +87,9 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
 
   async #start(): Promise<void> {
     // The console asked for its page first: the members' feed must not replace it or drop its answer.
+    // Rebuilt at sign-out while the feed is still shown: nothing of the member is asked or kept.
     const forMembers = () => !this.#adminAsked;
-    if (!forMembers()) return;
+    if (!forMembers() || !isSignedIn()) return;
     const live = this.ref.liveToken();
     if (!inClubTest()) {
       const cached = await readFeedCache();
@@ -96,10 +105,22 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
       await this.loadAdminPage(this.#adminPage, this.#adminQuery, this.#adminStatus);
       return;
     }
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     const generation = ++this.#generation;
-    const answer = await loadClubFeed();
+    let answer: Awaited<ReturnType<typeof loadClubFeed>>;
+    try {
+      answer = await loadClubFeed();
+    } catch (error) {
+      if (live() && this.#firstLoad === 'waiting') {
+        this.#firstLoad = 'failed';
+        this.#show(this.state, true);
+      }
+      throw error;
+    }
     if (!live() || this.#generation !== generation) return;
+    const firstAnswer = this.#firstLoad !== 'loaded';
+    this.#firstLoad = 'loaded';
     const fresh = this._mapped(answer.items);
     let next = this.state;
     if (fresh.length > 0) {
@@ -107,14 +128,23 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     } else if (!answer.hasMore && this.state.length > 0) {
       next = noPosts;
     }
-    this.#show(next, this._setMeta(false, answer.hasMore));
+    this.#show(next, this._setMeta(false, answer.hasMore) || firstAnswer);
     void writeFeedCache(fresh);
+  }
+
+  /** Asks for the first page again after it failed, as the member's retry. */
+  retryFirstLoad(): Promise<void> {
+    if (this.#firstLoad === 'failed') {
+      this.#firstLoad = 'waiting';
+      this.#show(this.state, true);
+    }
+    return this.reload().catch(() => undefined);
   }
 
   /** Appends the next older feed page; a failure only ends the load, so the next scroll tries again. */
   async loadMore(): Promise<void> {
     const last = this.state.at(-1);
-    if (this.#loadingMore || !this.#hasMore || last === undefined) return;
+    if (this.#loadingMore || !this.#hasMore || last === undefined || !isSignedIn()) return;
     const live = this.ref.liveToken();
     this.#show(this.state, this._setMeta(true));
     try {
@@ -299,6 +329,12 @@ function sameCounts(a: FeedCounts, b: FeedCounts): boolean {
 
 /** The posts the signed-in member liked, in the service's order. */
 export class LikedFeed extends Notifier<readonly LocalPost[]> {
+  #firstLoad: FirstLoad = 'waiting';
+
+  get firstLoad(): FirstLoad {
+    return this.#firstLoad;
+  }
+
   build(): readonly LocalPost[] {
     this.ref.afterStep(() => this.reload());
     return noPosts;
@@ -306,12 +342,22 @@ export class LikedFeed extends Notifier<readonly LocalPost[]> {
 
   /** Loads the liked posts again; a failure keeps the list as it is. */
   async reload(): Promise<void> {
+    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
+    const before = this.#firstLoad;
     try {
       const items = await loadClubLikedPosts();
-      if (live()) this.state = keepUnchanged(this.state, mappedPosts(items));
+      if (!live()) return;
+      this.#firstLoad = 'loaded';
+      const next = keepUnchanged(this.state, mappedPosts(items));
+      // A first answer that changes no list still tells the watchers that it came.
+      this.state = next === this.state && before !== 'loaded' ? next.slice() : next;
     } catch {
       // The feed's timer asks again.
+      if (live() && before === 'waiting') {
+        this.#firstLoad = 'failed';
+        this.state = this.state.slice();
+      }
     }
   }
 

@@ -11,10 +11,10 @@ const cachePrefix = 'wrenbramble.feed.';
 const cacheBase = 'wrenbramble.feed.page1';
 const cacheLimit = 30;
 
-/** The cache key of the signed-in member; without an e-mail the bare key. */
-export function feedCacheKey(): string {
+/** The cache key of the signed-in member; none without an e-mail. */
+export function feedCacheKey(): string | null {
   const email = signedInEmail().trim().toLowerCase();
-  return email === '' ? cacheBase : `${cacheBase}.${email}`;
+  return email === '' ? null : `${cacheBase}.${email}`;
 }
 
 function commentJson(c: Comment): JsonObject {
@@ -112,8 +112,9 @@ export function parseFeedCache(raw: string): LocalPost[] {
 export function writeFeedCache(posts: readonly LocalPost[]): Promise<void> {
   try {
     const prefs = preferencesHandle();
-    if (!inClubTest() && prefs) {
-      prefs.setString(feedCacheKey(), JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson)));
+    const key = feedCacheKey();
+    if (!inClubTest() && prefs && key !== null) {
+      prefs.setString(key, JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson)));
     }
   } catch {
     // An unwritten cache only costs the quick start of the next launch.
@@ -125,8 +126,9 @@ export function writeFeedCache(posts: readonly LocalPost[]): Promise<void> {
 export function readFeedCache(): Promise<LocalPost[]> {
   try {
     const prefs = preferencesHandle();
-    if (inClubTest() || !prefs) return Promise.resolve([]);
-    const raw = prefs.getString(feedCacheKey()) ?? '';
+    const key = feedCacheKey();
+    if (inClubTest() || !prefs || key === null) return Promise.resolve([]);
+    const raw = prefs.getString(key) ?? '';
     return Promise.resolve(raw === '' ? [] : parseFeedCache(raw));
   } catch {
     return Promise.resolve([]);

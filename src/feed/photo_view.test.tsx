@@ -104,6 +104,22 @@ describe('single tiles', () => {
     expect(document.querySelector('[data-swipe]')?.getAttribute('data-swipe')).toBe('off');
   });
 
+  it('shows a quiet placeholder where a photo cannot be loaded', () => {
+    showOnFeed(<NetworkPhoto url="https://club.test/gone.jpg" />);
+    const tile = screen.getByRole('button', { name: 'Открыть фото' });
+    fireEvent.error(tile.querySelector('img') ?? tile);
+    expect(tile.querySelector('[data-picture-placeholder]')).not.toBeNull();
+    expect(tile.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    [false, '16px'],
+    [true, '12px'],
+  ])('with compact %s has rounded corners of %s', (compact, radius) => {
+    showOnFeed(<NetworkPhoto url="https://club.test/c.jpg" compact={compact} />);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Открыть фото' })).borderRadius).toBe(radius);
+  });
+
   it("opens the post's album at the tile's position", () => {
     const album = urls(3).map(photoOfUrl);
     showOnFeed(<NetworkPhoto url={urls(3)[1] ?? ''} album={album} index={1} />);

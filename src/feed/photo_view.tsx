@@ -50,6 +50,7 @@ const focusRing = {
 
 const collageGap = 3;
 const cornerRadius = '12px';
+const wideCornerRadius = '16px';
 
 interface FeedPhotoPreviewProps {
   /** Photos held in memory, shown first. */
@@ -170,7 +171,7 @@ const PhotoTile = memo(function PhotoTile({
     width: compact ? 168 : '100%',
     maxWidth: '100%',
     aspectRatio: '4 / 3',
-    borderRadius: cornerRadius,
+    borderRadius: compact ? cornerRadius : wideCornerRadius,
     overflow: 'hidden',
     ...focusRing,
   };

@@ -1,6 +1,7 @@
 // The one picture element of every photo tile and viewer page. Bytes held in memory are shown
 // through an object address made when the picture mounts and released when it goes.
 import { memo, useCallback, useState, type ComponentProps, type CSSProperties } from 'react';
+import { PicturePlaceholder } from '../theme/picture_placeholder';
 import type { ViewerPhoto } from './photo_view_rules';
 
 export type PhotoFit = 'cover' | 'contain';
@@ -14,11 +15,17 @@ interface PhotoImageProps {
 }
 
 /**
- * The photo filling its box. While it loads the box shows nothing, and a photo that cannot be
- * fetched or decoded leaves the box empty.
+ * The photo filling its box. While it loads the box shows nothing; a photo that cannot be fetched
+ * or decoded shows a quiet placeholder in its place.
  */
 export const PhotoImage = memo(function PhotoImage({ photo, fit, eager = false }: PhotoImageProps) {
   const [failed, setFailed] = useState(false);
+  // A new photo gets its own chance to load.
+  const [shown, setShown] = useState(photo);
+  if (shown !== photo) {
+    setShown(photo);
+    setFailed(false);
+  }
   const style: CSSProperties = {
     display: 'block',
     width: '100%',
@@ -27,7 +34,6 @@ export const PhotoImage = memo(function PhotoImage({ photo, fit, eager = false }
     userSelect: 'none',
     WebkitUserSelect: 'none',
     WebkitTouchCallout: 'none',
-    visibility: failed ? 'hidden' : 'visible',
   };
   const common = {
     alt: '',
@@ -38,10 +44,8 @@ export const PhotoImage = memo(function PhotoImage({ photo, fit, eager = false }
     onError: () => {
       setFailed(true);
     },
-    onLoad: () => {
-      setFailed(false);
-    },
   } as const;
+  if (failed) return <PicturePlaceholder />;
   if (photo.bytes !== undefined) return <BytesImage bytes={photo.bytes} {...common} />;
   return <img src={photo.url} {...common} />;
 });

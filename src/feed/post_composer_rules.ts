@@ -1,6 +1,6 @@
 // The post composer's fixed rules: its limits, what it says after a save and where it goes then.
 
-/** The field's limit in user-perceived characters; the saved text is cut to as many UTF-16 units. */
+/** The field's limit, in user-perceived characters and in UTF-16 code units at once: what it holds is saved whole. */
 export const postMaxChars = 4096;
 
 /** New and kept photos together. */
@@ -21,15 +21,6 @@ export const composerTexts = {
   retry: 'Повторить',
   removePhoto: 'Убрать фото',
 } as const;
-
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The number of user-perceived characters of the text. */
-export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemeSegmenter.segment(text)) count += 1;
-  return count;
-}
 
 /** The snack bar after a save the service took. */
 export function savedNotice(asDraft: boolean, staff: boolean): string {

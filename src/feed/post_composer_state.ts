@@ -4,7 +4,9 @@ import { clearLocalDraft, loadLocalDraft, LocalDraft, saveLocalDraft } from '../
 import { AuthExpiredException } from '../net/http_json';
 import { clipText } from '../theme/clip_text';
 import type { LocalPost } from './local_posts';
-import { graphemeCount, postMaxChars, postMaxPhotos, publicationDraftScope } from './post_composer_rules';
+import { graphemeCount } from '../theme/graphemes';
+import { cutToLimits } from '../theme/message_composer_limit';
+import { postMaxChars, postMaxPhotos, publicationDraftScope } from './post_composer_rules';
 
 export interface PostComposerView {
   readonly text: string;
@@ -180,9 +182,11 @@ export class PostComposerState {
     const draft = await loadLocalDraft(publicationDraftScope);
     this.#draftRead = true;
     if (!this.#mounted || this.#touched || this.#draftDone) return;
+    // A draft kept by an older build may be longer than the field now takes.
+    const text = cutToLimits(draft.text, postMaxChars, postMaxChars);
     this.#set({
-      text: draft.text,
-      chars: graphemeCount(draft.text),
+      text,
+      chars: graphemeCount(text),
       photos: draft.photos,
       photoUrls: draft.photoUrls,
     });

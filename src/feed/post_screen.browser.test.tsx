@@ -1,20 +1,16 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
 import { _club, resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
+import { usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import { PostScreen } from './post_screen';
+import { renderRoutes } from '../test/render_routes';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -78,18 +74,8 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-function show(location: string) {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
+function show(location: string): void {
+  renderRoutes(container, routes, location);
 }
 
 async function imagesLoaded(): Promise<void> {
@@ -140,5 +126,23 @@ describe('the post page on a phone', () => {
     expect(within(screen.getByRole('button', { name: /Марина Полевая/ }), atStart)).toBe(true);
     await page.screenshot();
     cleanup();
+  });
+
+  it('opens a post and a comment of a megabyte each at once, their beginnings first', async () => {
+    await page.viewport(412, 915);
+    const long = (word: string) => `${word} `.repeat(200_000).slice(0, 1_000_000);
+    _club().posts = [
+      storedPost('p-big', 1_700_000_000, {
+        text: long('черёмуха'),
+        comments: [comment({ id: 'c-big', text: long('пирог'), timeLabel: '18:52' })],
+      }),
+    ];
+    const started = performance.now();
+    show('/posts/p-big');
+    expect(await screen.findAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
+    const list = screen.getByTestId('post-list');
+    list.getBoundingClientRect();
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(list.textContent.length).toBeLessThan(20_000);
   });
 });

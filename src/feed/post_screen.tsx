@@ -16,7 +16,7 @@ import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import { addClubComment } from '../club/club_api';
 import { currentUserIsClub, nameIsClub } from '../club/club_identity';
 import { clearLocalDraft, loadLocalDraft } from '../drafts/local_draft';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
+import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
 import { commentKey, hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -39,10 +39,10 @@ import { PostPageBack } from './post_page_back';
 import { PostPageBody } from './post_page_body';
 import { PostCommentInput } from './post_page_input';
 import { StartScrollRunner } from './post_page_scroll';
+import { useStillMounted } from '../theme/still_mounted';
 
 export const postNotFoundText = 'Публикация не найдена.';
 export const noCommentsText = 'Пока без комментариев.';
-export const communityRulesText = 'Данное сообщение содержит нарушение правил сообщества';
 
 export interface PostScreenProps {
   readonly id: string;
@@ -64,33 +64,31 @@ function PostPage({ id, atStart }: PostScreenProps) {
   const [input] = useState(() => new PostCommentInput(id));
   const photo = useSyncExternalStore(input.subscribe, () => input.photo);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const alive = useRef(false);
+  const alive = useStillMounted();
   const [scroller] = useState(() => new StartScrollRunner());
   const [lookedUp, setLookedUp] = useState(false);
   const [caret, setCaret] = useState<{ readonly at: number } | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     // The guards read these when sending; loading them now lets the first comment meet them too.
     container.read(bannedWordsProvider);
     container.read(membersProvider);
 
     void loadLocalDraft(input.scope).then((draft) => {
-      if (alive.current) input.restore(draft);
+      if (alive()) input.restore(draft);
     });
 
     void (async () => {
       const store = container.notifier(localPostsProvider);
       if (!container.read(localPostsProvider).some((p) => p.id === id)) await store.ensureLoaded(id);
-      if (alive.current) setLookedUp(true);
+      if (alive()) setLookedUp(true);
     })();
 
     return () => {
-      alive.current = false;
       scroller.dispose();
       input.close();
     };
-  }, [container, id, input, scroller]);
+  }, [alive, container, id, input, scroller]);
 
   const local = useMemo(() => posts.find((p) => p.id === id), [posts, id]);
   const post = useMemo(() => local?.asFeedPost(), [local]);
@@ -155,8 +153,8 @@ function PostPage({ id, atStart }: PostScreenProps) {
 
   const deletePost = useCallback(async () => {
     await container.notifier(localPostsProvider).delete(id);
-    if (alive.current) navigator.go('/feed');
-  }, [container, id, navigator]);
+    if (alive()) navigator.go('/feed');
+  }, [alive, container, id, navigator]);
 
   const canEdit = post !== undefined && (post.mine || (currentUserIsClub() && nameIsClub(post.authorName)));
   const editPost = useCallback(() => {
@@ -173,7 +171,7 @@ function PostPage({ id, atStart }: PostScreenProps) {
     async (text: string): Promise<boolean> => {
       if (refuseIfTempBanned(container)) return false;
       if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(communityRulesText, { durationMs: 4000 });
+        showSnackBar(rulesBrokenText, { durationMs: 4000 });
         return false;
       }
       const { photo: attached, reply } = input.snapshot();
@@ -187,9 +185,9 @@ function PostPage({ id, atStart }: PostScreenProps) {
           reply?.name,
           text,
         );
-        if (!alive.current || added === undefined) return false;
+        if (!alive() || added === undefined) return false;
       } catch (error) {
-        if (error instanceof AuthExpiredException && alive.current) navigator.go('/login');
+        if (error instanceof AuthExpiredException && alive()) navigator.go('/login');
         return false;
       }
       input.sent();
@@ -200,16 +198,16 @@ function PostPage({ id, atStart }: PostScreenProps) {
         .catch(() => undefined);
       return true;
     },
-    [container, id, input, navigator],
+    [alive, container, id, input, navigator],
   );
 
   const attach = useCallback(() => {
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes !== undefined && alive.current) input.attach(bytes);
+        if (bytes !== undefined && alive()) input.attach(bytes);
       })
       .catch(() => undefined);
-  }, [input]);
+  }, [alive, input]);
 
   const removePhoto = useCallback(() => {
     input.removePhoto();

@@ -1,16 +1,12 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { LoginScreen } from '../auth/login_screen';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import { LobbyScreen } from './lobby_screen';
+import { renderRoutes } from '../test/render_routes';
 
 const routes: RouteObject[] = [
   { path: '/', element: <LobbyScreen /> },
@@ -37,16 +33,7 @@ async function picturesLoaded(): Promise<void> {
 
 function show(location: string): void {
   container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, location);
 }
 
 describe('the lobby and the sign-in screen on a phone', () => {

@@ -3,6 +3,9 @@
 import { loadClubWords, saveClubWords } from '../club/club_api';
 import { Notifier, notifierProvider } from '../state/container';
 
+/** What a writer is told when its text holds a banned word. */
+export const rulesBrokenText = 'Данное сообщение содержит нарушение правил сообщества';
+
 /** Lower case, "ё" as "е", every run of white space as one blank, trimmed. */
 export function foldRule(text: string): string {
   return text.toLowerCase().replaceAll('ё', 'е').replace(/\s+/gu, ' ').trim();

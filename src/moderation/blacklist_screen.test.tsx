@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
 import { screenTestContainer, showApp } from '../profile/profile_screen_test_kit';
+import { deferred } from '../test/async_steps';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -52,6 +53,21 @@ describe('BlacklistScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Разблокировать Лев' }));
     expect(await screen.findByText('Список пуст.')).toBeTruthy();
+  });
+
+  it('sends one unblock for two quick taps', async () => {
+    blockTwo();
+    const answer = deferred<undefined>();
+    unblock.mockReturnValueOnce(answer.promise);
+    showApp(container(), '/blacklist');
+    const button = await screen.findByRole('button', { name: 'Разблокировать Ива' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(unblock).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.resolve(undefined);
+      await answer.promise;
+    });
   });
 
   it('keeps the row, without a message, when the unblock fails', async () => {

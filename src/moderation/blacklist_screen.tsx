@@ -11,6 +11,7 @@ import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useNotifier, useWatch } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
 import { PersonAvatar } from '../theme/person_avatar';
 import { SectionRule } from '../theme/section_rule';
 import { palette } from '../theme/palette';
@@ -67,6 +68,7 @@ const BlockedRow = memo(function BlockedRow({
   readonly person: BlockPerson;
   readonly blocks: Blocks;
 }) {
+  const unblocking = useInFlight();
   return (
     <Box
       component="li"
@@ -85,7 +87,10 @@ const BlockedRow = memo(function BlockedRow({
       <Button
         variant="outlined"
         aria-label={`Разблокировать ${person.name}`}
-        onClick={() => void blocks.unblock(person.email)}
+        disabled={unblocking.busy}
+        onClick={() => {
+          unblocking.run(() => blocks.unblock(person.email));
+        }}
         sx={{ minHeight: 44, py: 1, flexShrink: 0 }}
       >
         Разблокировать

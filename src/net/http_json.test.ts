@@ -14,6 +14,7 @@ import {
   clubJson,
   HttpJsonException,
   mailJson,
+  requestTimeoutMs,
   unauthorizedException,
 } from './http_json';
 import type { JsonValue } from './json_read';
@@ -159,6 +160,34 @@ describe('answer rules', () => {
     const error = await clubJson('GET', '/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(HttpJsonException);
+  });
+
+  it('gives up on a request that never answers as on a lost connection', async () => {
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>((_resolve, reject) => {
+          signal?.addEventListener('abort', () => {
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        });
+      }),
+    );
+    vi.useFakeTimers();
+    try {
+      const call = clubJson('GET', '/x').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect(error).toBeInstanceOf(TypeError);
+      expect(error).not.toBeInstanceOf(HttpJsonException);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('takes mailJson answers back at any status but 401', async () => {

@@ -26,6 +26,12 @@ export class AuthExpiredException extends HttpJsonException {
 
 const methods: ReadonlySet<string> = new Set(['GET', 'POST', 'PUT']);
 
+/**
+ * How long a request may take, answer body included. Generous, for photo uploads on a slow line;
+ * a request that never answers then fails like a lost connection, which every caller handles.
+ */
+export const requestTimeoutMs = 60_000;
+
 function errorIs(value: JsonValue | undefined, code: string): value is JsonObject {
   return isJsonObject(value) && value.error === code;
 }
@@ -53,14 +59,26 @@ export async function _json(
   const token = userToken();
   if (token !== '') headers['X-User-Token'] = token;
   if (consoleToken !== '') headers['X-Admin-Token'] = consoleToken;
-  const init: RequestInit = { method, headers };
+  const abort = new AbortController();
+  const init: RequestInit = { method, headers, signal: abort.signal };
   if (sendsBody) init.body = JSON.stringify(body);
 
-  const response = await fetch(url, init);
-  const text = decodeAnswer(
-    new Uint8Array(await response.arrayBuffer()),
-    response.headers.get('Content-Type'),
-  );
+  const timer = setTimeout(() => {
+    abort.abort();
+  }, requestTimeoutMs);
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(url, init);
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (abort.signal.aborted)
+      throw new TypeError('The club service did not answer in time', { cause: error });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const text = decodeAnswer(bytes, response.headers.get('Content-Type'));
   const decoded = text === '' ? undefined : parseOrNothing(text);
   if (errorIs(decoded, 'photo_too_large')) return decoded;
 

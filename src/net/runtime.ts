@@ -1,27 +1,14 @@
 // Build-time settings and the test switch. Vite inlines import.meta.env at build time, so a
 // production build cannot be put into test mode from a URL or from storage.
 
-const defaultServerRoot = 'https://club.wrenbramble.app';
-const defaultWebRoot = 'https://wrenbramble.app';
+import { defaultServerRoot, defaultWebRoot, httpsRoot } from './server_roots';
+
 const defaultTestEmail = 'zlata@test.wrenbramble.app';
 const defaultClubAccountEmail = 'club@wrenbramble.app';
 
 /** True when the app runs against the built-in club (checked on every call). */
 export function inClubTest(): boolean {
   return import.meta.env.VITE_CLUB_TEST === 'true';
-}
-
-/** An https origin without a trailing slash, or the fallback when the setting is not one. */
-export function httpsRoot(value: string | undefined, fallback: string): string {
-  const raw = (value ?? '').trim();
-  if (raw === '') return fallback;
-  try {
-    const url = new URL(raw);
-    if (url.protocol !== 'https:' || url.host === '') return fallback;
-    return `${url.protocol}//${url.host}`;
-  } catch {
-    return fallback;
-  }
 }
 
 export function clubServerRoot(): string {

@@ -3,10 +3,17 @@
 // notice, and asks once for the notification permission.
 import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubNotices, markNoticesSeen } from '../club/club_api';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { Notifier, notifierProvider } from '../state/container';
 import { NoticeKind, type Notice } from './notice';
 import { PhonePush } from './phone_push';
+import {
+  eventLocation,
+  eventPostLocation,
+  houseLocation,
+  housePostLocation,
+  postLocation,
+} from '../shell/route_locations';
 
 export interface NoticeInboxState {
   /** Unseen notices of the last answer; 0 after marking seen. */
@@ -114,17 +121,17 @@ export function noticeTarget(notice: Notice): NoticeTarget | null {
   const { open, houseId, eventId, postId } = notice;
   const push = (location: string): NoticeTarget => ({ how: 'push', location });
   if (open === 'domik_post' && houseId !== '' && postId !== undefined) {
-    return push(`/domik/${pathSegment(houseId)}/posts/${pathSegment(postId)}`);
+    return push(housePostLocation(houseId, postId));
   }
-  if (open === 'domik' && houseId !== '') return push(`/domik/${pathSegment(houseId)}`);
+  if (open === 'domik' && houseId !== '') return push(houseLocation(houseId));
   if (open === 'chat' || notice.kind === NoticeKind.chat) return { how: 'go', location: '/chat' };
   if (eventId !== '' && (open === 'event' || postId === undefined)) {
-    return push(`/events/${pathSegment(eventId)}`);
+    return push(eventLocation(eventId));
   }
   if (open === 'event_post' && eventId !== '' && postId !== undefined) {
-    return push(`/events/${pathSegment(eventId)}/posts/${pathSegment(postId)}`);
+    return push(eventPostLocation(eventId, postId));
   }
-  if (postId !== undefined) return push(`/posts/${pathSegment(postId)}`);
+  if (postId !== undefined) return push(postLocation(postId));
   return null;
 }
 

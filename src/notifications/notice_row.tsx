@@ -5,6 +5,7 @@ import { AppIcon } from '../theme/app_icon';
 import { appFontFamily, palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { NoticeKind, type Notice } from './notice';
+import { clampedText } from '../theme/text_parts';
 
 const iconSize = 36;
 
@@ -63,7 +64,7 @@ export const NoticeRow = memo(function NoticeRow({
               overflowWrap: 'anywhere',
             }}
           >
-            {notice.text}
+            {clampedText(notice.text)}
           </span>
           <span
             style={{

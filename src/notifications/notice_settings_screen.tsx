@@ -5,17 +5,20 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { loadNoticeSettings, saveNoticeSettings } from '../club/club_api';
 import { EventBack } from '../events/event_back';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
+import { LoadFailed, useFirstLoad } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { noticeSettingLabels, type NoticeSetting } from './notice';
 import { PhonePush } from './phone_push';
 
 export const bannerOffText = 'Баннер выключен в настройках телефона. Список в колокольчике работает.';
+export const settingsNotLoadedText = 'Не удалось загрузить настройки';
 
 export type NoticeSettings = ReadonlyMap<string, boolean>;
 
@@ -35,33 +38,25 @@ function withSetting(settings: NoticeSettings, key: string, value: boolean): Not
 
 export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
   const [settings, setSettingsShown] = useState<NoticeSettings>(allOn);
-  const [loading, setLoading] = useState(true);
   // Overlapping saves each read and restore the latest map, not the one of their own render.
   const current = useRef<NoticeSettings>(allOn);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
 
   const setSettings = useCallback((next: NoticeSettings) => {
     current.current = next;
     setSettingsShown(next);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    const load = async (): Promise<void> => {
-      try {
-        const answer = await loadNoticeSettings();
-        if (!mounted.current) return;
-        setSettings(noticeSettingsOf(answer));
-      } catch {
-        // Every switch stays on.
-      }
-      if (mounted.current) setLoading(false);
-    };
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [setSettings]);
+  // Switches show, and save, only once the member's own map has been read: a map of guesses saved
+  // whole would turn on again what the member had turned off.
+  const read = useCallback(async (): Promise<boolean> => {
+    const answer = await loadNoticeSettings();
+    // An answer that is no settings object reads as an empty map: nothing was read.
+    if (answer.size === 0) return false;
+    if (mounted()) setSettings(noticeSettingsOf(answer));
+    return true;
+  }, [mounted, setSettings]);
+  const { load, retry } = useFirstLoad(read);
 
   const toggle = useCallback(
     async (key: string, value: boolean): Promise<void> => {
@@ -72,16 +67,16 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
         await saveNoticeSettings(next);
       } catch {
         // Only this switch goes back; a change made meanwhile to another one stays.
-        if (mounted.current) setSettings(withSetting(current.current, key, old));
+        if (mounted()) setSettings(withSetting(current.current, key, old));
       }
     },
-    [setSettings],
+    [mounted, setSettings],
   );
 
   const allowPhone = useCallback(async (): Promise<void> => {
     const allowed = await PhonePush.ask();
-    if (mounted.current && !allowed) showSnackBar(bannerOffText, { durationMs: 4000 });
-  }, []);
+    if (mounted() && !allowed) showSnackBar(bannerOffText, { durationMs: 4000 });
+  }, [mounted]);
 
   return (
     <AppChrome {...noChromeFlags}>
@@ -103,22 +98,26 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
         >
           Настройки уведомлений
         </Box>
-        {loading ? (
+        {load === 'waiting' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <CircularProgress aria-label="Загрузка" />
           </Box>
         ) : (
           <>
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-              {noticeSettingLabels.map((setting) => (
-                <SettingRow
-                  key={setting.key}
-                  setting={setting}
-                  checked={settings.get(setting.key) ?? true}
-                  onToggle={toggle}
-                />
-              ))}
-            </Box>
+            {load === 'failed' ? (
+              <LoadFailed text={settingsNotLoadedText} onRetry={retry} />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+                {noticeSettingLabels.map((setting) => (
+                  <SettingRow
+                    key={setting.key}
+                    setting={setting}
+                    checked={settings.get(setting.key) ?? true}
+                    onToggle={toggle}
+                  />
+                ))}
+              </Box>
+            )}
             <Button
               variant="outlined"
               onClick={() => {

@@ -10,8 +10,8 @@ import { ProviderScope } from '../state/react';
 import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import { noticeInboxProvider } from './inbox';
 import { Notice, NoticeKind, noticeSettingLabels, type NoticeFields } from './notice';
-import { bannerOffText, NoticeSettingsScreen } from './notice_settings_screen';
-import { noNoticesText, NotificationsScreen } from './notifications_screen';
+import { bannerOffText, NoticeSettingsScreen, settingsNotLoadedText } from './notice_settings_screen';
+import { noNoticesText, noticesNotLoadedText, NotificationsScreen } from './notifications_screen';
 import { PhonePush } from './phone_push';
 
 vi.mock('../club/club_api', async (importOriginal) => {
@@ -147,12 +147,32 @@ describe('the notices', () => {
     expect(loadNotices.mock.calls.length).toBe(screenLoads);
   });
 
-  it('a failed load shows the empty text and marks nothing seen', async () => {
-    loadNotices.mockRejectedValue(new Error('offline'));
+  it('says nothing is here only once the answer says so', async () => {
+    let answer: (notices: Notice[]) => void = () => undefined;
+    loadNotices.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     open('/notifications');
+    expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText(noNoticesText)).toBeNull();
+    await act(async () => {
+      answer([]);
+      await Promise.resolve();
+    });
     expect(await screen.findByText(noNoticesText)).toBeTruthy();
+  });
+
+  it('a failed load says so, marks nothing seen, and loads again on "Повторить"', async () => {
+    loadNotices.mockRejectedValueOnce(new Error('offline'));
+    _club().notices = [notice({ id: 'n1', text: 'Вторая попытка' })];
+    open('/notifications');
+    expect(await screen.findByText(noticesNotLoadedText)).toBeTruthy();
+    expect(screen.queryByText(noNoticesText)).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(markSeen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Вторая попытка')).toBeTruthy();
+    await waitFor(() => {
+      expect(markSeen).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
@@ -201,13 +221,18 @@ describe('the notice settings', () => {
     );
   });
 
-  it('a failed load leaves every switch on', async () => {
-    loadSettings.mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a failed load', () => loadSettings.mockRejectedValueOnce(new Error('offline'))],
+    ['an answer that is no settings', () => loadSettings.mockResolvedValueOnce(new Map())],
+  ])('after %s says so, offers no switch to save, and loads again on "Повторить"', async (_case, arrange) => {
+    arrange();
     open('/notice-settings');
-    await screen.findByRole('checkbox', { name: labelOf('comment') });
-    expect(
-      screen.getAllByRole('checkbox').map((b) => (b instanceof HTMLInputElement ? b.checked : null)),
-    ).toEqual(noticeSettingLabels.map(() => true));
+    expect(await screen.findByText(settingsNotLoadedText)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(saveSettings).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Разрешить баннер на этом телефоне' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('checkbox', { name: labelOf('comment') })).toBeTruthy();
   });
 
   it('a failed save puts back only its own switch', async () => {

@@ -1,13 +1,15 @@
 // The notices of the shell's bell branch: loaded once when the screen is made, then marked seen;
 // a filter row above them, and each notice opens what it is about.
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { loadClubNotices } from '../club/club_api';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
+import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { noticeInboxProvider, openNotice } from './inbox';
 import { NoticeFilter, noticesFor, type Notice } from './notice';
 import { NoticeRow } from './notice_row';
@@ -15,6 +17,7 @@ import { NoticeRow } from './notice_row';
 export { openNotice } from './inbox';
 
 export const noNoticesText = 'Пока нет уведомлений.';
+export const noticesNotLoadedText = 'Не удалось загрузить уведомления';
 
 const filterPills: readonly { readonly filter: NoticeFilter; readonly label: string }[] = [
   { filter: NoticeFilter.all, label: 'Все' },
@@ -29,21 +32,17 @@ export const NotificationsScreen = memo(function NotificationsScreen() {
   const navigator = useNavigator();
   const [filter, setFilter] = useState<NoticeFilter>(NoticeFilter.all);
   const [notices, setNotices] = useState<readonly Notice[]>(noNotices);
+  const mounted = useStillMounted();
 
-  useEffect(() => {
-    let alive = true;
-    const load = async (): Promise<void> => {
-      const loaded = await loadClubNotices(signedInEmail());
-      if (!alive) return;
-      setNotices(loaded);
-      await container.notifier(noticeInboxProvider).markSeen();
-    };
-    // A failed load leaves the list empty and nothing marked seen.
-    load().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [container]);
+  // A failed load marks nothing seen; "nothing here" is said only once an answer says so.
+  const read = useCallback(async (): Promise<boolean> => {
+    const loaded = await loadClubNotices(signedInEmail());
+    if (!mounted()) return true;
+    setNotices(loaded);
+    void container.notifier(noticeInboxProvider).markSeen();
+    return true;
+  }, [container, mounted]);
+  const { load, retry } = useFirstLoad(read);
 
   const open = useCallback(
     (notice: Notice) => {
@@ -72,7 +71,11 @@ export const NotificationsScreen = memo(function NotificationsScreen() {
           />
         ))}
       </Box>
-      {shown.length === 0 ? (
+      {load === 'waiting' ? (
+        <LoadingCue />
+      ) : load === 'failed' ? (
+        <LoadFailed text={noticesNotLoadedText} onRetry={retry} />
+      ) : shown.length === 0 ? (
         <Box
           sx={{
             flex: '1 1 auto',

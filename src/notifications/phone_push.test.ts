@@ -46,14 +46,17 @@ describe('the push channel', () => {
     PhonePush.listen((route) => opened.push(route));
     const answers = await Promise.all([
       host.call('wrenbramble/push', 'open', '/chat'),
+      host.call('wrenbramble/push', 'open', 'wrenbramble://reset?token=t-1'),
+      host.call('wrenbramble/push', 'open', 'wrenbramble://activate/path?token=t-2'),
+      host.call('wrenbramble/push', 'open', 'wrenbramble:feed'),
       host.call('wrenbramble/push', 'open', '//evil.example'),
       host.call('wrenbramble/push', 'open', ''),
       host.call('wrenbramble/push', 'open', ['/feed']),
       host.call('wrenbramble/push', 'show', '/feed'),
       host.call('wrenbramble/push', 7, '/feed'),
     ]);
-    expect(opened).toEqual(['/chat']);
-    expect(answers).toEqual([null, null, null, null, null, null]);
+    expect(opened).toEqual(['/chat', '/reset?token=t-1', '/activate?token=t-2']);
+    expect(answers).toEqual(Array.from({ length: 9 }, () => null));
   });
 
   it('registers a token text as an android device and swallows a failed registration', async () => {

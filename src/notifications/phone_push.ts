@@ -1,5 +1,6 @@
 // The push channel: the device's push token, routes from push messages, the launcher badge and
 // the notification permission. No call here ever fails to its caller.
+import { deepLinkTarget } from '../app_redirect';
 import { registerNoticeDevice } from '../club/club_api';
 import { pushChannel } from '../platform/host_channels';
 
@@ -16,6 +17,12 @@ export function isInAppRoute(route: string): boolean {
   return !/[\u0000-\u001f\u007f]/.test(route);
 }
 
+/** The in-app route of a push "open": a route as it is, or a link in the app's own scheme turned into one. */
+export function pushOpenRoute(text: string): string | null {
+  const route = deepLinkTarget(text) ?? text;
+  return isInAppRoute(route) ? route : null;
+}
+
 export const PhonePush = {
   /** Installs the push channel's handler; `onOpen` gets only in-app routes. */
   listen(onOpen: (route: string) => void): void {
@@ -27,8 +34,9 @@ export const PhonePush = {
         } catch {
           // The host hands the token again at the next start.
         }
-      } else if (method === 'open' && isInAppRoute(args)) {
-        onOpen(args);
+      } else if (method === 'open') {
+        const route = pushOpenRoute(args);
+        if (route !== null) onOpen(route);
       }
     });
   },

@@ -42,6 +42,21 @@ describe('IndexedDB preferences', () => {
     expect(contents(await openPrefs(backend))).toEqual(expected);
   });
 
+  it('writes several keys and removals in one transaction', async () => {
+    const backend = freshBackend();
+    const prefs = await openPrefs(backend);
+    prefs.setString('gone', 'x');
+    prefs.setMany([
+      ['wrenbramble.email', 'anna@example.test'],
+      ['wrenbramble.token', 'tok-1'],
+      ['gone', null],
+    ]);
+    const expected = { 'wrenbramble.email': 'anna@example.test', 'wrenbramble.token': 'tok-1' };
+    expect(contents(prefs)).toEqual(expected);
+    await prefs.flushed();
+    expect(contents(await openPrefs(backend))).toEqual(expected);
+  });
+
   it('applies writes and removals of one key in the order they were made', async () => {
     const backend = freshBackend();
     const prefs = await openPrefs(backend);

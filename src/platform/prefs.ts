@@ -1,11 +1,16 @@
 // The device's preferences: a string map read once when opened, so reads are synchronous.
 // Writes change the map at once and go through to the backend in order, never awaited.
-import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+import { createStore, entries, set, del, promisifyRequest, type UseStore } from 'idb-keyval';
+
+/** One key's new value; null removes the key. */
+export type PrefsChange = readonly [key: string, value: string | null];
 
 export interface PrefsBackend {
   loadAll(): Promise<ReadonlyMap<string, string>>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every change or none: one transaction. */
+  writeMany(changes: readonly PrefsChange[]): Promise<void>;
 }
 
 export class Prefs {
@@ -31,6 +36,17 @@ export class Prefs {
   remove(key: string): void {
     this.values.delete(key);
     this.enqueue(() => this.backend.remove(key));
+  }
+
+  /** Several keys at once; the backend stores all of them or none. */
+  setMany(changes: readonly PrefsChange[]): void {
+    if (changes.length === 0) return;
+    for (const [key, value] of changes) {
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    const copy = changes.slice();
+    this.enqueue(() => this.backend.writeMany(copy));
   }
 
   keys(): string[] {
@@ -75,6 +91,13 @@ export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsB
       data.delete(key);
       return Promise.resolve();
     },
+    writeMany: (changes) => {
+      for (const [key, value] of changes) {
+        if (value === null) data.delete(key);
+        else data.set(key, value);
+      }
+      return Promise.resolve();
+    },
   };
 }
 
@@ -91,5 +114,13 @@ export function indexedDbPrefsBackend(dbName = 'wrenbramble', storeName = 'prefs
     },
     write: (key, value) => set(key, value, db()),
     remove: (key) => del(key, db()),
+    writeMany: (changes) =>
+      db()('readwrite', (store) => {
+        for (const [key, value] of changes) {
+          if (value === null) store.delete(key);
+          else store.put(value, key);
+        }
+        return promisifyRequest(store.transaction);
+      }),
   };
 }

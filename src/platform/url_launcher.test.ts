@@ -45,4 +45,15 @@ describe('url launcher', () => {
     expect(launchUrl('mailto:a@example.org', 'webOrMail')).toBe(true);
     expect(open).toHaveBeenCalledWith('mailto:a@example.org', '_blank', 'noopener,noreferrer');
   });
+
+  it.each([
+    ['mailto:a@example.org', 'mailto:a@example.org'],
+    ['tel:+7-900-000-00-00', 'tel:+7-900-000-00-00'],
+    ['https://example.org', 'https://example.org/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['sms:+79000000000', null],
+  ])('with e-mail and phone allowed, %j opens as %j', (text, url) => {
+    expect(launchableUrl(text, 'webMailOrPhone')).toBe(url);
+  });
 });

@@ -1,8 +1,14 @@
-// Opens web links outside the app. Only http(s) ever leaves through here (and mailto: where a caller
-// asks for it), so a "javascript:" or "data:" text can never run as a link.
+// Opens web links outside the app. Only http(s) ever leaves through here (and mailto: or tel: where a
+// caller asks for them), so a "javascript:" or "data:" text can never run as a link.
 
-/** Which schemes a caller accepts: web links only, or web links and e-mail addresses. */
-export type LaunchScope = 'web' | 'webOrMail';
+/** Which schemes a caller accepts: web links only; with e-mail addresses; with e-mail and phone numbers. */
+export type LaunchScope = 'web' | 'webOrMail' | 'webMailOrPhone';
+
+const extraSchemes: Readonly<Record<LaunchScope, ReadonlySet<string>>> = {
+  web: new Set(),
+  webOrMail: new Set(['mailto:']),
+  webMailOrPhone: new Set(['mailto:', 'tel:']),
+};
 
 /** The normalised form of a link that may be opened, or null when it does not parse or is not allowed. */
 export function launchableUrl(text: string, scope: LaunchScope = 'web'): string | null {
@@ -13,8 +19,7 @@ export function launchableUrl(text: string, scope: LaunchScope = 'web'): string 
     return null;
   }
   const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  const mail = scope === 'webOrMail' && parsed.protocol === 'mailto:';
-  return web || mail ? parsed.href : null;
+  return web || extraSchemes[scope].has(parsed.protocol) ? parsed.href : null;
 }
 
 /** Opens the link in a new browsing context; false when it was refused. */

@@ -131,8 +131,12 @@ describe('AvatarCropPage', () => {
     // The photo covers the 320 frame at 640 by 320: it can move 160 sideways and not at all down.
     expect([rect.width, rect.height]).toEqual([320, 320]);
     const y = rect.top + rect.height / 2;
+    const idle = screen.getByText('Потяните фото в рамке · масштаб — ползунком');
+    // The idle hint is brown, the dragging one green.
+    expect(getComputedStyle(idle).color).toBe('rgb(92, 64, 51)');
     pointer('pointerdown', 1, rect.left + 100, y);
     await expect.poll(() => screen.queryByText('Двигайте фото внутри рамки')).not.toBeNull();
+    expect(getComputedStyle(screen.getByText('Двигайте фото внутри рамки')).color).toBe('rgb(110, 139, 98)');
     pointer('pointermove', 1, rect.left + 200, y + 80);
     pointer('pointermove', 1, rect.left + 400, y + 80);
     pointer('pointerup', 1, rect.left + 400, y + 80);

@@ -277,7 +277,7 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
         sx={{
           mt: 0.75,
           fontSize: '0.9375rem',
-          color: dragging ? palette.green : palette.muted,
+          color: dragging ? palette.green : palette.ink,
           fontWeight: dragging ? 600 : 400,
         }}
       >

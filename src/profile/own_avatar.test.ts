@@ -11,6 +11,7 @@ import * as api from '../club/club_api';
 import type { ClubProfile } from '../club/club_profile';
 import { ProviderContainer } from '../state/container';
 import { settle } from '../test/async_steps';
+import { clubProfile } from '../test/club_fixtures';
 import {
   UserProfile,
   emptyUserProfile,
@@ -30,19 +31,6 @@ const savePhoto = vi.mocked(api.saveClubProfilePhoto);
 
 const avatarUrl = 'https://club.example/media/a.png';
 const coverUrl = 'https://club.example/media/c.png';
-
-function clubProfile(fields: Partial<ClubProfile> = {}): ClubProfile {
-  return {
-    name: 'Злата',
-    bio: 'Пишу о птицах',
-    link: 'zlata.example',
-    closed: false,
-    avatar: '',
-    cover: '',
-    login: 'zlata',
-    ...fields,
-  };
-}
 
 /** A fetch that answers each URL from the table; anything else is a 404. */
 function stubFetch(answers: Record<string, () => Response>) {
@@ -101,6 +89,7 @@ describe('loading the own profile', () => {
         link: 'zlata.example',
         login: 'zlata',
         avatarUrl,
+        load: 'loaded',
       }),
     );
     expect(savedLogin()).toBe('zlata');
@@ -138,7 +127,7 @@ describe('loading the own profile', () => {
   it('with no answer keeps only the session name, and a failed load leaves the profile as it was', async () => {
     profile();
     await settle();
-    expect(profile()).toEqual(new UserProfile({ name: 'Злата из сессии' }));
+    expect(profile()).toEqual(new UserProfile({ name: 'Злата из сессии', load: 'loaded' }));
 
     loadProfile.mockResolvedValueOnce(clubProfile());
     await controller().reload();
@@ -146,6 +135,18 @@ describe('loading the own profile', () => {
     loadProfile.mockRejectedValueOnce(new Error('сеть'));
     await expect(controller().reload()).resolves.toBeUndefined();
     expect(profile()).toBe(loaded);
+  });
+
+  it('marks a first load that failed, and loads on the next try', async () => {
+    loadProfile.mockRejectedValueOnce(new Error('сеть'));
+    profile();
+    await settle();
+    expect(profile()).toEqual(new UserProfile({ name: 'Злата из сессии', load: 'failed' }));
+    loadProfile.mockResolvedValueOnce(clubProfile());
+    const retry = controller().reload();
+    expect(profile().load).toBe('waiting');
+    await retry;
+    expect(profile()).toMatchObject({ bio: 'Пишу о птицах', load: 'loaded' });
   });
 
   it('drops an answer that arrives after an invalidation', async () => {

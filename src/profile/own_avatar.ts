@@ -11,6 +11,9 @@ import type { ClubProfile } from '../club/club_profile';
 import { clubUrl } from '../net/runtime';
 import { Notifier, notifierProvider, type NotifierProvider } from '../state/container';
 
+/** Whether the service's profile has come: an edit form saves only over a profile it has read. */
+export type ProfileLoad = 'waiting' | 'loaded' | 'failed';
+
 export interface UserProfileFields {
   readonly name: string;
   readonly bio: string;
@@ -22,6 +25,7 @@ export interface UserProfileFields {
   readonly avatarUrl: string;
   /** Absolute address of the profile picture, or empty. */
   readonly coverUrl: string;
+  readonly load: ProfileLoad;
 }
 
 export class UserProfile implements UserProfileFields {
@@ -32,6 +36,7 @@ export class UserProfile implements UserProfileFields {
   readonly login: string;
   readonly avatarUrl: string;
   readonly coverUrl: string;
+  readonly load: ProfileLoad;
 
   constructor(fields: Partial<UserProfileFields> = {}) {
     this.name = fields.name ?? '';
@@ -41,6 +46,7 @@ export class UserProfile implements UserProfileFields {
     this.login = fields.login ?? '';
     this.avatarUrl = fields.avatarUrl ?? '';
     this.coverUrl = fields.coverUrl ?? '';
+    this.load = fields.load ?? 'waiting';
   }
 
   get showsBio(): boolean {
@@ -51,15 +57,16 @@ export class UserProfile implements UserProfileFields {
     return this.link.trim() !== '';
   }
 
-  copyWith(changes: { readonly login: string; readonly name: string }): UserProfile {
+  copyWith(changes: Partial<UserProfileFields>): UserProfile {
     return new UserProfile({
-      name: changes.name,
-      bio: this.bio,
-      link: this.link,
-      closed: this.closed,
-      login: changes.login,
-      avatarUrl: this.avatarUrl,
-      coverUrl: this.coverUrl,
+      name: changes.name ?? this.name,
+      bio: changes.bio ?? this.bio,
+      link: changes.link ?? this.link,
+      closed: changes.closed ?? this.closed,
+      login: changes.login ?? this.login,
+      avatarUrl: changes.avatarUrl ?? this.avatarUrl,
+      coverUrl: changes.coverUrl ?? this.coverUrl,
+      load: changes.load ?? this.load,
     });
   }
 }
@@ -75,6 +82,7 @@ function _fromClub(profile: ClubProfile): UserProfile {
     login: profile.login,
     avatarUrl: profile.avatar,
     coverUrl: profile.cover,
+    load: 'loaded',
   });
 }
 
@@ -117,7 +125,7 @@ export class ProfileController extends Notifier<UserProfile> {
     return new UserProfile({ name: savedDisplayName() });
   }
 
-  /** A failed load leaves the profile as it was, without a message. */
+  /** A failed load leaves a loaded profile as it was; one never loaded is marked failed. */
   async reload(): Promise<void> {
     if (!isSignedIn()) {
       this.state = emptyUserProfile;
@@ -125,18 +133,19 @@ export class ProfileController extends Notifier<UserProfile> {
     }
     const live = this.ref.liveToken();
     const email = signedInEmail();
+    if (this.state.load === 'failed') this.state = this.state.copyWith({ load: 'waiting' });
     try {
       const answer = await loadClubProfile({ email, viewer: email });
       if (!live()) return;
       if (!answer) {
-        this.state = new UserProfile({ name: savedDisplayName() });
+        this.state = new UserProfile({ name: savedDisplayName(), load: 'loaded' });
         return;
       }
       this.state = _fromClub(answer);
       if (answer.login !== '') saveLogin(answer.login);
       await this.#hydratePhotos(answer, live);
     } catch {
-      // The next reload tries again.
+      if (live() && this.state.load !== 'loaded') this.state = this.state.copyWith({ load: 'failed' });
     }
   }
 

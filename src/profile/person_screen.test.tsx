@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { savedDisplayName } from '../auth/auth_session_io';
@@ -8,16 +8,22 @@ import { _club } from '../club/club_stub_state';
 import { localPostsProvider } from '../feed/local_posts';
 import { HttpJsonException } from '../net/http_json';
 import { testEmail } from '../net/runtime';
+import { deferred } from '../test/async_steps';
 import { openPerson, personLocation } from './open_person';
 import { openProfileLink } from './profile_link';
 import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
-  return { ...real, loadClubProfile: vi.fn(real.loadClubProfile) };
+  return {
+    ...real,
+    loadClubProfile: vi.fn(real.loadClubProfile),
+    blockClubPerson: vi.fn(real.blockClubPerson),
+  };
 });
 
 const loadProfile = vi.mocked(club.loadClubProfile);
+const blockPerson = vi.mocked(club.blockClubPerson);
 const container = screenTestContainer();
 
 function profileOf(name: string, fields: Partial<Awaited<ReturnType<typeof club.loadClubProfile>>> = {}) {
@@ -56,6 +62,8 @@ describe('openProfileLink', () => {
     ['marina.example.org/garden', 'https://marina.example.org/garden'],
     ['  http://example.org/a b ', 'http://example.org/a%20b'],
     ['HTTPS://Example.org', 'https://example.org/'],
+    ['mailto:marina@example.org', 'mailto:marina@example.org'],
+    [' tel:+79001234567', 'tel:+79001234567'],
   ])('opens %j as %s', (link, url) => {
     openProfileLink(link);
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
@@ -65,6 +73,8 @@ describe('openProfileLink', () => {
     'javascript:alert(1)',
     'JavaScript:alert(document.cookie)',
     'data:text/html,<b>x</b>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
     '   ',
     'http://',
   ])('opens nothing for %j', (link) => {
@@ -141,6 +151,22 @@ describe('PersonScreen', () => {
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Пользователь заблокирован');
     expect(_club().blocked.map((p) => p.name)).toEqual(['Марина']);
+  });
+
+  it('sends one block for two quick taps', async () => {
+    loadProfile.mockResolvedValue(profileOf('Марина'));
+    const answer = deferred<Awaited<ReturnType<typeof club.blockClubPerson>>>();
+    blockPerson.mockReturnValueOnce(answer.promise);
+    showApp(container(), personLocation('Марина'));
+    const button = await screen.findByRole('button', { name: 'Заблокировать' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(blockPerson).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.resolve(undefined);
+      await answer.promise;
+    });
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Не удалось заблокировать');
   });
 
   it('gives the club’s own page no block button, and offers sharing only with a login', async () => {

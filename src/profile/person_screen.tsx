@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { nameIsClub } from '../club/club_identity';
@@ -17,18 +17,22 @@ import { localPostsProvider, type LocalPost } from '../feed/local_posts';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
 import { refuseIfTempBanned } from '../moderation/members';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { profileShareUrl, shareLink } from '../share/share_links';
 import { useContainer, useWatch } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
 import { showSnackBar } from '../theme/messenger';
+import { useStillMounted } from '../theme/still_mounted';
 import { PersonAvatar } from '../theme/person_avatar';
 import { PhotoImage } from '../feed/photo_view_image';
 import { photoOfUrl } from '../feed/photo_view';
 import { ProfileLinkText } from './profile_screen';
-import { PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
+import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
+import { postLocation } from '../shell/route_locations';
+import { ServiceText } from '../theme/linked_text';
 
 export const profileNotFoundText = 'Профиль не найден.';
 const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;
@@ -48,14 +52,7 @@ interface Loaded {
 export function PersonScreen({ name, missing }: PersonScreenProps) {
   const book = useWatch(blocksProvider);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const shownRef = useRef(false);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
-  const shown = useCallback(() => shownRef.current, []);
+  const shown = useStillMounted();
 
   useEffect(() => {
     if (missing) return;
@@ -125,9 +122,7 @@ function PersonPage({
         />
       </Box>
       {profile !== undefined && profile.bio !== '' && (
-        <Typography sx={{ mt: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {profile.bio}
-        </Typography>
+        <ServiceText text={profile.bio} style={{ marginTop: 16 }} />
       )}
       {profile !== undefined && profile.link !== '' && <ProfileLinkText link={profile.link} />}
       <HouseVisitLink login={login} />
@@ -160,14 +155,23 @@ const BlockButton = memo(function BlockButton({
   readonly shown: () => boolean;
 }) {
   const container = useContainer();
+  // Each block is one more block report for the moderators.
+  const blocking = useInFlight();
   const block = async () => {
-    if (refuseIfTempBanned(container)) return;
     const blocked = await container.notifier(blocksProvider).block({ name, excerpt: name, place: 'Профиль' });
     // A successful block has already turned the page into "not found"; the message is still its own.
     if (shown()) showSnackBar(blocked ? blockedText : blockFailedText);
   };
   return (
-    <Button variant="outlined" onClick={() => void block()} sx={{ mt: 1, minWidth: 150 }}>
+    <Button
+      variant="outlined"
+      disabled={blocking.busy}
+      onClick={() => {
+        if (refuseIfTempBanned(container)) return;
+        blocking.run(block);
+      }}
+      sx={{ mt: 1, minWidth: 150 }}
+    >
       Заблокировать
     </Button>
   );
@@ -192,7 +196,7 @@ const PersonPosts = memo(function PersonPosts({
   const posts = useWatch(localPostsProvider);
   const hidden = useWatch(hiddenMaterialsProvider);
   const shown = useMemo(() => personPosts(posts, hidden, name), [posts, hidden, name]);
-  if (shown.length === 0) return <Typography sx={{ mt: 1 }}>Пока нет публикаций.</Typography>;
+  if (shown.length === 0) return <NoLoadedPosts text={noPostsText} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', mt: 0.5 }}>
       {shown.map((post) => (
@@ -213,7 +217,7 @@ const PersonPostRow = memo(function PersonPostRow({
   return (
     <PostLabelLink
       label={postLabel(feedPost)}
-      onOpen={() => void navigator.push(`/posts/${pathSegment(feedPost.id)}`)}
+      onOpen={() => void navigator.push(postLocation(feedPost.id))}
     />
   );
 });

@@ -11,11 +11,12 @@ export function profileLinkUrl(link: string): string {
 }
 
 /**
- * Opens a member's profile link. A text that is no URL, or whose scheme is not http(s)
- * ("javascript:", "data:", "mailto:"), opens nothing: the link is other people's input.
+ * Opens a member's profile link: a web page, an e-mail address or a phone number. A text that is no
+ * URL, or has a scheme that runs or embeds content ("javascript:", "data:"), opens nothing: the link
+ * is other people's input.
  */
 export function openProfileLink(link: string): void {
   const url = profileLinkUrl(link);
   if (url === '') return;
-  launchUrl(url, 'web');
+  launchUrl(url, 'webMailOrPhone');
 }

@@ -1,7 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAuthSessionForTests } from '../auth/auth_session_io';
@@ -11,16 +9,15 @@ import { resetClubForTests } from '../club/club_stub_state';
 import * as events from '../events/events_api';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
+import { usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
+import { BlacklistScreen } from '../moderation/blacklist_screen';
 import { ownAvatarProvider, profilePictureProvider } from './own_avatar';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -47,6 +44,7 @@ const routes: RouteObject[] = [
     view: appShellView,
   }),
   { path: '/person', element: <PersonRoute /> },
+  { path: '/blacklist', element: <BlacklistScreen /> },
 ];
 
 function seed(id: string, text: string, status: string, author = 'Злата'): void {
@@ -117,18 +115,8 @@ afterEach(() => {
   resetAuthSessionForTests();
 });
 
-function show(location: string) {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+function show(location: string): void {
+  renderRoutes(container, routes, location);
 }
 
 describe('profile pages on a phone', () => {
@@ -165,5 +153,15 @@ describe('profile pages on a phone', () => {
     await picturesLoaded();
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `../../test-results/browser/person_screen-${width}x${height}.png` });
+  });
+
+  it('keeps the blacklist header bar at its own height', async () => {
+    await page.viewport(412, 915);
+    show('/blacklist');
+    const heading = await screen.findByRole('heading', { name: 'Чёрный список' });
+    const bar = heading.closest('header');
+    if (bar === null) throw new Error('no header bar');
+    expect(bar.getBoundingClientRect().height).toBeLessThan(80);
+    expect(screen.getByText('Список пуст.').getBoundingClientRect().top).toBeLessThan(400);
   });
 });

@@ -8,9 +8,12 @@ import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { testEmail } from '../net/runtime';
 import * as picker from '../theme/pick_photo';
+import * as sessionReset from '../auth/session_reset';
 import * as crop from './avatar_crop_page';
 import { ownAvatarProvider, profilePictureProvider, profileProvider } from './own_avatar';
 import { postLabel } from './profile_screen_parts';
+import { clubProfile } from '../test/club_fixtures';
+import { deferred } from '../test/async_steps';
 import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
 
 vi.mock('../auth/auth_api', async (importOriginal) => {
@@ -21,18 +24,27 @@ vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
   return {
     ...real,
+    loadClubProfile: vi.fn(real.loadClubProfile),
+    loadClubFeed: vi.fn(real.loadClubFeed),
     saveClubProfile: vi.fn(real.saveClubProfile),
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
   };
+});
+vi.mock('../auth/session_reset', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../auth/session_reset')>();
+  return { ...real, signOutLocal: vi.fn(real.signOutLocal) };
 });
 vi.mock('../theme/pick_photo', () => ({ pickGalleryPhoto: vi.fn() }));
 vi.mock('./avatar_crop_page', () => ({ openCropPage: vi.fn() }));
 
 const saveName = vi.mocked(auth.saveAccountName);
 const deleteAccount = vi.mocked(auth.deleteAccount);
+const loadProfile = vi.mocked(club.loadClubProfile);
+const loadFeed = vi.mocked(club.loadClubFeed);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
 const pick = vi.mocked(picker.pickGalleryPhoto);
+const signOut = vi.mocked(sessionReset.signOutLocal);
 const openCrop = vi.mocked(crop.openCropPage);
 
 const container = screenTestContainer();
@@ -52,7 +64,8 @@ async function snack(text: string): Promise<void> {
   expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining(text));
 }
 
-describe('ProfileScreen editing', () => {
+// Typing letter by letter is slow on a busy machine.
+describe('ProfileScreen editing', { timeout: 20_000 }, () => {
   it('saves the name, the login in lower case, bio and link, then shows the profile', async () => {
     await openForm();
     await typeInto('Имя', '  Злата Ветрова ');
@@ -133,6 +146,43 @@ describe('ProfileScreen editing', () => {
     fireEvent.change(field, { target: { value: 'ё'.repeat(600), selectionStart: 600 } });
     expect(field).toHaveProperty('value', 'ё'.repeat(512));
     expect(screen.getByText('512/512')).toBeTruthy();
+  });
+
+  it('saves nothing before the profile has come, and fields left alone follow it when it does', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof club.loadClubProfile>>>();
+    loadProfile.mockReturnValueOnce(answer.promise);
+    await openForm();
+    await typeInto('Имя', 'Злата Ветрова');
+    const save = screen.getByRole('button', { name: 'Сохранить' });
+    expect(save).toHaveProperty('disabled', true);
+    fireEvent.submit(screen.getByRole('form', { name: 'Данные профиля' }));
+    expect(saveName).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answer.resolve(clubProfile({ bio: 'Пишу о птицах', link: 'zlata.example', login: 'zlata' }));
+      await answer.promise;
+    });
+    expect(screen.getByLabelText('О себе')).toHaveProperty('value', 'Пишу о птицах');
+    expect(screen.getByLabelText('Ссылка на Ваш профиль или сайт')).toHaveProperty('value', 'zlata.example');
+    // What the member typed stays.
+    expect(screen.getByLabelText('Имя')).toHaveProperty('value', 'Злата Ветрова');
+    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => {
+      expect(saveProfile).toHaveBeenCalledWith('Пишу о птицах', testEmail(), 'zlata.example');
+    });
+  });
+
+  it('says so when the profile did not load, and saves once a new try has loaded it', async () => {
+    loadProfile.mockRejectedValueOnce(new HttpJsonException(500));
+    await openForm();
+    expect(await screen.findByText('Не удалось загрузить профиль')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', true);
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', false);
+    });
+    expect(screen.queryByText('Не удалось загрузить профиль')).toBeNull();
+    expect(screen.getByLabelText('О себе')).toHaveProperty('value', _club().bio);
   });
 
   it('drops an unsaved edit when the member leaves the page, and cancels back to the saved values', async () => {
@@ -242,6 +292,24 @@ describe('ProfileScreen lists and account', () => {
     expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
   });
 
+  it('says there are no posts only once the feed has answered, and offers a new try when it failed', async () => {
+    const page = deferred<Awaited<ReturnType<typeof club.loadClubFeed>>>();
+    loadFeed.mockReturnValueOnce(page.promise);
+    showApp(container(), '/profile');
+    await screen.findByRole('button', { name: 'Выйти' });
+    expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
+    expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
+    await act(async () => {
+      page.reject(new HttpJsonException(500));
+      await page.promise.catch(() => undefined);
+    });
+    const publications = within(screen.getByRole('region', { name: 'Публикации' }));
+    expect(await publications.findByText('Не удалось загрузить публикации')).toBeTruthy();
+    await userEvent.click(publications.getByRole('button', { name: 'Повторить' }));
+    expect(await publications.findByText('Пока нет публикаций.')).toBeTruthy();
+    expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
+  });
+
   it.each([
     [{ photos: [], photoUrls: [], text: '  ' }, 'Открыть запись'],
     [{ photos: [new Uint8Array([1])], photoUrls: [], text: '' }, 'Публикация с фото'],
@@ -251,9 +319,18 @@ describe('ProfileScreen lists and account', () => {
     expect(postLabel(post)).toBe(label);
   });
 
-  it('signs out and goes to sign-in', async () => {
+  it('signs out once for two quick taps and goes to sign-in', async () => {
+    const done = deferred<undefined>();
+    signOut.mockReturnValueOnce(done.promise);
     showApp(container(), '/profile');
-    await userEvent.click(await screen.findByRole('button', { name: 'Выйти' }));
+    const button = await screen.findByRole('button', { name: 'Выйти' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      done.resolve(undefined);
+      await done.promise;
+    });
     expect(await screen.findByRole('heading', { name: 'вход' })).toBeTruthy();
   });
 

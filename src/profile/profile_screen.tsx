@@ -29,13 +29,22 @@ import { profileShareUrl, shareLink } from '../share/share_links';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { clipText } from '../theme/clip_text';
+import { useInFlight } from '../theme/in_flight';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { hideSnackBars, showSnackBar } from '../theme/messenger';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { openCropPage } from './avatar_crop_page';
 import { profileNeedsNameAndLogin } from './current_user';
-import { ownAvatarProvider, profilePictureProvider, profileProvider, type UserProfile } from './own_avatar';
+import {
+  ownAvatarProvider,
+  profilePictureProvider,
+  profileProvider,
+  type ProfileLoad,
+  type UserProfile,
+} from './own_avatar';
 import { openProfileLink } from './profile_link';
 import { AccountSection } from './profile_screen_account';
 import { LimitedField } from './profile_screen_fields';
@@ -49,8 +58,11 @@ import {
   nameAndLoginProblem,
   nameMaxChars,
 } from './profile_screen_rules';
+import { ServiceText } from '../theme/linked_text';
 
 export const sessionExpiredText = 'Сессия истекла — войдите снова';
+export const profileNotLoadedText = 'Не удалось загрузить профиль';
+export const profileLoadingText = 'Загружаю профиль';
 export const nameNotSavedText = 'Не удалось сохранить имя';
 
 interface EditFields {
@@ -62,6 +74,11 @@ interface EditFields {
 
 function fieldsOf(profile: UserProfile): EditFields {
   return { bio: profile.bio, link: profile.link, name: profile.name, login: profile.login };
+}
+
+/** What the form shows: what the member typed, and the profile's value where nothing was typed. */
+function shownFields(profile: UserProfile, typed: Partial<EditFields>): EditFields {
+  return { ...fieldsOf(profile), ...typed };
 }
 
 type PhotoKind = 'avatar' | 'cover';
@@ -100,30 +117,26 @@ export function ProfileScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const profile = useWatch(profileProvider);
-  const [fields, setFields] = useState<EditFields>(() => fieldsOf(container.read(profileProvider)));
+  // Only what the member typed; a field left alone follows the profile, also one that arrives late.
+  const [typed, setTyped] = useState<Partial<EditFields>>({});
+  const fields = shownFields(profile, typed);
   const [editing, setEditing] = useState(false);
-  const shownRef = useRef(false);
-  const saving = useRef(false);
+  const shown = useStillMounted();
+  const saving = useInFlight();
 
   useEffect(() => {
-    shownRef.current = true;
     // The guards of a save read these lists; they load from the screen's first showing.
     container.read(membersProvider);
     container.read(bannedWordsProvider);
-    return () => {
-      shownRef.current = false;
-    };
   }, [container]);
-
-  const shown = useCallback(() => shownRef.current, []);
 
   const fillFromProfile = useCallback(() => {
-    setFields(fieldsOf(container.read(profileProvider)));
-  }, [container]);
+    setTyped({});
+  }, []);
 
-  // An unsaved edit is dropped when the member leaves the page.
-  const leftPage = (path: string) => {
-    if (path === '/profile') return;
+  // The page's messages and an unsaved edit go when the member leaves the page; a message that
+  // another page showed for this one, as it opened it, stays.
+  const leftPage = () => {
     hideSnackBars();
     if (!editing) return;
     fillFromProfile();
@@ -131,7 +144,8 @@ export function ProfileScreen() {
   };
 
   const save = async () => {
-    if (saving.current || refuseIfTempBanned(container)) return;
+    // A form over a profile it has not read would send empty fields in place of the stored ones.
+    if (container.read(profileProvider).load !== 'loaded' || refuseIfTempBanned(container)) return;
     const staff = currentUserIsStaff();
     const edited = editedNameAndLogin(fields.name, fields.login, staff, savedDisplayName());
     const problem = nameAndLoginProblem(edited, container.read(bannedWordsProvider));
@@ -139,8 +153,6 @@ export function ProfileScreen() {
       showSnackBar(problem);
       return;
     }
-    // A second tap while the first save runs would change the login twice.
-    saving.current = true;
     try {
       const code = await saveAccountName(signedInEmail(), edited.name, { login: edited.login });
       if (!shown()) return;
@@ -164,8 +176,6 @@ export function ProfileScreen() {
       if (!shown()) return;
       if (error instanceof AuthExpiredException) showSnackBar(sessionExpiredText);
       else if (error instanceof HttpJsonException) showSnackBar(nameNotSavedText);
-    } finally {
-      saving.current = false;
     }
   };
 
@@ -190,11 +200,22 @@ export function ProfileScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 2, pb: 4 }}>
-      <LocationWatcher onChange={leftPage} />
+      <LeaveWatcher path="/profile" onLeave={leftPage} />
       <ProfilePicture coverUrl={profile.coverUrl} onPick={onPickCover} />
       <OwnAvatarPicker avatarUrl={profile.avatarUrl} onPick={onPickAvatar} />
       {showsForm ? (
-        <EditForm fields={fields} onFields={setFields} onSave={() => void save()} onCancel={cancelEditing} />
+        <EditForm
+          fields={fields}
+          onFields={setTyped}
+          load={profile.load}
+          saving={saving.busy}
+          onSave={() => {
+            // A second tap while the first save runs would change the login twice.
+            saving.run(save);
+          }}
+          onCancel={cancelEditing}
+          onRetry={() => void container.notifier(profileProvider).reload()}
+        />
       ) : (
         <ProfileView profile={profile} login={login} onEdit={startEditing} />
       )}
@@ -220,16 +241,16 @@ export function ProfileScreen() {
   );
 }
 
-/** Tells of every change of the app's location after the first; it draws nothing. */
-function LocationWatcher({ onChange }: { readonly onChange: (path: string) => void }) {
+/** Tells when the app's location moves from the path to another one; it draws nothing. */
+function LeaveWatcher({ path, onLeave }: { readonly path: string; readonly onLeave: () => void }) {
   const pathname = parsePath(useAppLocation()).pathname ?? '';
   const seen = useRef<string | null>(null);
-  const changed = useEffectEvent(onChange);
+  const left = useEffectEvent(onLeave);
   useEffect(() => {
-    const first = seen.current === null;
+    const before = seen.current;
     seen.current = pathname;
-    if (!first) changed(pathname);
-  }, [pathname]);
+    if (before === path && pathname !== path) left();
+  }, [pathname, path]);
   return null;
 }
 
@@ -336,11 +357,7 @@ function ProfileView({
           <ClubMoreButton name={profile.name} excerpt={profile.name} place="Профиль" mine onShare={share} />
         )}
       </Box>
-      {profile.showsBio && (
-        <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {profile.bio}
-        </Typography>
-      )}
+      {profile.showsBio && <ServiceText text={profile.bio} style={{ marginTop: 8 }} />}
       {profile.showsLink && <ProfileLinkText link={profile.link} />}
       <Button variant="outlined" onClick={onEdit} sx={{ mt: 2 }}>
         Редактировать
@@ -377,13 +394,19 @@ export function ProfileLinkText({ link }: { readonly link: string }) {
 function EditForm({
   fields,
   onFields,
+  load,
+  saving,
   onSave,
   onCancel,
+  onRetry,
 }: {
   readonly fields: EditFields;
-  readonly onFields: (update: (fields: EditFields) => EditFields) => void;
+  readonly onFields: (update: (typed: Partial<EditFields>) => Partial<EditFields>) => void;
+  readonly load: ProfileLoad;
+  readonly saving: boolean;
   readonly onSave: () => void;
   readonly onCancel: () => void;
+  readonly onRetry: () => void;
 }) {
   const staff = currentUserIsStaff();
   const setName = useCallback(
@@ -445,8 +468,18 @@ function EditForm({
         max={linkMaxChars}
         onChange={setLink}
       />
+      {load === 'failed' ? (
+        <LoadFailed text={profileNotLoadedText} onRetry={onRetry} />
+      ) : (
+        load === 'waiting' && <LoadingCue label={profileLoadingText} />
+      )}
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2, alignItems: 'center' }}>
-        <Button variant="contained" type="submit" sx={{ minWidth: 140 }}>
+        <Button
+          variant="contained"
+          type="submit"
+          disabled={load !== 'loaded' || saving}
+          sx={{ minWidth: 140 }}
+        >
           Сохранить
         </Button>
         <Button variant="text" onClick={onCancel} sx={{ minHeight: 44 }}>

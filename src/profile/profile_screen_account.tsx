@@ -5,13 +5,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { deleteAccount } from '../auth/auth_api';
 import { signOutLocal } from '../auth/session_reset';
 import type { AppNavigator } from '../shell/app_navigator';
 import { useContainer } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { profileProvider } from './own_avatar';
 import { ProfileSection } from './profile_screen_parts';
 
@@ -24,29 +26,22 @@ export const AccountSection = memo(function AccountSection({
 }) {
   const container = useContainer();
   const [asking, setAsking] = useState(false);
-  const shown = useRef(false);
+  const shown = useStillMounted();
+  // Signing out and deleting share one wait: a second tap sends nothing twice.
+  const working = useInFlight();
   const titleId = useId();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // The profile store starts afresh for whoever signs in next.
   const leave = async () => {
     await signOutLocal(container);
-    if (!shown.current) return;
+    if (!shown()) return;
     container.invalidate(profileProvider);
     navigator.go('/login');
   };
 
   const remove = async () => {
-    setAsking(false);
-    if (!shown.current) return;
     if (!(await deleteAccount())) {
-      showSnackBar(deleteFailedText);
+      if (shown()) showSnackBar(deleteFailedText);
       return;
     }
     await leave();
@@ -58,11 +53,19 @@ export const AccountSection = memo(function AccountSection({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <ProfileSection title="Аккаунт" />
-      <Button variant="outlined" onClick={() => void leave()} sx={{ mt: 1.5, minWidth: 120 }}>
+      <Button
+        variant="outlined"
+        disabled={working.busy}
+        onClick={() => {
+          working.run(leave);
+        }}
+        sx={{ mt: 1.5, minWidth: 120 }}
+      >
         Выйти
       </Button>
       <Button
         variant="text"
+        disabled={working.busy}
         onClick={() => {
           setAsking(true);
         }}
@@ -98,7 +101,13 @@ export const AccountSection = memo(function AccountSection({
           >
             Отмена
           </Button>
-          <Button onClick={() => void remove()} sx={{ minHeight: 44, color: palette.terracotta }}>
+          <Button
+            onClick={() => {
+              setAsking(false);
+              working.run(remove);
+            }}
+            sx={{ minHeight: 44, color: palette.terracotta }}
+          >
             Удалить
           </Button>
         </DialogActions>

@@ -2,16 +2,8 @@
 // shows its count under it.
 import TextField from '@mui/material/TextField';
 import { memo, useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { graphemeCount } from '../theme/graphemes';
 import { limitEdit } from '../theme/message_composer_limit';
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The count of user-perceived characters (grapheme clusters). */
-export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
-  return n;
-}
 
 export interface LimitedFieldProps {
   readonly label: string;

@@ -2,6 +2,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { localPostsProvider } from '../feed/local_posts';
+import { useContainer, useWatch } from '../state/react';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { SectionRule } from '../theme/section_rule';
 import { appFontFamily, palette } from '../theme/palette';
 
@@ -25,6 +28,25 @@ export const ProfileSection = memo(function ProfileSection({ title }: { readonly
       </Typography>
     </div>
   );
+});
+
+export const noPostsText = 'Пока нет публикаций.';
+export const postsNotLoadedText = 'Не удалось загрузить публикации';
+
+/**
+ * What a list of the feed store's posts shows when it has none: a quiet cue until the store's first
+ * answer, its failure with a way to try again, and the text only once the answer says so.
+ */
+export const NoLoadedPosts = memo(function NoLoadedPosts({ text }: { readonly text: string }) {
+  const container = useContainer();
+  // Redraws when the first answer comes: the store then hands out a fresh list.
+  useWatch(localPostsProvider);
+  const store = container.notifier(localPostsProvider);
+  if (store.firstLoad === 'waiting') return <LoadingCue />;
+  if (store.firstLoad === 'failed') {
+    return <LoadFailed text={postsNotLoadedText} onRetry={() => void store.retryFirstLoad()} />;
+  }
+  return <Typography sx={{ mt: 1 }}>{text}</Typography>;
 });
 
 /** A smaller heading inside a section. */

@@ -1,13 +1,20 @@
 // The own profile's lists of the member's posts: by moderation status, and the drafts.
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { savedDisplayName } from '../auth/auth_session_io';
 import { localPostsProvider, type LocalPost } from '../feed/local_posts';
-import { pathSegment, type AppNavigator } from '../shell/app_navigator';
+import type { AppNavigator } from '../shell/app_navigator';
 import { useWatch } from '../state/react';
 import { palette } from '../theme/palette';
-import { PostLabelLink, postLabel, ProfileSection, ProfileSubheading } from './profile_screen_parts';
+import {
+  NoLoadedPosts,
+  noPostsText,
+  PostLabelLink,
+  postLabel,
+  ProfileSection,
+  ProfileSubheading,
+} from './profile_screen_parts';
+import { postLocation } from '../shell/route_locations';
 
 interface OwnPosts {
   readonly pending: readonly LocalPost[];
@@ -56,7 +63,7 @@ const LocalPostCard = memo(function LocalPostCard({
       if (editable) editPost(navigator, post);
       return;
     }
-    void navigator.push(`/posts/${pathSegment(post.id)}`);
+    void navigator.push(postLocation(post.id));
   };
   return (
     <div
@@ -104,7 +111,7 @@ export const OwnPublications = memo(function OwnPublications({
         <LocalPostCard key={post.id} post={post} editable navigator={navigator} />
       ))}
       {none ? (
-        <Typography sx={{ mt: 1 }}>Пока нет публикаций.</Typography>
+        <NoLoadedPosts text={noPostsText} />
       ) : (
         approved.map((post) => (
           <LocalPostCard key={post.id} post={post} editable={false} navigator={navigator} />
@@ -120,7 +127,7 @@ export const OwnDrafts = memo(function OwnDrafts({ navigator }: { readonly navig
     <section aria-label="Черновики">
       <ProfileSection title="Черновики" />
       {drafts.length === 0 ? (
-        <Typography sx={{ mt: 1 }}>Черновиков пока нет.</Typography>
+        <NoLoadedPosts text="Черновиков пока нет." />
       ) : (
         drafts.map((post) => <LocalPostCard key={post.id} post={post} editable navigator={navigator} />)
       )}

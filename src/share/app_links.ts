@@ -6,7 +6,8 @@ import { locateSharedEvent } from '../events/events_api';
 import { clubWebRoot } from '../net/runtime';
 import { linksChannel } from '../platform/host_channels';
 import { openPerson } from '../profile/open_person';
-import { appNavigator, pathSegment } from '../shell/app_navigator';
+import { appNavigator } from '../shell/app_navigator';
+import { eventPostLocation, houseLocation, housePostLocation, postLocation } from '../shell/route_locations';
 
 /** A shared web link in parsed form: exactly one of the three texts is non-empty. */
 export class SharedLink {
@@ -78,21 +79,20 @@ async function holderOr(lookup: () => Promise<string | undefined>): Promise<stri
 }
 
 async function openPost(postId: string): Promise<void> {
-  const post = pathSegment(postId);
   if (postId.startsWith('hp-')) {
     const houseId = await holderOr(() => locateSharedHouse(postId));
-    void appNavigator.push(`/domik/${pathSegment(houseId)}/posts/${post}`);
+    void appNavigator.push(housePostLocation(houseId, postId));
   } else if (postId.startsWith('ep-')) {
     const eventId = await holderOr(() => locateSharedEvent(postId));
-    void appNavigator.push(`/events/${pathSegment(eventId)}/posts/${post}`);
+    void appNavigator.push(eventPostLocation(eventId, postId));
   } else {
-    void appNavigator.push(`/posts/${post}`);
+    void appNavigator.push(postLocation(postId));
   }
 }
 
 async function openHouse(login: string): Promise<void> {
   const houseId = await holderOr(async () => (await loadHouseByLogin(login))?.id);
-  void appNavigator.push(`/domik/${pathSegment(houseId)}`);
+  void appNavigator.push(houseLocation(houseId));
 }
 
 async function openPersonLink(login: string): Promise<void> {

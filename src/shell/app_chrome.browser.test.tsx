@@ -1,26 +1,23 @@
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { act, cleanup, screen } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { noticeInboxProvider } from '../notifications/inbox';
 import { Notice, NoticeKind } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
+import { MessageComposer } from '../theme/message_composer';
+import { hideSnackBars, showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
-import { buildAppTheme } from '../theme/theme';
 import { AppChrome } from './app_chrome';
 import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
-import { RootNavigator } from './navigator';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -56,7 +53,42 @@ function FeedSample() {
   );
 }
 
+/** A composer page: a field at the top and its buttons at the bottom of the content. */
+function ComposerSample({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <AppChrome {...noChromeFlags}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <textarea aria-label="Текст" />
+        <button type="button" onClick={onPress} style={{ marginTop: 'auto', height: 48 }}>
+          Опубликовать
+        </button>
+      </Box>
+    </AppChrome>
+  );
+}
+
+const pressed = vi.fn();
+
+/** A chat page: the messages and the composer at the bottom of the content. */
+function ChatSample() {
+  return (
+    <AppChrome {...noChromeFlags}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ flex: '1 1 0' }} />
+        <MessageComposer
+          hint="Написать сообщение"
+          onSend={() => Promise.resolve(false)}
+          onAttach={() => undefined}
+          onRemovePhoto={() => undefined}
+        />
+      </Box>
+    </AppChrome>
+  );
+}
+
 const routes: RouteObject[] = [
+  { path: '/compose', element: <ComposerSample onPress={pressed} /> },
+  { path: '/talk', element: <ChatSample /> },
   shellRoute({
     branches: ['/feed', '/chat', '/notifications', '/profile'].map((path) => [
       { path, element: <FeedSample /> },
@@ -106,6 +138,10 @@ function sampleNotice(id: string, text: string): Notice {
 
 let container: ProviderContainer;
 
+function showAt(location: string): void {
+  renderRoutes(container, routes, location);
+}
+
 beforeEach(() => {
   resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
@@ -117,6 +153,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => {
+    hideSnackBars();
+  });
   cleanup();
   container.dispose();
   vi.restoreAllMocks();
@@ -134,16 +173,7 @@ describe('AppChrome on a phone', () => {
     'lays out the frame at %i by %i on %s',
     async (width, height, location, logoHeight, area, icon, barIcon) => {
       await page.viewport(width, height);
-      render(
-        <ProviderScope container={container}>
-          <ThemeProvider theme={buildAppTheme()}>
-            <CssBaseline />
-            <MemoryRouter initialEntries={[location]}>
-              <RootNavigator routes={routes} />
-            </MemoryRouter>
-          </ThemeProvider>
-        </ProviderScope>,
-      );
+      showAt(location);
       await expect.poll(() => document.querySelector('[data-unread-dot]')).not.toBeNull();
       await picturesLoaded();
 
@@ -198,19 +228,9 @@ describe('AppChrome on a phone', () => {
     },
   );
 
-  it('announces a newly arrived notice in a snack bar that stays', async () => {
+  it('announces a newly arrived notice in a snack bar', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <MemoryRouter initialEntries={['/feed']}>
-            <RootNavigator routes={routes} />
-          </MemoryRouter>
-          <SnackBarHost />
-        </ThemeProvider>
-      </ProviderScope>,
-    );
+    showAt('/feed');
     await expect.poll(() => container.read(noticeInboxProvider).loaded).toBe(true);
     vi.mocked(api.loadClubNotices).mockResolvedValue([
       sampleNotice('n2', 'Алексей прокомментировал ваш пост'),
@@ -224,13 +244,7 @@ describe('AppChrome on a phone', () => {
 
   it('gives a short screen of its own route the whole height between header and bar', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/events/3/posts']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    showAt('/events/3/posts');
     const main = box(screen.getByRole('main'));
     const short = box(screen.getByTestId('short'));
     expect([short.top, short.height]).toEqual([main.top, main.height]);
@@ -239,13 +253,7 @@ describe('AppChrome on a phone', () => {
 
   it('gives the bottom bar up to the keyboard and brings it back when it closes', async () => {
     await page.viewport(412, 915);
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={['/chat']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    showAt('/chat');
     const visual = window.visualViewport;
     if (visual === null) throw new Error('no visual viewport');
     const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
@@ -260,5 +268,45 @@ describe('AppChrome on a phone', () => {
     visual.dispatchEvent(new Event('resize'));
     await expect.poll(bar).not.toBeNull();
     expect(box(screen.getByRole('main')).bottom).toBeCloseTo(box(bar() ?? document.body).top, 0);
+  });
+
+  it('keeps the layout still from the press to the release, so a tap that moves the focus lands', async () => {
+    await page.viewport(412, 915);
+    // A touch screen: a focused text field counts as an open keyboard.
+    const realMatchMedia = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => {
+      const list = realMatchMedia(query);
+      if (query === '(pointer: coarse)') vi.spyOn(list, 'matches', 'get').mockReturnValue(true);
+      return list;
+    });
+    pressed.mockClear();
+    showAt('/compose');
+    const bar = () => screen.queryByRole('navigation', { name: 'Разделы' });
+    screen.getByRole('textbox', { name: 'Текст' }).focus();
+    await expect.poll(bar).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Опубликовать' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    // Once the tap is over, the bar comes back for the field that lost the focus.
+    await expect.poll(bar).not.toBeNull();
+  });
+
+  it('floats snack bars above the composer and its buttons, with the keyboard closed and open', async () => {
+    await page.viewport(412, 915);
+    showAt('/talk');
+    const composer = () =>
+      box(screen.getByRole('button', { name: 'Отправить' }).parentElement ?? document.body);
+    const snack = async () => box(await screen.findByRole('alert'));
+    showSnackBar('Временно недоступно');
+    await expect.poll(async () => (await snack()).bottom <= composer().top).toBe(true);
+
+    const visual = window.visualViewport;
+    if (visual === null) throw new Error('no visual viewport');
+    vi.spyOn(visual, 'height', 'get').mockReturnValue(915 - 320);
+    visual.dispatchEvent(new Event('resize'));
+    await expect.poll(() => screen.queryByRole('navigation', { name: 'Разделы' })).toBeNull();
+    showSnackBar('Данное сообщение содержит нарушение правил сообщества');
+    await expect.poll(async () => (await snack()).bottom <= composer().top).toBe(true);
+    expect(composer().bottom).toBeLessThanOrEqual(915 - 320 + 1);
   });
 });

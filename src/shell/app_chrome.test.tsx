@@ -235,7 +235,7 @@ describe('AppChrome', () => {
     expect(snackBars).toHaveBeenCalledTimes(1);
     expect(snackBars).toHaveBeenCalledWith(
       'Борис ответил вам',
-      expect.objectContaining({ durationMs: null }),
+      expect.objectContaining({ durationMs: 4000 }),
     );
     expect(screen.getByText('Борис ответил вам')).toBeDefined();
 

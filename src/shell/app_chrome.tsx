@@ -1,15 +1,16 @@
 // The frame of every signed-in screen: header, the screen's content, and the bottom bar. It also puts the
 // unread dot on the bell and announces a newly arrived notice.
 import Box from '@mui/material/Box';
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { parsePath } from 'react-router';
 import { feedFilterProvider } from '../feed/feed_filter';
 import { FeedFilter } from '../feed/post';
 import { noticeInboxProvider, openNotice, type NoticeInboxState } from '../notifications/inbox';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useListen } from '../state/react';
-import { showSnackBar } from '../theme/messenger';
+import { defaultSnackBarMs, showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import type { AppNavigator } from './app_navigator';
 import { useKeyboard } from './app_chrome_keyboard';
 import { chromeSections, keyboardSpace, noticeSnackRule } from './chrome_rules';
@@ -49,8 +50,10 @@ export const AppChrome = memo(function AppChrome({
     const notice = noticeSnackRule(previous, next);
     if (notice === null || announced.has(next)) return;
     announced.add(next);
+    // It goes by itself like any other message: a notice that comes while the member types must
+    // not stay in the way.
     showSnackBar(notice.text, {
-      durationMs: null,
+      durationMs: defaultSnackBarMs,
       action: {
         label: 'Открыть',
         onClick: () => {
@@ -100,6 +103,13 @@ export const AppChrome = memo(function AppChrome({
     </PhoneFrame>
   );
 });
+
+/** Stands where the bottom bar was while the keyboard is open; snack bars float above it too. */
+function KeyboardSpace({ height }: { readonly height: number }) {
+  const space = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(space);
+  return <Box ref={space} aria-hidden="true" data-keyboard-space="" sx={{ height: `${String(height)}px` }} />;
+}
 
 /** The logo's action: the community tab of the feed. */
 function openCommunity(container: ProviderContainer, navigator: AppNavigator): void {
@@ -184,9 +194,7 @@ const ChromeBottom = memo(function ChromeBottom({
     [navigator],
   );
   const space = keyboardSpace(keyboard.open, keyboard.inset);
-  if (space !== null) {
-    return <Box aria-hidden="true" data-keyboard-space="" sx={{ height: `${space}px` }} />;
-  }
+  if (space !== null) return <KeyboardSpace height={space} />;
   return (
     <AppColumn>
       <Footer

@@ -11,8 +11,67 @@ export interface KeyboardState {
 const closed: KeyboardState = Object.freeze({ open: false, inset: 0 });
 let last: KeyboardState = closed;
 
+/**
+ * How long after a pointer goes up the layout still waits for the tap's click. Touch screens send
+ * the click, and move the focus, only after the finger has lifted.
+ */
+export const tapSettleMs = 500;
+
+// While a pointer is down, and until its click has been handled, the bottom area keeps its shape:
+// the focus leaving a text field at the press would otherwise bring the bottom bar back under the
+// finger, move the page and lose the tap.
+let held = false;
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+const releaseListeners = new Set<() => void>();
+
+function hold(): void {
+  held = true;
+  clearTimeout(settleTimer);
+  settleTimer = undefined;
+}
+
+function settleIn(ms: number): void {
+  if (!held) return;
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => {
+    settleTimer = undefined;
+    held = false;
+    for (const listener of [...releaseListeners]) listener();
+  }, ms);
+}
+
+const pointerLifted = (): void => {
+  settleIn(tapSettleMs);
+};
+// The click's own handlers run first; the layout follows in the next task.
+const clickHandled = (): void => {
+  settleIn(0);
+};
+
+function listenForPresses(onRelease: () => void): () => void {
+  if (releaseListeners.size === 0) {
+    window.addEventListener('pointerdown', hold, true);
+    window.addEventListener('pointerup', pointerLifted, true);
+    window.addEventListener('pointercancel', pointerLifted, true);
+    window.addEventListener('click', clickHandled, true);
+  }
+  releaseListeners.add(onRelease);
+  return () => {
+    releaseListeners.delete(onRelease);
+    if (releaseListeners.size > 0) return;
+    window.removeEventListener('pointerdown', hold, true);
+    window.removeEventListener('pointerup', pointerLifted, true);
+    window.removeEventListener('pointercancel', pointerLifted, true);
+    window.removeEventListener('click', clickHandled, true);
+    clearTimeout(settleTimer);
+    settleTimer = undefined;
+    held = false;
+  };
+}
+
 // One object per distinct state, so an unchanged keyboard never redraws.
 function readKeyboard(): KeyboardState {
+  if (held) return last;
   let open = false;
   let inset = 0;
   try {
@@ -38,7 +97,9 @@ function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   document.addEventListener('focusin', focusMoved);
   document.addEventListener('focusout', focusMoved);
+  const stopPresses = listenForPresses(onChange);
   return () => {
+    stopPresses();
     cancelAnimationFrame(frame);
     viewport?.removeEventListener('resize', onChange);
     window.removeEventListener('resize', onChange);

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useRef } from 'react';
 import { AppIcon } from '../theme/app_icon';
+import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import { quietTap, selectionGlow, useSmallScreen } from './app_chrome_look';
-import { useBottomBarOffset } from './bottom_bar_offset';
 
 interface FooterProps {
   readonly onFeed: () => void;
@@ -34,7 +34,7 @@ export const Footer = memo(function Footer({
 }: FooterProps) {
   const small = useSmallScreen();
   const bar = useRef<HTMLElement>(null);
-  useBottomBarOffset(bar);
+  useSnackBarClearance(bar);
   return (
     <Box
       ref={bar}

@@ -43,8 +43,9 @@ export const AppColumn = memo(function AppColumn({ children, fillHeight = false 
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          // A child of its own size still fills the column; any flex rule of its own wins over this one.
-          ':where(&) > *': { flex: '1 0 auto' },
+          // A screen's one root still fills the column; any flex rule of its own wins over this one.
+          // Several children stack at their own heights: a header bar must not take a share of the rest.
+          ':where(&) > :where(:only-child)': { flex: '1 0 auto' },
         }),
       }}
     >

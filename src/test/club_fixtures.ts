@@ -1,5 +1,6 @@
 // Builders of the club's records for tests: each gives a plain, valid record and takes the
 // fields a test cares about. Used by tests only.
+import type { ClubProfile } from '../club/club_profile';
 import { FeedCounts, FeedPage } from '../club/feed_page';
 import type { Comment, Post } from '../feed/post';
 import type {
@@ -141,6 +142,19 @@ export function blockReport(fields: Partial<ClubBlockReport> = {}): ClubBlockRep
     targetLogin: 'lev',
     postId: 'p-1',
     commentId: '',
+    ...fields,
+  };
+}
+
+export function clubProfile(fields: Partial<ClubProfile> = {}): ClubProfile {
+  return {
+    name: 'Злата',
+    bio: 'Пишу о птицах',
+    link: 'zlata.example',
+    closed: false,
+    avatar: '',
+    cover: '',
+    login: 'zlata',
     ...fields,
   };
 }

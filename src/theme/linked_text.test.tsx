@@ -68,3 +68,28 @@ describe('LinkedText', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe('a long text', () => {
+  const paragraph = `${'слово '.repeat(300)}https://example.org/x\n`;
+  const text = paragraph.repeat(40);
+
+  it('lays out its beginning, links kept, and reads on in steps to its end', () => {
+    const { container } = render(<LinkedText text={text} />);
+    const shown = () => container.textContent.replace('Читать дальше', '').length;
+    expect(shown()).toBeGreaterThanOrEqual(4000);
+    expect(shown()).toBeLessThan(8000);
+    expect(linksOf(container).every((l) => l.href === 'https://example.org/x')).toBe(true);
+    while (screen.queryByRole('button', { name: 'Читать дальше' }) !== null) {
+      fireEvent.click(screen.getByRole('button', { name: 'Читать дальше' }));
+    }
+    // Every line break but the ones that part the blocks is in the text itself.
+    expect(shown()).toBeGreaterThan(text.length - 50);
+    expect(linksOf(container)).toHaveLength(40);
+  });
+
+  it('shows only its first part where a few lines are clamped, without a way to read on', () => {
+    const { container } = render(<LinkedText text={text} maxLines={4} />);
+    expect(container.textContent.length).toBeLessThanOrEqual(2000);
+    expect(screen.queryByRole('button', { name: 'Читать дальше' })).toBeNull();
+  });
+});

@@ -1,10 +1,14 @@
+import Button from '@mui/material/Button';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { launchableUrl, launchUrl } from '../platform/url_launcher';
 import { linkRuns } from './link_runs';
 import { palette } from './palette';
+import { moreTextChars, partsFor, shownTextChars, textParts } from './text_parts';
 
-interface LinkedTextProps {
+export const readOnText = 'Читать дальше';
+
+interface ServiceTextProps {
   readonly text: string;
   /** The text's style on top of `variant` (body text when not given). */
   readonly style?: CSSProperties;
@@ -13,9 +17,12 @@ interface LinkedTextProps {
   readonly maxLines?: number;
   /** How cut text ends: simply cut (the default) or with an ellipsis. */
   readonly overflow?: 'clip' | 'ellipsis';
+  /** Web links in the text are tappable. */
+  readonly links?: boolean;
 }
 
 const linkStyle: CSSProperties = { color: palette.green, textDecoration: 'underline', cursor: 'pointer' };
+const partStyle: CSSProperties = { display: 'block' };
 
 function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'): CSSProperties {
   if (maxLines === undefined || maxLines < 1) return {};
@@ -31,26 +38,73 @@ function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'):
   return { maxHeight: `${maxLines}lh`, overflow: 'hidden' };
 }
 
-/** A member's text with its web links tappable; only http(s) links are ever made. */
-export const LinkedText = memo(function LinkedText({
+/**
+ * A text of the service as written, line breaks and blanks kept. Any member can send a text of any
+ * length straight to the service: a long one is laid out in parts, only its beginning at first,
+ * with a way to read on, so that it never holds up the screen.
+ */
+export const ServiceText = memo(function ServiceText({
   text,
   style,
   variant = 'body1',
   maxLines,
   overflow = 'clip',
-}: LinkedTextProps) {
-  const runs = useMemo(() => linkRuns(text), [text]);
+  links = false,
+}: ServiceTextProps) {
+  const parts = useMemo(() => textParts(text), [text]);
+  const [wanted, setWanted] = useState(shownTextChars);
+  // A view clamped to a few lines needs no more than the first part.
+  const shown = maxLines === undefined ? partsFor(parts, wanted) : 1;
+  const single = parts.length === 1;
   return (
-    <Typography
-      component="div"
-      variant={variant}
-      style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...lineLimit(maxLines, overflow), ...style }}
-    >
-      {runs.map((run, index) =>
-        run.link ? <TextLink key={index} link={run.text} /> : <span key={index}>{run.text}</span>,
+    <>
+      <Typography
+        component="div"
+        variant={variant}
+        style={{
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          ...lineLimit(maxLines, overflow),
+          ...style,
+        }}
+      >
+        {single ? (
+          <TextPart text={text} links={links} />
+        ) : (
+          parts.slice(0, shown).map((part, index) => (
+            <span key={index} style={partStyle}>
+              <TextPart text={part} links={links} />
+            </span>
+          ))
+        )}
+      </Typography>
+      {shown < parts.length && maxLines === undefined && (
+        <Button
+          variant="text"
+          onClick={(event) => {
+            // The text's own tile does not open as well.
+            event.stopPropagation();
+            setWanted((chars) => chars + moreTextChars);
+          }}
+          sx={{ minHeight: 44, px: 1, ml: -1, color: palette.green, fontWeight: 600 }}
+        >
+          {readOnText}
+        </Button>
       )}
-    </Typography>
+    </>
   );
+});
+
+const TextPart = memo(function TextPart({ text, links }: { readonly text: string; readonly links: boolean }) {
+  const runs = useMemo(() => (links ? linkRuns(text) : [{ text, link: false }]), [text, links]);
+  return runs.map((run, index) =>
+    run.link ? <TextLink key={index} link={run.text} /> : <span key={index}>{run.text}</span>,
+  );
+});
+
+/** A member's text with its web links tappable; only http(s) links are ever made. */
+export const LinkedText = memo(function LinkedText(props: Omit<ServiceTextProps, 'links'>) {
+  return <ServiceText {...props} links />;
 });
 
 function TextLink({ link }: { readonly link: string }) {

@@ -22,7 +22,9 @@ import { AppIcon } from './app_icon';
 import { MessageTextController } from './message_composer_controller';
 import { limitEdit, messageComposerMaxChars, textAfterSend } from './message_composer_limit';
 import { appFontFamily, palette } from './palette';
+import { useSnackBarClearance } from './snack_bar_clearance';
 import { tapTargetArea } from './tap_target';
+import { useStillMounted } from './still_mounted';
 
 export { MessageTextController } from './message_composer_controller';
 
@@ -80,26 +82,30 @@ export const MessageComposer = memo(function MessageComposer({
   }));
   const text = useSyncExternalStore(held.controller.subscribe, () => held.controller.text);
   const [state, setState] = useState<SendState>(idle);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   // Blocks a second send at once, before the disabled button has been drawn.
   const inFlight = useRef(false);
   const input = useRef<HTMLTextAreaElement | null>(null);
+  // A message shown while the member writes must not cover the field or "Повторить".
+  const root = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(root);
   const keyboardSends = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const timers = keyboardSends.current;
     return () => {
-      mounted.current = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       if (held.owned) held.controller.dispose();
     };
   }, [held]);
 
-  const mark = useCallback((next: SendState) => {
-    if (mounted.current) setState(next);
-  }, []);
+  const mark = useCallback(
+    (next: SendState) => {
+      if (mounted()) setState(next);
+    },
+    [mounted],
+  );
 
   const send = async (): Promise<void> => {
     if (inFlight.current) return;
@@ -119,7 +125,7 @@ export const MessageComposer = memo(function MessageComposer({
       sent = false;
     }
     inFlight.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     mark({ sending: false, failed: !sent });
     if (!sent) return;
     // Only what went out leaves the field: words typed while the send was on their way stay.
@@ -137,7 +143,7 @@ export const MessageComposer = memo(function MessageComposer({
     event.preventDefault();
     const timer = setTimeout(() => {
       keyboardSends.current.delete(timer);
-      if (mounted.current) void send();
+      if (mounted()) void send();
     }, 0);
     keyboardSends.current.add(timer);
   };
@@ -172,6 +178,7 @@ export const MessageComposer = memo(function MessageComposer({
 
   return (
     <Box
+      ref={root}
       sx={{
         backgroundColor: palette.cream,
         borderRadius: '24px',

@@ -35,6 +35,14 @@ describe('limitEdit', () => {
   it('cuts the end of text that arrives over the limit as a whole', () => {
     expect(limitEdit('', 'abcdefg', 5, 7)).toEqual({ text: 'abcde', caret: 5 });
   });
+
+  it.each<[string, string, string, number, string, number]>([
+    ['a paste of emoji is cut to the code units left', 'ab', 'ab😀😀😀', 5, 'ab😀', 4],
+    ['an emoji that would split at the limit is left out', 'abcd', 'abcd😀', 5, 'abcd', 4],
+    ['letters fill the units exactly', 'ab', 'abcdef', 5, 'abcde', 5],
+  ])('%s', (_case, before, after, maxUnits, text, caret) => {
+    expect(limitEdit(before, after, 100, after.length, maxUnits)).toEqual({ text, caret });
+  });
 });
 
 describe('textAfterSend', () => {

@@ -1,13 +1,8 @@
 // The composer's text rules: its limit in user-perceived characters, and what stays in the field
 // once a message has gone out.
+import { graphemeCount, graphemes } from './graphemes';
 
 export const messageComposerMaxChars = 500;
-
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function graphemes(text: string): string[] {
-  return Array.from(graphemeSegmenter.segment(text), (part) => part.segment);
-}
 
 export interface LimitedEdit {
   readonly text: string;
@@ -16,13 +11,20 @@ export interface LimitedEdit {
 }
 
 /**
- * An edit from `before` to `after`, kept within `max` user-perceived characters. What the edit
- * inserted is cut so that the rest still fits: typing at the limit is refused, and a paste keeps
- * only its first part. Text that was already there is never cut; an edit within the limit passes.
+ * An edit from `before` to `after`, kept within `max` user-perceived characters and, when given,
+ * within `maxUnits` UTF-16 code units. What the edit inserted is cut so that the rest still fits:
+ * typing at the limit is refused, and a paste keeps only its first part. Text that was already
+ * there is never cut; an edit within the limits passes.
  */
-export function limitEdit(before: string, after: string, max: number, caret: number): LimitedEdit {
+export function limitEdit(
+  before: string,
+  after: string,
+  max: number,
+  caret: number,
+  maxUnits = Number.POSITIVE_INFINITY,
+): LimitedEdit {
   const next = graphemes(after);
-  if (next.length <= max) return { text: after, caret };
+  if (next.length <= max && after.length <= maxUnits) return { text: after, caret };
   const old = graphemes(before);
   let head = 0;
   while (head < old.length && head < next.length && old[head] === next[head]) head += 1;
@@ -34,16 +36,37 @@ export function limitEdit(before: string, after: string, max: number, caret: num
   ) {
     tail += 1;
   }
-  const room = Math.max(0, max - head - tail);
-  const kept = next.slice(head, Math.min(head + room, next.length - tail));
-  const lead = next.slice(0, head).join('') + kept.join('');
-  const text = lead + next.slice(next.length - tail).join('');
-  // Text that was over the limit before the edit (handed in from outside) is cut at the end.
-  if (graphemes(text).length > max) {
-    const cut = graphemes(text).slice(0, max).join('');
+  const leadText = next.slice(0, head).join('');
+  const tailText = next.slice(next.length - tail).join('');
+  const room = max - head - tail;
+  let roomUnits = maxUnits - leadText.length - tailText.length;
+  let kept = '';
+  for (let i = head; i < next.length - tail && i - head < room; i += 1) {
+    const part = next[i] ?? '';
+    if (part.length > roomUnits) break;
+    kept += part;
+    roomUnits -= part.length;
+  }
+  const lead = leadText + kept;
+  const text = lead + tailText;
+  // Text that was over the limits before the edit (handed in from outside) is cut at the end.
+  if (graphemeCount(text) > max || text.length > maxUnits) {
+    const cut = cutToLimits(text, max, maxUnits);
     return { text: cut, caret: Math.min(lead.length, cut.length) };
   }
   return { text, caret: lead.length };
+}
+
+/** The longest start of the text, in whole user-perceived characters, within both limits. */
+export function cutToLimits(text: string, max: number, maxUnits = Number.POSITIVE_INFINITY): string {
+  let out = '';
+  let count = 0;
+  for (const part of graphemes(text)) {
+    if (count >= max || out.length + part.length > maxUnits) break;
+    out += part;
+    count += 1;
+  }
+  return out;
 }
 
 /**

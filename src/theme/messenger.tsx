@@ -6,6 +6,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { appFontFamily, palette } from './palette';
+import { snackClearanceVariable } from './snack_bar_clearance';
 
 /** The snack bar's look: ink surface, cream text in the app font. */
 export const snackBarLook = {
@@ -158,8 +159,8 @@ export function SnackBarHost() {
       sx={{
         left: { xs: 16, sm: '50%' },
         right: { xs: 16, sm: 'auto' },
-        // Above the shell's bottom bar while one is shown (it sets the variable).
-        bottom: 'calc(16px + var(--wb-bottom-bar, env(safe-area-inset-bottom, 0px)))',
+        // Above the bottom bar and the composers on screen (they set the variable).
+        bottom: `calc(16px + var(${snackClearanceVariable}, env(safe-area-inset-bottom, 0px)))`,
       }}
     >
       <SnackbarContent

@@ -1,0 +1,74 @@
+// What a list or a form shows before its first answer has come, and after its first load failed:
+// "nothing here" is said only once an answer says so.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { palette } from './palette';
+import { useStillMounted } from './still_mounted';
+
+export const retryText = 'Повторить';
+
+export type LoadState = 'waiting' | 'loaded' | 'failed';
+
+export interface FirstLoad {
+  readonly load: LoadState;
+  /** Runs the load again, after a failed one. */
+  readonly retry: () => void;
+}
+
+/**
+ * A screen's first load, run when the screen is first shown. `read` takes the answer into the
+ * screen and tells whether there was one; a failure of its own counts as none. Keep it stable.
+ */
+export function useFirstLoad(read: () => Promise<boolean>): FirstLoad {
+  const [load, setLoad] = useState<LoadState>('waiting');
+  const mounted = useStillMounted();
+  const run = useCallback(() => {
+    const settle = (answered: boolean) => {
+      if (mounted()) setLoad(answered ? 'loaded' : 'failed');
+    };
+    read().then(settle, () => {
+      settle(false);
+    });
+  }, [read, mounted]);
+  useEffect(() => {
+    run();
+  }, [run]);
+  const retry = useCallback(() => {
+    setLoad('waiting');
+    run();
+  }, [run]);
+  return { load, retry };
+}
+
+/** A small muted spinner; its label is for screen readers. */
+export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+      <CircularProgress size={22} thickness={4.5} aria-label={label} sx={{ color: palette.muted }} />
+    </Box>
+  );
+});
+
+/** The failure of a first load, with a way to try again. */
+export const LoadFailed = memo(function LoadFailed({
+  text,
+  onRetry,
+}: {
+  readonly text: string;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, px: 2 }}
+    >
+      <Typography sx={{ textAlign: 'center', color: palette.ink }}>{text}</Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 44 }}>
+        {retryText}
+      </Button>
+    </Box>
+  );
+});
