@@ -7,6 +7,8 @@ export default defineConfig({
     target: 'es2022',
     // "assets/" holds the shipped pictures; built files go beside them.
     assetsDir: 'static',
+    // Every browser the app serves preloads modules natively.
+    modulePreload: { polyfill: false },
     sourcemap: true,
   },
 });
