@@ -63,12 +63,22 @@ async function routesByModule() {
 
 /** Builds the app (production mode, nothing written) and measures its chunks. */
 export async function measureBundle() {
-  const output = await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { write: false, sourcemap: false },
-  });
+  // What members get, also when measured from inside a test runner (which sets NODE_ENV=test).
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let output;
+  try {
+    output = await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      mode: 'production',
+      build: { write: false, sourcemap: false },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const bundles = Array.isArray(output) ? output : [output];
   const files = bundles.flatMap((b) => ('output' in b ? b.output : []));
   const chunks = new Map();
@@ -130,7 +140,7 @@ async function main() {
   console.log('loaded on first visit (gzip added to the first page):');
   const width = Math.max(...lazy.map((row) => row.module.length));
   for (const row of lazy) {
-    const where = row.routes.length > 0 ? row.routes.join(' ') : '(part of a screen)';
+    const where = row.routes.length > 0 ? row.routes.join(' ') : '(used inside screens)';
     console.log(`  ${row.module.padEnd(width)}  ${kib(row.gzip).padStart(9)}  ${where}`);
   }
   if (!within) process.exitCode = 1;

@@ -5,7 +5,7 @@ import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
 import { installClubTestHook } from './club/club_test_hook';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
-import { likelyNextScreens } from './route_screens';
+import { likelyNextChunks } from './route_screens';
 import { AppLinks } from './share/app_links';
 import { appNavigator } from './shell/app_navigator';
 import { prefetchWhenIdle } from './shell/idle_prefetch';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
       <WrenbrambleApp container={new ProviderContainer()} />
     </StrictMode>,
   );
-  prefetchWhenIdle(likelyNextScreens(isSignedIn()));
+  prefetchWhenIdle(likelyNextChunks(isSignedIn()));
 }
 
 void main();

@@ -1,6 +1,9 @@
 // The screens the route table loads on first visit, each in a chunk of its own. Only the shell and the
 // feed come with the first page; the rest arrive when opened, or earlier while the browser is idle.
+import { clubMoreMenuChunk } from './club/club_more_button';
+import { PhotoScreen } from './feed/photo_view';
 import { lazyScreen, type Preloadable } from './shell/lazy_screen';
+import { snackBarChunk } from './theme/messenger';
 
 export const LobbyScreen = lazyScreen(() => import('./lobby/lobby_screen').then((m) => m.LobbyScreen));
 export const RecoverScreen = lazyScreen(() => import('./auth/recover_screen').then((m) => m.RecoverScreen));
@@ -64,11 +67,17 @@ export const EventPostScreen = lazyScreen(() =>
   import('./events/event_post_screen').then((m) => m.EventPostScreen),
 );
 
-/** The screens one tap away from the first screen, most likely first, to fetch while the browser idles. */
-export function likelyNextScreens(signedIn: boolean): readonly Preloadable[] {
-  if (!signedIn) return [LobbyScreen, LoginScreen, RegisterScreen];
+/**
+ * What a member is likely to open next from the first screen, most likely first, to fetch while the
+ * browser idles: the snack bar any action may show, then the screens and parts one tap away.
+ */
+export function likelyNextChunks(signedIn: boolean): readonly Preloadable[] {
+  if (!signedIn) return [snackBarChunk, LobbyScreen, LoginScreen, RegisterScreen];
   return [
+    snackBarChunk,
     PostScreen,
+    clubMoreMenuChunk,
+    PhotoScreen,
     ChatScreen,
     EventsScreen,
     HousesScreen,
