@@ -1,9 +1,9 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
 // top while more may come. Tiles off screen skip layout and paint; nothing runs per scroll event.
 import Box from '@mui/material/Box';
-import { memo, useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react';
 import { SectionRule } from '../theme/section_rule';
-import { FeedPostTile } from './feed_post_tile';
+import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
 import { visibleCommentCount } from './feed_screen_view';
 import { FeedLoadingItem } from './feed_screen_states';
 import type { Post } from './post';
@@ -11,8 +11,34 @@ import type { Post } from './post';
 /** How close to the older end, in pixels, the list asks for older posts. */
 export const nearEndDistance = 600;
 
-// A tile's last drawn height stands in for it while it is off screen, so the scroll length holds.
-const itemStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 380px' };
+// A tile is laid out once in full; from then on, while off screen, its remembered height stands in for
+// it and the browser skips its layout and paint, so the scroll length is the tiles' own. The column
+// must not shrink an item: a skipped tile has no content height to stand up for itself.
+const itemStyle: CSSProperties = { containIntrinsicSize: 'auto 380px', flexShrink: 0 };
+const laidOut = 'data-laid-out';
+
+/** Marks each item once the browser has laid it out (and so remembered its height). */
+function useSkipWhenLaidOut(scroller: HTMLElement | null): void {
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries, self) => {
+          const targets = entries.map((entry) => entry.target);
+          for (const target of targets) self.unobserve(target);
+          // Marked in the next frame: a style change inside this callback would lay out again at once.
+          requestAnimationFrame(() => {
+            for (const target of targets) target.setAttribute(laidOut, '');
+          });
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  // After every commit: only items not yet marked are watched.
+  useEffect(() => {
+    if (scroller === null || observer === null) return;
+    for (const item of scroller.querySelectorAll(`:scope > [data-item]:not([${laidOut}])`))
+      observer.observe(item);
+  });
+}
 
 /** Keys that stay with their post; a post listed twice gets a second key of its own. */
 function itemKeys(posts: readonly Post[]): string[] {
@@ -23,6 +49,20 @@ function itemKeys(posts: readonly Post[]): string[] {
     return times === 1 ? post.id : `${post.id}#${String(times)}`;
   });
 }
+
+/** One post and the rule above the newer one; redrawn only when its own facts change. */
+const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & { readonly ruled: boolean }) {
+  return (
+    <div data-item="" style={itemStyle}>
+      <FeedPostTile {...tile} />
+      {ruled && (
+        <div style={{ paddingTop: 8, paddingBottom: 16 }}>
+          <SectionRule />
+        </div>
+      )}
+    </div>
+  );
+});
 
 export interface FeedListProps {
   readonly posts: readonly Post[];
@@ -71,7 +111,24 @@ export const FeedList = memo(function FeedList({
     };
   }, [scroller, end]);
 
-  const keys = itemKeys(posts);
+  useSkipWhenLaidOut(scroller);
+
+  // Kept while only the loading item changes: a long list is not walked again for it.
+  const items = useMemo(() => {
+    const keys = itemKeys(posts);
+    return posts.map((post, i) => (
+      <FeedItem
+        key={keys[i]}
+        post={post}
+        liked={liked.has(post.id)}
+        commentCount={visibleCommentCount(post, hidden)}
+        onLike={onLike}
+        pinned={pinnedIds.has(post.id)}
+        pinTab={pinTab}
+        ruled={i > 0}
+      />
+    ));
+  }, [posts, liked, hidden, pinnedIds, pinTab, onLike]);
   return (
     <Box
       ref={setScroller}
@@ -88,25 +145,10 @@ export const FeedList = memo(function FeedList({
         // The newest post sits at the bottom edge; older ones follow upwards.
         flexDirection: 'column-reverse',
         paddingBlock: '8px 12px',
+        [`& > [${laidOut}]`]: { contentVisibility: 'auto' },
       }}
     >
-      {posts.map((post, i) => (
-        <div key={keys[i]} style={itemStyle}>
-          <FeedPostTile
-            post={post}
-            liked={liked.has(post.id)}
-            commentCount={visibleCommentCount(post, hidden)}
-            onLike={onLike}
-            pinned={pinnedIds.has(post.id)}
-            pinTab={pinTab}
-          />
-          {i > 0 && (
-            <div style={{ paddingTop: 8, paddingBottom: 16 }}>
-              <SectionRule />
-            </div>
-          )}
-        </div>
-      ))}
+      {items}
       {loader && <FeedLoadingItem ref={setEnd} />}
     </Box>
   );
