@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm test` makes sure there is one before it gets here.
+const chromium = findChromium() ?? '/usr/bin/chromium';
 
 export default defineConfig({
   plugins: [react()],

@@ -8,10 +8,10 @@
 // stay in one place. Sources whose names begin with "_" are not rendered. Text is set in the app's own
 // bundled font, so the pictures match the screens around them.
 import { readFile, readdir, mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium, missingChromiumText } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceRoot = path.join(root, 'assets-src');
@@ -63,8 +63,8 @@ function outputName(name, scale) {
 }
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(missingChromiumText);
   const faces = await fontFaces();
   const jobs = [];
   for (const folder of folders) {
