@@ -1,8 +1,9 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
-// top while more may come. Tiles off screen skip layout and paint; nothing runs per scroll event.
+// top while more may come. Runs of posts off screen skip layout and paint; nothing runs per scroll event.
 import Box from '@mui/material/Box';
-import { memo, useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { SectionRule } from '../theme/section_rule';
+import { feedChunks } from './feed_list_chunks';
 import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
 import { visibleCommentCount } from './feed_screen_view';
 import { FeedLoadingItem } from './feed_screen_states';
@@ -11,32 +12,47 @@ import type { Post } from './post';
 /** How close to the older end, in pixels, the list asks for older posts. */
 export const nearEndDistance = 600;
 
-// A tile is laid out once in full; from then on, while off screen, its remembered height stands in for
-// it and the browser skips its layout and paint, so the scroll length is the tiles' own. The column
-// must not shrink an item: a skipped tile has no content height to stand up for itself.
-const itemStyle: CSSProperties = { containIntrinsicSize: 'auto 380px', flexShrink: 0 };
-const laidOut = 'data-laid-out';
+// The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
+// away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
+// length is the posts' own and a long feed costs a scroll frame a few runs, not every post. Turning the
+// skipping on only far from view keeps that change out of sight. The columns must not shrink a run or a
+// post: a skipped run has no content height to stand up for itself.
+const chunkStyle: CSSProperties = {
+  containIntrinsicSize: 'auto 3000px',
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column-reverse',
+};
+const itemStyle: CSSProperties = { flexShrink: 0 };
+const skippable = 'data-skippable';
 
-/** Marks each item once the browser has laid it out (and so remembered its height). */
-function useSkipWhenLaidOut(scroller: HTMLElement | null): void {
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries, self) => {
-          const targets = entries.map((entry) => entry.target);
-          for (const target of targets) self.unobserve(target);
-          // Marked in the next frame: a style change inside this callback would lay out again at once.
-          requestAnimationFrame(() => {
-            for (const target of targets) target.setAttribute(laidOut, '');
-          });
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  // After every commit: only items not yet marked are watched.
+/** Lets the browser skip each run from the first time it is a screen or more away. */
+function useSkipFarChunks(scroller: HTMLElement | null): void {
+  const far = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
+    if (scroller === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting) continue;
+          entry.target.setAttribute(skippable, '');
+          self.unobserve(entry.target);
+        }
+      },
+      { root: scroller, rootMargin: '100% 0px' },
+    );
+    far.current = observer;
+    return () => {
+      observer.disconnect();
+      far.current = null;
+    };
+  }, [scroller]);
+  // After every commit: only runs not yet marked are watched.
+  useEffect(() => {
+    const observer = far.current;
     if (scroller === null || observer === null) return;
-    for (const item of scroller.querySelectorAll(`:scope > [data-item]:not([${laidOut}])`))
-      observer.observe(item);
+    for (const chunk of scroller.querySelectorAll(`:scope > [data-chunk]:not([${skippable}])`))
+      observer.observe(chunk);
   });
 }
 
@@ -60,6 +76,46 @@ const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & 
           <SectionRule />
         </div>
       )}
+    </div>
+  );
+});
+
+interface ChunkProps {
+  readonly posts: readonly Post[];
+  readonly keys: readonly string[];
+  /** The list position of the run's first post. */
+  readonly first: number;
+  readonly liked: ReadonlySet<string>;
+  readonly hidden: ReadonlySet<string>;
+  readonly pinnedIds: ReadonlySet<string>;
+  readonly pinTab: string;
+  readonly onLike: (post: Post) => void;
+}
+
+const FeedChunk = memo(function FeedChunk({
+  posts,
+  keys,
+  first,
+  liked,
+  hidden,
+  pinnedIds,
+  pinTab,
+  onLike,
+}: ChunkProps) {
+  return (
+    <div data-chunk="" style={chunkStyle}>
+      {posts.map((post, i) => (
+        <FeedItem
+          key={keys[i]}
+          post={post}
+          liked={liked.has(post.id)}
+          commentCount={visibleCommentCount(post, hidden)}
+          onLike={onLike}
+          pinned={pinnedIds.has(post.id)}
+          pinTab={pinTab}
+          ruled={first + i > 0}
+        />
+      ))}
     </div>
   );
 });
@@ -111,21 +167,25 @@ export const FeedList = memo(function FeedList({
     };
   }, [scroller, end]);
 
-  useSkipWhenLaidOut(scroller);
+  useSkipFarChunks(scroller);
 
   // Kept while only the loading item changes: a long list is not walked again for it.
-  const items = useMemo(() => {
+  const chunks = useMemo(() => {
     const keys = itemKeys(posts);
-    return posts.map((post, i) => (
-      <FeedItem
-        key={keys[i]}
-        post={post}
-        liked={liked.has(post.id)}
-        commentCount={visibleCommentCount(post, hidden)}
-        onLike={onLike}
-        pinned={pinnedIds.has(post.id)}
+    return feedChunks(
+      posts.map((post) => post.id),
+      keys,
+    ).map(({ key, start, end }) => (
+      <FeedChunk
+        key={key}
+        posts={posts.slice(start, end)}
+        keys={keys.slice(start, end)}
+        first={start}
+        liked={liked}
+        hidden={hidden}
+        pinnedIds={pinnedIds}
         pinTab={pinTab}
-        ruled={i > 0}
+        onLike={onLike}
       />
     ));
   }, [posts, liked, hidden, pinnedIds, pinTab, onLike]);
@@ -145,10 +205,10 @@ export const FeedList = memo(function FeedList({
         // The newest post sits at the bottom edge; older ones follow upwards.
         flexDirection: 'column-reverse',
         paddingBlock: '8px 12px',
-        [`& > [${laidOut}]`]: { contentVisibility: 'auto' },
+        [`& > [${skippable}]`]: { contentVisibility: 'auto' },
       }}
     >
-      {items}
+      {chunks}
       {loader && <FeedLoadingItem ref={setEnd} />}
     </Box>
   );

@@ -154,8 +154,9 @@ describe('a long feed', () => {
     await document.fonts.ready;
     await frames(2);
 
-    const items = [...list.children].filter((child) => child.querySelector('article') !== null);
-    const heights = items.map((item) => item.getBoundingClientRect().height);
+    const heights = [...list.querySelectorAll('[data-item]')].map(
+      (item) => item.getBoundingClientRect().height,
+    );
     expect(Math.min(...heights)).toBeGreaterThan(80);
     const total = heights.reduce((sum, height) => sum + height, 0);
     expect(list.scrollHeight).toBeGreaterThanOrEqual(total);
