@@ -62,7 +62,10 @@ async function serve(dir) {
         body = compressible.has(ext) ? gzipSync(bytes, { level: 9 }) : bytes;
         cache.set(file, body);
       }
-      const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+      const headers = {
+        'Content-Type': types[ext] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      };
       if (compressible.has(ext)) headers['Content-Encoding'] = 'gzip';
       response.writeHead(200, headers);
       response.end(body);
@@ -154,16 +157,19 @@ async function measure(browser, url, seed) {
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     await page.waitForTimeout(1500);
     const facts = await page.evaluate(() => {
+      const seen = window.__bench;
+      // What the first screen asked for: every request begun before its largest paint (the chunks
+      // fetched later, while the browser idles, are not part of it).
+      const paintedAt = seen.paints.at(-1) ?? performance.now();
       const [navigation] = performance.getEntriesByType('navigation');
-      const loadEnd = navigation?.loadEventEnd ?? performance.now();
       const resources = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= loadEnd);
+        .filter((entry) => entry.startTime <= paintedAt);
       const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
       return {
-        seen: window.__bench,
+        seen,
         bytes: (navigation?.transferSize ?? 0) + bytes(resources),
-        scriptBytes: bytes(resources.filter((entry) => entry.initiatorType === 'script' || /\.js$/.test(entry.name))),
+        scriptBytes: bytes(resources.filter((entry) => /\.m?js(\?|$)/.test(entry.name))),
       };
     });
     return {
@@ -243,11 +249,15 @@ async function main() {
     console.log(
       `Pixel 7, ${cpuSlowdown}x CPU slowdown, slow 4G; median of ${runs} cold loads each (feed: 30 seeded posts)`,
     );
-    console.log(`${'figure'.padEnd(26)}${'feed'.padStart(10)}${'plain page'.padStart(12)}${'ratio'.padStart(8)}`);
+    console.log(
+      `${'figure'.padEnd(26)}${'feed'.padStart(10)}${'plain page'.padStart(12)}${'ratio'.padStart(8)}`,
+    );
     for (const [label, key, shown] of rows) {
       const a = figure('app', key);
       const p = figure('plain', key);
-      console.log(`${label.padEnd(26)}${shown(a).padStart(10)}${shown(p).padStart(12)}${ratio(a, p).padStart(8)}`);
+      console.log(
+        `${label.padEnd(26)}${shown(a).padStart(10)}${shown(p).padStart(12)}${ratio(a, p).padStart(8)}`,
+      );
     }
     const paintRatio = figure('app', 'largestPaint') / figure('plain', 'largestPaint');
     console.log('');
