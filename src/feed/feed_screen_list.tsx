@@ -1,7 +1,16 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
 // top while more may come. Runs of posts off screen skip layout and paint; nothing runs per scroll event.
 import Box from '@mui/material/Box';
-import { memo, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { SectionRule } from '../theme/section_rule';
 import { feedChunks } from './feed_list_chunks';
 import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
@@ -11,6 +20,9 @@ import type { Post } from './post';
 
 /** How close to the older end, in pixels, the list asks for older posts. */
 export const nearEndDistance = 600;
+
+/** How many of the newest posts a fresh list draws in its first frame. */
+export const firstFramePosts = 6;
 
 // The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
@@ -169,11 +181,24 @@ export const FeedList = memo(function FeedList({
 
   useSkipFarChunks(scroller);
 
+  // A fresh list draws the newest posts first, a screenful, and the older ones right after, in the
+  // background: the first screen does not wait for posts below the fold.
+  const [whole, setWhole] = useState(false);
+  const complete = whole || posts.length <= firstFramePosts;
+  useEffect(() => {
+    // After the first frame is committed; as a transition, the rest is drawn in slices between frames.
+    if (!complete)
+      startTransition(() => {
+        setWhole(true);
+      });
+  }, [complete]);
+
   // Kept while only the loading item changes: a long list is not walked again for it.
   const chunks = useMemo(() => {
     const keys = itemKeys(posts);
+    const count = complete ? posts.length : firstFramePosts;
     return feedChunks(
-      posts.map((post) => post.id),
+      posts.slice(0, count).map((post) => post.id),
       keys,
     ).map(({ key, start, end }) => (
       <FeedChunk
@@ -188,7 +213,7 @@ export const FeedList = memo(function FeedList({
         onLike={onLike}
       />
     ));
-  }, [posts, liked, hidden, pinnedIds, pinTab, onLike]);
+  }, [posts, complete, liked, hidden, pinnedIds, pinTab, onLike]);
   return (
     <Box
       ref={setScroller}
@@ -209,7 +234,7 @@ export const FeedList = memo(function FeedList({
       }}
     >
       {chunks}
-      {loader && <FeedLoadingItem ref={setEnd} />}
+      {loader && complete && <FeedLoadingItem ref={setEnd} />}
     </Box>
   );
 });
