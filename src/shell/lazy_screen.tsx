@@ -4,6 +4,9 @@ import { lazy, useEffect, useState, type ComponentType, type JSX, type LazyExoti
 
 /** A chunk did not arrive (offline, or a newer build replaced it). */
 export class ScreenLoadError extends Error {
+  /** Lets the next render of the screen ask for its chunk again; only a member's retry calls it. */
+  retry: () => void = () => undefined;
+
   constructor(cause: unknown) {
     super('A part of the app could not be loaded', { cause });
     this.name = 'ScreenLoadError';
@@ -24,7 +27,7 @@ export interface LazyModule<T> extends Preloadable {
 
 const everyModule: LazyModule<unknown>[] = [];
 
-export function lazyModule<T>(load: () => Promise<T>, onFailure?: () => void): LazyModule<T> {
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loaded: { readonly value: T } | undefined;
   let pending: Promise<T> | undefined;
   const start = (): Promise<T> => {
@@ -35,7 +38,6 @@ export function lazyModule<T>(load: () => Promise<T>, onFailure?: () => void): L
       },
       (error: unknown) => {
         pending = undefined;
-        onFailure?.();
         throw new ScreenLoadError(error);
       },
     );
@@ -89,12 +91,22 @@ export interface LazyScreen<P extends object> extends Preloadable {
 
 /** A screen whose chunk is loaded on its first render; needs a `Suspense` above it (every page has one). */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const chunk = lazyModule(load);
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => chunk.load().then((component) => ({ default: component })));
-  const chunk = lazyModule(load, () => {
-    // React keeps a lazy component's failure for good: the next try needs a fresh one.
-    deferred = makeLazy();
-  });
+    lazy(() =>
+      chunk.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // React keeps a lazy component's failure for good, so a retry needs a fresh one; until the
+          // member asks, every render shows the failure instead of asking the network in a loop.
+          if (error instanceof ScreenLoadError)
+            error.retry = () => {
+              deferred = makeLazy();
+            };
+          throw error;
+        },
+      ),
+    );
   let deferred = makeLazy();
 
   function Screen(props: P) {

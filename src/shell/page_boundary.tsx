@@ -71,6 +71,8 @@ class ScreenLoadBoundary extends Component<{ readonly children: ReactNode }, Bou
   }
 
   private readonly retry = () => {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) error.retry();
     this.setState((state) => ({ error: null, attempt: state.attempt + 1 }));
   };
 
