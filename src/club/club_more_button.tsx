@@ -56,7 +56,8 @@ const reportDialogChunk = lazyModule(() =>
   import('../moderation/report_dialog').then((m) => m.showReportDialog),
 );
 
-export const menuFailedText = 'Не удалось открыть меню. Проверьте связь.';
+/** When the popup's or the dialog's chunk does not arrive. */
+export const openFailedText = 'Не удалось открыть. Проверьте связь.';
 export const blockedText = 'Пользователь заблокирован';
 export const blockFailedText = 'Не удалось заблокировать';
 export const tempLimitFailedText = 'Не удалось установить запрет';
@@ -160,7 +161,15 @@ export const ClubMoreButton = memo(function ClubMoreButton({
         onEdit?.();
         return;
       case 'report': {
-        const showReportDialog = reportDialogChunk.current() ?? (await reportDialogChunk.load());
+        let showReportDialog = reportDialogChunk.current();
+        if (showReportDialog === undefined) {
+          try {
+            showReportDialog = await reportDialogChunk.load();
+          } catch {
+            if (screenShown()) showSnackBar(openFailedText);
+            return;
+          }
+        }
         await showReportDialog(container, {
           author: name,
           commentId,
@@ -211,7 +220,7 @@ export const ClubMoreButton = memo(function ClubMoreButton({
         if (mounted.current) setAnchor(opener);
       },
       () => {
-        if (mounted.current) showSnackBar(menuFailedText);
+        if (mounted.current) showSnackBar(openFailedText);
       },
     );
   };
