@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm test` makes sure there is one before it gets here.
+const chromium = findChromium() ?? '/usr/bin/chromium';
 // Several checkouts on one machine each serve the builds on ports of their own.
 const port = Number(process.env.E2E_PORT ?? '4174');
 const prodPort = Number(process.env.E2E_PROD_PORT ?? String(port + 1000));

@@ -16,6 +16,45 @@ function securityPolicy(clubRoot: string | null): Plugin {
   };
 }
 
+// The font files the feed's first screen draws with (its three weights, in Cyrillic and in the Latin
+// range that holds digits and punctuation); the others load when their text first appears.
+const firstScreenFonts = ['cyrillic-400', 'cyrillic-500', 'cyrillic-600', 'latin-400', 'latin-600'].map(
+  (face) => `source-serif-4-${face}-normal.woff2`,
+);
+
+/** Preloads the first screen's font files from the page itself, so they arrive with the script. */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter((file) => file.type === 'asset');
+        return assets
+          .filter((asset) =>
+            asset.originalFileNames.some((name) => firstScreenFonts.some((font) => name.endsWith(font))),
+          )
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const testBuild = env.VITE_CLUB_TEST === 'true';
@@ -25,6 +64,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      preloadFirstScreenFonts(),
       securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
     ],
     define: { 'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword) },
@@ -32,9 +72,16 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // "assets/" holds the shipped pictures; built files go beside them.
       assetsDir: 'static',
+      // Every browser the app serves preloads modules natively.
+      modulePreload: { polyfill: false },
       // Members get the app, not its sources; the test build keeps its maps, which tell the
       // build check which modules each chunk holds.
       sourcemap: testBuild,
+      rolldownOptions: {
+        // The toolkit's locale table makes a number formatter for each of its languages as it loads;
+        // only the Russian one is used, and the others' cost the first screen time.
+        treeshake: { manualPureFunctions: ['buildFormatNumber'] },
+      },
     },
   };
 });

@@ -1,8 +1,52 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm test` makes sure there is one before it gets here.
+const chromium = findChromium() ?? '/usr/bin/chromium';
+
+// Browser tests that time what the page does (long tasks, frames).
+const timingTests = 'src/**/*.timing.browser.test.{ts,tsx}';
+
+// A fresh one each time: Vitest names the browser instances of each project in place.
+function browserProject(name: string, include: string, extra: TestProjectInlineConfiguration['test'] = {}) {
+  return {
+    extends: true,
+    // Pre-bundled up front: a mid-run re-optimisation reloads the page and loads React twice.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-dev-runtime',
+        'react-router',
+        '@mui/material',
+        '@mui/material/*',
+        '@mui/material/styles',
+        '@mui/material/locale',
+        '@emotion/react',
+        '@emotion/styled',
+        '@testing-library/react',
+        '@testing-library/user-event',
+        'idb-keyval',
+      ],
+    },
+    test: {
+      name,
+      include: [include],
+      setupFiles: ['src/test/browser_setup.ts'],
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({ launchOptions: { executablePath: chromium } }),
+        instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+        screenshotDirectory: 'test-results/browser',
+      },
+      ...extra,
+    },
+  } satisfies TestProjectInlineConfiguration;
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -14,7 +58,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
         },
       },
@@ -28,40 +72,9 @@ export default defineConfig({
           setupFiles: ['src/test/dom_setup.ts'],
         },
       },
-      {
-        extends: true,
-        // Pre-bundled up front: a mid-run re-optimisation reloads the page and loads React twice.
-        optimizeDeps: {
-          include: [
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'react/jsx-dev-runtime',
-            'react-router',
-            '@mui/material',
-            '@mui/material/*',
-            '@mui/material/styles',
-            '@mui/material/locale',
-            '@emotion/react',
-            '@emotion/styled',
-            '@testing-library/react',
-            '@testing-library/user-event',
-            'idb-keyval',
-          ],
-        },
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/test/browser_setup.ts'],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromium } }),
-            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
-            screenshotDirectory: 'test-results/browser',
-          },
-        },
-      },
+      browserProject('browser', 'src/**/*.browser.test.{ts,tsx}', { exclude: [timingTests] }),
+      // Figures of time are taken alone, once every other project is done, one file at a time.
+      browserProject('browser-timing', timingTests, { fileParallelism: false, sequence: { groupOrder: 1 } }),
     ],
   },
 });

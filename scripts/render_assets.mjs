@@ -6,12 +6,14 @@
 // render ("1,2,3" writes name.png, name@2x.png and name@3x.png; the default is "1"). A line
 // <!--#include part--> is replaced by assets-src/<folder>/parts/part.svg, so shared drawings (the wren)
 // stay in one place. Sources whose names begin with "_" are not rendered. Text is set in the app's own
-// bundled font, so the pictures match the screens around them.
+// bundled font, so the pictures match the screens around them. Each picture is shipped as a palette PNG
+// (256 colours with their own alpha) unless the full-colour file is the smaller one.
 import { readFile, readdir, mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium, missingChromiumText } from './chromium.mjs';
+import { paletteRendition } from './png_palette.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceRoot = path.join(root, 'assets-src');
@@ -63,8 +65,8 @@ function outputName(name, scale) {
 }
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(missingChromiumText);
   const faces = await fontFaces();
   const jobs = [];
   for (const folder of folders) {
@@ -94,12 +96,16 @@ async function main() {
           `<body><div id="art">${job.svg.replace(/<\?xml[^>]*\?>/, '')}</div></body></html>`;
         await page.setContent(html, { waitUntil: 'load' });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        const bytes = await page.locator('#art').screenshot({ omitBackground: true, type: 'png' });
+        const shot = await page.locator('#art').screenshot({ omitBackground: true, type: 'png' });
+        const palette = paletteRendition(shot);
+        const bytes = palette.length < shot.length ? palette : shot;
         const outDir = path.join(outputRoot, job.folder);
         await mkdir(outDir, { recursive: true });
         const outFile = path.join(outDir, outputName(job.name, scale));
         await writeFile(outFile, bytes);
-        console.log(`${path.relative(root, outFile)}  ${job.width * scale}x${job.height * scale}`);
+        console.log(
+          `${path.relative(root, outFile)}  ${job.width * scale}x${job.height * scale}  ${bytes.length} bytes`,
+        );
       }
       await context.close();
     }

@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
-import { loadAuthSession } from './auth/auth_session_io';
+import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
 import { installClubTestHook } from './club/club_test_hook';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
+import { likelyNextChunks } from './route_screens';
 import { AppLinks } from './share/app_links';
 import { appNavigator } from './shell/app_navigator';
+import { prefetchWhenIdle } from './shell/idle_prefetch';
 import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
 
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
       <WrenbrambleApp container={new ProviderContainer()} />
     </StrictMode>,
   );
+  prefetchWhenIdle(likelyNextChunks(isSignedIn()));
 }
 
 void main();

@@ -3,36 +3,39 @@
 import { lazy, Suspense } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { isSignedIn } from './auth/auth_session_io';
-import { ActivatedScreen } from './auth/activated_screen';
-import { CheckEmailScreen } from './auth/check_email_screen';
-import { LoginScreen } from './auth/login_screen';
-import { RecoverScreen } from './auth/recover_screen';
-import { RegisterScreen } from './auth/register_screen';
-import { ResetScreen } from './auth/reset_screen';
-import { TermsScreen } from './auth/terms_screen';
 import { appRedirect } from './app_redirect';
-import { ChatScreen } from './chat/chat_screen';
-import { CreatePostScreen, isLocalPost } from './feed/create_post_screen';
+import { isLocalPost } from './feed/local_posts_record';
 import { FeedScreen } from './feed/feed_screen';
-import { PostScreen } from './feed/post_screen';
-import { LobbyScreen } from './lobby/lobby_screen';
-import { BlacklistScreen } from './moderation/blacklist_screen';
 import { sessionLocked } from './moderation/members';
-import { NoticeSettingsScreen } from './notifications/notice_settings_screen';
-import { NotificationsScreen } from './notifications/notifications_screen';
-import { HouseApplyScreen } from './domik/house_apply_screen';
-import { HouseComposeScreen } from './domik/house_compose_screen';
-import { HousePostScreen } from './domik/house_post_screen';
-import { HouseScreen } from './domik/house_screen';
-import { HousesScreen } from './domik/houses_screen';
-import { EventComposeScreen } from './events/event_compose_screen';
-import { EventPeopleScreen } from './events/event_people_screen';
-import { EventPostScreen } from './events/event_post_screen';
-import { EventPostsScreen } from './events/event_posts_screen';
-import { EventScreen } from './events/event_screen';
-import { EventsScreen } from './events/events_screen';
-import { PersonScreen } from './profile/person_screen';
-import { ProfileScreen } from './profile/profile_screen';
+import {
+  ActivatedScreen,
+  BlacklistScreen,
+  ChatScreen,
+  CheckEmailScreen,
+  CreatePostScreen,
+  EventComposeScreen,
+  EventPeopleScreen,
+  EventPostScreen,
+  EventPostsScreen,
+  EventScreen,
+  EventsScreen,
+  HouseApplyScreen,
+  HouseComposeScreen,
+  HousePostScreen,
+  HouseScreen,
+  HousesScreen,
+  LobbyScreen,
+  LoginScreen,
+  NoticeSettingsScreen,
+  NotificationsScreen,
+  PersonScreen,
+  PostScreen,
+  ProfileScreen,
+  RecoverScreen,
+  RegisterScreen,
+  ResetScreen,
+  TermsScreen,
+} from './route_screens';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
 import { NotFoundScreen } from './shell/not_found_screen';

@@ -1,5 +1,8 @@
 // The root view: theme, Russian locale, the provider scope and the router.
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+// The styling core's provider: the toolkit's own wraps it together with the CSS-variables provider,
+// which this theme does not use and which would only add to the first page.
+import { ThemeProvider } from '@mui/system';
 import { BrowserRouter } from 'react-router';
 import type { ProviderContainer } from './state/container';
 import { ProviderScope } from './state/react';

@@ -1,7 +1,6 @@
 // Photo uploads of the club client: the single-photo body form and the one retry of an upload
 // that the service refused as too large.
 import type { JsonValue } from '../net/json_read';
-import { squeezePhotoAfterReject } from '../theme/pick_photo';
 import { base64FromBytes } from '../platform/base64';
 import { photoTooLarge } from './club_photo_forms';
 
@@ -37,6 +36,8 @@ export async function _withPhotoRetry<T>(
     if (!(error instanceof ClubPhotoRejected)) throw error;
   }
   if (photos.length === 0) return undefined;
+  // The codec is needed only here, after a refusal: it stays out of the first page.
+  const { squeezePhotoAfterReject } = await import('../theme/pick_photo');
   const squeezed: Uint8Array[] = [];
   for (const photo of photos) {
     const smaller = await squeezePhotoAfterReject(photo);

@@ -1,17 +1,14 @@
 // The "more" menu beside posts, comments, chat lines, houses and profiles. Blocking and the staff's
 // temporary limit are carried out here; every other action is the screen's callback.
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { memo, useEffect, useId, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider } from '../moderation/members';
-import { showReportDialog } from '../moderation/report_dialog';
+import { lazyModule } from '../shell/lazy_screen';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { showSnackBar } from '../theme/messenger';
-import { appFontFamily, palette } from '../theme/palette';
 import { tapTargetArea } from '../theme/tap_target';
 import { staffLimitMember } from './club_api';
 import { currentUserIsClub, currentUserIsStaff } from './club_identity';
@@ -53,6 +50,14 @@ export interface ClubMoreButtonProps {
   readonly commentId?: string;
 }
 
+// The popup and the complaint dialog come in chunks of their own: every tile shows the button.
+export const clubMoreMenuChunk = lazyModule(() => import('./club_more_menu').then((m) => m.ClubMoreMenu));
+const reportDialogChunk = lazyModule(() =>
+  import('../moderation/report_dialog').then((m) => m.showReportDialog),
+);
+
+/** When the popup's or the dialog's chunk does not arrive. */
+export const openFailedText = 'Не удалось открыть. Проверьте связь.';
 export const blockedText = 'Пользователь заблокирован';
 export const blockFailedText = 'Не удалось заблокировать';
 export const tempLimitFailedText = 'Не удалось установить запрет';
@@ -155,7 +160,16 @@ export const ClubMoreButton = memo(function ClubMoreButton({
       case 'edit':
         onEdit?.();
         return;
-      case 'report':
+      case 'report': {
+        let showReportDialog = reportDialogChunk.current();
+        if (showReportDialog === undefined) {
+          try {
+            showReportDialog = await reportDialogChunk.load();
+          } catch {
+            if (screenShown()) showSnackBar(openFailedText);
+            return;
+          }
+        }
         await showReportDialog(container, {
           author: name,
           commentId,
@@ -165,6 +179,7 @@ export const ClubMoreButton = memo(function ClubMoreButton({
           ...(reportReasons === undefined ? {} : { reasons: reportReasons }),
         });
         return;
+      }
       case 'block': {
         const blocked = await container
           .notifier(blocksProvider)
@@ -195,8 +210,21 @@ export const ClubMoreButton = memo(function ClubMoreButton({
   };
 
   const open = (event: MouseEvent<HTMLElement>) => {
-    setAnchor(event.currentTarget);
+    const opener = event.currentTarget;
+    if (clubMoreMenuChunk.current() !== undefined) {
+      setAnchor(opener);
+      return;
+    }
+    clubMoreMenuChunk.load().then(
+      () => {
+        if (mounted.current) setAnchor(opener);
+      },
+      () => {
+        if (mounted.current) showSnackBar(openFailedText);
+      },
+    );
   };
+  const Menu = clubMoreMenuChunk.current();
 
   return (
     <span onClick={stopPropagation} style={{ display: 'inline-flex', flexShrink: 0 }}>
@@ -212,35 +240,17 @@ export const ClubMoreButton = memo(function ClubMoreButton({
       >
         <AppIcon name="more" size={22} />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => {
-          setAnchor(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: palette.cream, minWidth: 200 } } }}
-      >
-        {items.map((item) => (
-          <MenuItem
-            key={item.value}
-            onClick={() => {
-              choose(item.value);
-            }}
-            sx={{
-              minHeight: 44,
-              fontFamily: appFontFamily,
-              fontSize: '1rem',
-              color: palette.ink,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {Menu !== undefined && (
+        <Menu
+          id={menuId}
+          anchor={anchor}
+          items={items}
+          onChoose={choose}
+          onClose={() => {
+            setAnchor(null);
+          }}
+        />
+      )}
     </span>
   );
 });

@@ -99,6 +99,25 @@ describe('the test seeding hook', () => {
     expect(_club().posts).toEqual([]);
   });
 
+  it('plants the seed a page set before the app started, newest first, in test mode only', () => {
+    const seed = {
+      authors: [{ email: 'a@x.ru', name: 'Анна', role: 'author' }],
+      posts: [
+        { id: 'p-new', text: 'Новое', created: 300 },
+        'не запись',
+        { id: 'p-old', text: 'Старое', created: 200 },
+      ],
+    };
+    vi.stubGlobal('window', Object.assign(new EventTarget(), { __clubSeed: seed }));
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    installClubTestHook();
+    expect(loadClubFeed().items).toEqual([]);
+    vi.stubEnv('VITE_CLUB_TEST', 'true');
+    installClubTestHook();
+    expect(loadClubFeed().items.map((p) => p.id)).toEqual(['p-new', 'p-old']);
+    expect(clubTestHook.read().authors).toEqual([expect.objectContaining({ name: 'Анна' })]);
+  });
+
   it('refuses a seed that is not an object', () => {
     expect(() => clubTestHook.seedPost('x')).toThrow(TypeError);
   });

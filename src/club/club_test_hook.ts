@@ -1,7 +1,8 @@
 // A seeding hook for end-to-end journeys: only test-mode builds install it, so a journey can put
 // authors and posts into the built-in club and read its state back. Seeds are read as the club
-// service's JSON, so they take the same shape and defaults as real answers.
-import { isJsonObject } from '../net/json_read';
+// service's JSON, so they take the same shape and defaults as real answers. A page that sets
+// `window.__clubSeed` before the app starts gets its seed in place before the first load.
+import { asObject, isJsonObject, objects } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
 import { _chat, _post } from './club_readers';
 import { _author, _blockReport, _member, _report } from './club_readers_moderation';
@@ -28,6 +29,8 @@ export interface ClubTestHook {
 declare global {
   interface Window {
     __club?: ClubTestHook;
+    /** `{ "authors": [...], "posts": [...] }`, posts newest first, as the service sends them. */
+    __clubSeed?: unknown;
   }
 }
 
@@ -88,8 +91,8 @@ export const clubTestHook: ClubTestHook = {
 };
 
 /**
- * Puts the hook on `window.__club` and keeps the built-in club for the tab across page loads;
- * outside test mode it does nothing.
+ * Puts the hook on `window.__club`, keeps the built-in club for the tab across page loads and
+ * plants the page's early seed; outside test mode it does nothing.
  */
 export function installClubTestHook(): void {
   if (!inClubTest()) return;
@@ -99,4 +102,9 @@ export function installClubTestHook(): void {
     if (document.visibilityState === 'hidden') keepClubForTab();
   });
   window.__club = clubTestHook;
+  const seed = asObject(window.__clubSeed);
+  if (seed === undefined) return;
+  for (const author of objects(seed, 'authors')) clubTestHook.seedAuthor(author);
+  // Each seeded post goes on top: the oldest first leaves the list newest first.
+  for (const post of objects(seed, 'posts').reverse()) clubTestHook.seedPost(post);
 }

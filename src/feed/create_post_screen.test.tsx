@@ -17,7 +17,8 @@ import { deferred } from '../test/async_steps';
 import { member, storedPost } from '../test/club_fixtures';
 import { SnackBarHost } from '../theme/messenger';
 import { pickGalleryPhoto } from '../theme/pick_photo';
-import { CreatePostScreen, isLocalPost } from './create_post_screen';
+import { CreatePostScreen } from './create_post_screen';
+import { isLocalPost } from './local_posts_record';
 import { LocalPost } from './local_posts';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({

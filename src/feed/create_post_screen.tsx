@@ -34,11 +34,6 @@ import {
 } from './post_composer_rules';
 import { PostComposerState } from './post_composer_state';
 
-/** The navigation extra of "/create": the post to edit. */
-export function isLocalPost(extra: unknown): extra is LocalPost {
-  return extra instanceof LocalPost;
-}
-
 export interface CreatePostScreenProps {
   /** The member's own post to edit; none for a new post. */
   readonly editing: LocalPost | undefined;

@@ -103,6 +103,23 @@ describe('the member feed', () => {
     expect(store().hasMore).toBe(false);
   });
 
+  it('keeps a feed loaded to its oldest post at its end when the first page has more behind it', async () => {
+    answers(
+      feedPage([storedPost('p100', 100), storedPost('p90', 90)], true),
+      feedPage([storedPost('p80', 80)], false),
+      feedPage([storedPost('p100', 100), storedPost('p90', 90)], true),
+    );
+    await started();
+    await store().loadMore();
+    const shown = posts();
+    let changes = 0;
+    container().listen(localPostsProvider, () => (changes += 1));
+    await store().reload();
+    expect(posts()).toBe(shown);
+    expect(changes).toBe(0);
+    expect(store().hasMore).toBe(false);
+  });
+
   it.each([
     { hasMore: false, after: [] },
     { hasMore: true, after: ['a'] },

@@ -128,7 +128,11 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     } else if (!answer.hasMore && this.state.length > 0) {
       next = noPosts;
     }
-    this.#show(next, this._setMeta(false, answer.hasMore) || firstAnswer);
+    // Older pages kept below the fresh one end where the last older page said; a first page with more
+    // behind it must not promise more past the end of a feed loaded to its oldest post.
+    const keptOlder = next.length > fresh.length;
+    const hasMore = answer.hasMore && keptOlder ? this.#hasMore : answer.hasMore;
+    this.#show(next, this._setMeta(false, hasMore) || firstAnswer);
     void writeFeedCache(fresh);
   }
 

@@ -75,6 +75,11 @@ export class LocalPost {
 }
 
 /** The device records of stored posts, in order, leaving out those of unknown status. */
+/** The navigation extra of "/create": the post to edit. */
+export function isLocalPost(extra: unknown): extra is LocalPost {
+  return extra instanceof LocalPost;
+}
+
 export function mappedPosts(items: readonly StoredPost[]): LocalPost[] {
   const out: LocalPost[] = [];
   for (const item of items) {

@@ -3,12 +3,11 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { lazyScreen } from '../shell/lazy_screen';
 import { useRootNavigator, type PageNavigator } from '../shell/navigator';
 import { appFontFamily, palette } from '../theme/palette';
-import { PhotoScreen } from './photo_screen';
 import { PhotoImage } from './photo_view_image';
 import { collageLayout, photoOfBytes, photoOfUrl, photosOf, type ViewerPhoto } from './photo_view_rules';
-import { clampIndex } from './zoom_math';
 
 export {
   feedPreviewText,
@@ -17,6 +16,9 @@ export {
   viewerPhotosOf,
   type ViewerPhoto,
 } from './photo_view_rules';
+
+// The viewer's gestures and zoom arrive with its first opening (or while the browser idles).
+export const PhotoScreen = lazyScreen(() => import('./photo_screen').then((m) => m.PhotoScreen));
 
 /** The toolkit image of a viewer photo: the whole photo scaled to fit inside its box. */
 export function ViewerPhotoImage({ photo }: { readonly photo: ViewerPhoto }) {
@@ -29,8 +31,8 @@ export function ViewerPhotoImage({ photo }: { readonly photo: ViewerPhoto }) {
  */
 export function openViewerPhotos(navigator: PageNavigator, photos: readonly ViewerPhoto[], index = 0): void {
   if (photos.length === 0) return;
-  const at = clampIndex(index, photos.length);
-  void navigator.pushPage(<PhotoScreen photos={photos} index={at} />);
+  // The viewer holds the index within the album itself.
+  void navigator.pushPage(<PhotoScreen photos={photos} index={index} />);
 }
 
 /** The tap of a single tile: its album at its position, or a viewer of this one photo. */

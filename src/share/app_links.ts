@@ -1,8 +1,6 @@
 // Opening web links of shared posts, profiles and houses that the host hands to the app.
 import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
-import { loadHouseByLogin, locateSharedHouse } from '../domik/domik_api';
-import { locateSharedEvent } from '../events/events_api';
 import { clubWebRoot } from '../net/runtime';
 import { linksChannel } from '../platform/host_channels';
 import { openPerson } from '../profile/open_person';
@@ -79,11 +77,16 @@ async function holderOr(lookup: () => Promise<string | undefined>): Promise<stri
 }
 
 async function openPost(postId: string): Promise<void> {
+  // The house and event clients come with their screens, not with the first page.
   if (postId.startsWith('hp-')) {
-    const houseId = await holderOr(() => locateSharedHouse(postId));
+    const houseId = await holderOr(async () =>
+      (await import('../domik/domik_api')).locateSharedHouse(postId),
+    );
     void appNavigator.push(housePostLocation(houseId, postId));
   } else if (postId.startsWith('ep-')) {
-    const eventId = await holderOr(() => locateSharedEvent(postId));
+    const eventId = await holderOr(async () =>
+      (await import('../events/events_api')).locateSharedEvent(postId),
+    );
     void appNavigator.push(eventPostLocation(eventId, postId));
   } else {
     void appNavigator.push(postLocation(postId));
@@ -91,7 +94,9 @@ async function openPost(postId: string): Promise<void> {
 }
 
 async function openHouse(login: string): Promise<void> {
-  const houseId = await holderOr(async () => (await loadHouseByLogin(login))?.id);
+  const houseId = await holderOr(
+    async () => (await (await import('../domik/domik_api')).loadHouseByLogin(login))?.id,
+  );
   void appNavigator.push(houseLocation(houseId));
 }
 

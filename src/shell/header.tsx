@@ -19,7 +19,7 @@ interface HeaderProps {
 
 const logo = scaledPicture('brand/logo.png');
 // The line is a picture with hairlines: drawn one picture pixel to one screen pixel.
-const sharpLine = <PixelExactPicture path="brand/header_line.png" pixelWidth={600} />;
+const sharpLine = <PixelExactPicture path="brand/header_line.png" pixelWidth={600} pixelHeight={10} />;
 
 export const Header = memo(function Header({
   onLogo,

@@ -2,11 +2,19 @@
 // through it; the root view renders the single host. A new snack bar replaces the current one.
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { lazyModule, useLazyModule } from '../shell/lazy_screen';
 import { appFontFamily, palette } from './palette';
 import { snackClearanceVariable } from './snack_bar_clearance';
+
+// The toolkit's snack bar is not needed to draw the first screen: it comes in a chunk of its own,
+// fetched while the browser idles (or with the first message).
+export const snackBarChunk = lazyModule(() =>
+  Promise.all([import('@mui/material/Snackbar'), import('@mui/material/SnackbarContent')]).then(
+    ([bar, content]) => ({ Snackbar: bar.default, SnackbarContent: content.default }),
+  ),
+);
 
 /** The snack bar's look: ink surface, cream text in the app font. */
 export const snackBarLook = {
@@ -96,7 +104,9 @@ export function SnackBarHost() {
   const { current, open } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const swipeStart = useRef<number | null>(null);
   const swiped = useRef(false);
-  if (current === null) return null;
+  const parts = useLazyModule(snackBarChunk, current?.id ?? null);
+  if (current === null || parts === undefined) return null;
+  const { Snackbar, SnackbarContent } = parts;
   const { id, onTap, action } = current;
 
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {

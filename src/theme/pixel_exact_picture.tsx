@@ -5,8 +5,9 @@ import { useDevicePixelRatio } from './pixel_ratio';
 interface PixelExactPictureProps {
   /** Path under "assets/", as "brand/section_line.png". */
   readonly path: string;
-  /** The picture's own width in physical pixels. */
+  /** The picture's own size in physical pixels. */
   readonly pixelWidth: number;
+  readonly pixelHeight: number;
 }
 
 /**
@@ -16,6 +17,7 @@ interface PixelExactPictureProps {
 export const PixelExactPicture = memo(function PixelExactPicture({
   path,
   pixelWidth,
+  pixelHeight,
 }: PixelExactPictureProps) {
   const ratio = useDevicePixelRatio();
   return (
@@ -24,6 +26,9 @@ export const PixelExactPicture = memo(function PixelExactPicture({
       alt=""
       aria-hidden="true"
       draggable={false}
+      // Its height is held from the first frame: nothing below moves when the file arrives.
+      width={pixelWidth}
+      height={pixelHeight}
       style={{
         display: 'block',
         margin: '0 auto',

@@ -1,0 +1,26 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { firstPageBudget, measureBundle } from './bundle_size.mjs';
+
+describe('the production build', () => {
+  it('keeps the first page within its budget and every other screen in a chunk of its own', async () => {
+    const { firstPage, lazy } = await measureBundle();
+    expect(firstPage.gzip).toBeLessThanOrEqual(firstPageBudget);
+
+    expect(firstPage.modules).toContain('src/feed/feed_screen.tsx');
+    expect(firstPage.modules.filter((id) => id.startsWith('src/admin/'))).toEqual([]);
+    const screens = await readFile(new URL('../src/route_screens.ts', import.meta.url), 'utf8');
+    const lazyScreens = [...screens.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1] ?? ''}`);
+    expect(lazyScreens.length).toBeGreaterThan(20);
+    for (const screen of lazyScreens) {
+      expect(
+        firstPage.modules.some((id) => id.startsWith(`${screen}.`)),
+        screen,
+      ).toBe(false);
+      expect(
+        lazy.some((chunk) => chunk.module.startsWith(`${screen}.`) && chunk.routes.length > 0),
+        screen,
+      ).toBe(true);
+    }
+  }, 120_000);
+});
