@@ -67,7 +67,10 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreenFonts(),
       securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
     ],
-    define: { 'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword) },
+    define: {
+      'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),
+      __CLUB_TEST_BUILD__: JSON.stringify(testBuild),
+    },
     build: {
       target: 'es2022',
       // "assets/" holds the shipped pictures; built files go beside them.

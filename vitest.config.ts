@@ -50,6 +50,8 @@ function browserProject(name: string, include: string, extra: TestProjectInlineC
 
 export default defineConfig({
   plugins: [react()],
+  // Tests switch test mode on and off per file, so they run as a test build does.
+  define: { __CLUB_TEST_BUILD__: 'true' },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     projects: [

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
 import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
-import { installClubTestHook } from './club/club_test_hook';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
 import { likelyNextChunks } from './route_screens';
@@ -18,7 +17,8 @@ async function main(): Promise<void> {
     appNavigator.go(route);
   });
   AppLinks.listen();
-  if (inClubTest()) installClubTestHook();
+  // The seeding hook comes only with test builds, before the first load of the built-in club.
+  if (inClubTest()) (await import('./club/club_test_hook')).installClubTestHook();
   const root = document.getElementById('root');
   if (root === null) return;
   document.documentElement.lang = 'ru';

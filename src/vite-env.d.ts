@@ -12,3 +12,5 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+/** True in builds with the test switch on; production builds fold the built-in club away. */
+declare const __CLUB_TEST_BUILD__: boolean;

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
+import * as authors from '../club/club_api_authors';
 import { _club } from '../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../moderation/review_store';
 import * as crop from '../profile/avatar_crop_page';
@@ -14,11 +15,16 @@ vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
   return {
     ...real,
+    saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
+  };
+});
+vi.mock('../club/club_api_authors', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../club/club_api_authors')>();
+  return {
     loadClubAuthors: vi.fn(real.loadClubAuthors),
     createClubAuthor: vi.fn(real.createClubAuthor),
     saveClubAuthor: vi.fn(real.saveClubAuthor),
     deleteClubAuthor: vi.fn(real.deleteClubAuthor),
-    saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
   };
 });
 vi.mock('../theme/pick_photo', () => ({ pickGalleryPhoto: vi.fn() }));
@@ -27,11 +33,11 @@ vi.mock('../profile/avatar_crop_page', async (importOriginal) => {
   return { ...real, openCropPage: vi.fn() };
 });
 
-const create = vi.mocked(club.createClubAuthor);
-const save = vi.mocked(club.saveClubAuthor);
-const remove = vi.mocked(club.deleteClubAuthor);
+const create = vi.mocked(authors.createClubAuthor);
+const save = vi.mocked(authors.saveClubAuthor);
+const remove = vi.mocked(authors.deleteClubAuthor);
 const upload = vi.mocked(club.saveClubProfilePhoto);
-const loadAuthors = vi.mocked(club.loadClubAuthors);
+const loadAuthors = vi.mocked(authors.loadClubAuthors);
 const container = screenTestContainer();
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });

@@ -1,13 +1,13 @@
 // The authors pane's state: the club's author accounts and the form that creates or edits one,
 // with its avatar and cover.
+import { saveClubProfilePhoto } from '../club/club_api';
 import {
   ClubRequestException,
   createClubAuthor,
   deleteClubAuthor,
   loadClubAuthors,
   saveClubAuthor,
-  saveClubProfilePhoto,
-} from '../club/club_api';
+} from '../club/club_api_authors';
 import { clubDisplayName } from '../club/club_identity';
 import type { ClubAuthor } from '../moderation/review_store';
 import { AvatarCropPage, type AvatarCropSettings } from '../profile/avatar_crop_page';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
+import * as authors from '../club/club_api_authors';
 import { _club } from '../club/club_stub_state';
 import { FeedPage } from '../club/feed_page';
 import { memoryPrefsBackend } from '../platform/prefs';
@@ -17,14 +18,17 @@ vi.mock('../club/club_api', async (importOriginal) => {
   return {
     ...real,
     loadClubFeed: vi.fn(real.loadClubFeed),
-    loadClubAuthors: vi.fn(real.loadClubAuthors),
     adminPublishPost: vi.fn(real.adminPublishPost),
     deleteClubPost: vi.fn(real.deleteClubPost),
   };
 });
+vi.mock('../club/club_api_authors', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../club/club_api_authors')>();
+  return { loadClubAuthors: vi.fn(real.loadClubAuthors) };
+});
 
 const loadFeed = vi.mocked(club.loadClubFeed);
-const loadAuthors = vi.mocked(club.loadClubAuthors);
+const loadAuthors = vi.mocked(authors.loadClubAuthors);
 const publish = vi.mocked(club.adminPublishPost);
 const deletePost = vi.mocked(club.deleteClubPost);
 const container = screenTestContainer();

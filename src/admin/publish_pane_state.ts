@@ -1,6 +1,7 @@
 // The publishing pane's state: the post being written in an author's or the club's name, its
 // photos and Moscow publication time, the device draft, and the scheduled and draft lists.
-import { loadClubAuthors, loadClubFeed } from '../club/club_api';
+import { loadClubFeed } from '../club/club_api';
+import { loadClubAuthors } from '../club/club_api_authors';
 import type { LocalPost, LocalPosts } from '../feed/local_posts';
 import { mappedPosts } from '../feed/local_posts_record';
 import type { ClubAuthor } from '../moderation/review_store';

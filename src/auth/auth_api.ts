@@ -4,41 +4,44 @@ import * as http from './auth_api_http';
 import type { ConfirmResult, LoginResult, RegisterResult } from './auth_api_results';
 import * as stub from './auth_api_stub';
 
+// Production builds hold no built-in club: this constant folds every call below to its HTTP form.
+const testBuild = __CLUB_TEST_BUILD__;
+
 export type { ConfirmResult, ConfirmStatus, LoginResult, RegisterResult } from './auth_api_results';
 
 export function loginAccount(emailOrLogin: string, password: string): Promise<LoginResult> {
-  return inClubTest() ? stub.loginAccount() : http.loginAccount(emailOrLogin, password);
+  return testBuild && inClubTest() ? stub.loginAccount() : http.loginAccount(emailOrLogin, password);
 }
 
 export function registerAccount(email: string, password: string): Promise<RegisterResult> {
-  return inClubTest() ? stub.registerAccount() : http.registerAccount(email, password);
+  return testBuild && inClubTest() ? stub.registerAccount() : http.registerAccount(email, password);
 }
 
 export function confirmAccount(token: string): Promise<ConfirmResult> {
-  return inClubTest() ? stub.confirmAccount() : http.confirmAccount(token);
+  return testBuild && inClubTest() ? stub.confirmAccount() : http.confirmAccount(token);
 }
 
 /** Seconds to wait before the next resend. */
 export function resendConfirmation(email: string): Promise<number> {
-  return inClubTest() ? stub.waitSeconds() : http.resendConfirmation(email);
+  return testBuild && inClubTest() ? stub.waitSeconds() : http.resendConfirmation(email);
 }
 
 /** Seconds to wait before the next recovery request. */
 export function requestPasswordReset(emailOrLogin: string): Promise<number> {
-  return inClubTest() ? stub.waitSeconds() : http.requestPasswordReset(emailOrLogin);
+  return testBuild && inClubTest() ? stub.waitSeconds() : http.requestPasswordReset(emailOrLogin);
 }
 
 export function saveNewPassword(token: string, password: string): Promise<boolean> {
-  return inClubTest() ? stub.yes() : http.saveNewPassword(token, password);
+  return testBuild && inClubTest() ? stub.yes() : http.saveNewPassword(token, password);
 }
 
 /** Never fails. */
 export function logoutAccount(): Promise<void> {
-  return inClubTest() ? stub.done() : http.logoutAccount();
+  return testBuild && inClubTest() ? stub.done() : http.logoutAccount();
 }
 
 export function deleteAccount(): Promise<boolean> {
-  return inClubTest() ? stub.yes() : http.deleteAccount();
+  return testBuild && inClubTest() ? stub.yes() : http.deleteAccount();
 }
 
 /** None on success, else an error code for `accountNameErrorText`. */
@@ -47,7 +50,7 @@ export function saveAccountName(
   name: string,
   options: { readonly login?: string } = {},
 ): Promise<string | undefined> {
-  return inClubTest() ? stub.noError() : http.saveAccountName(email, name, options);
+  return testBuild && inClubTest() ? stub.noError() : http.saveAccountName(email, name, options);
 }
 
 const accountNameErrors: ReadonlyMap<string, string> = new Map([

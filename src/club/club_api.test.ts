@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeClubService } from '../test/fake_club_service';
-import * as club from './club_api';
+import * as staffClub from './club_api';
+import * as authorsApi from './club_api_authors';
+import * as chatbotsApi from './club_api_chatbots';
+
+// The console's author and chat-bot calls live apart from the members' facade.
+const club = { ...staffClub, ...authorsApi, ...chatbotsApi };
 import { _club, resetClubForTests } from './club_stub_state';
 
 const tc = startFakeClubService();

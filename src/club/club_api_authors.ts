@@ -6,6 +6,9 @@ import * as http from './club_api_http_authors';
 import type { ClubAuthorArgs } from './club_api_http_authors';
 import * as stub from './club_api_stub_authors';
 
+// Production builds hold no built-in club: this constant folds every call below to its HTTP form.
+const testBuild = __CLUB_TEST_BUILD__;
+
 export type { ClubAuthorArgs } from './club_api_http_authors';
 export { ClubRequestException } from '../moderation/review_store';
 
@@ -14,19 +17,19 @@ function done<T>(value: T): Promise<T> {
 }
 
 export function loadClubAuthors(): Promise<ClubAuthor[]> {
-  return inClubTest() ? done(stub.loadClubAuthors()) : http.loadClubAuthors();
+  return testBuild && inClubTest() ? done(stub.loadClubAuthors()) : http.loadClubAuthors();
 }
 
 /** All authors after the creation; raises `ClubRequestException` on a refusal. */
 export function createClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor[]> {
-  return inClubTest() ? done(stub.createClubAuthor(args)) : http.createClubAuthor(args);
+  return testBuild && inClubTest() ? done(stub.createClubAuthor(args)) : http.createClubAuthor(args);
 }
 
 /** The saved author, or none; raises `ClubRequestException` on a refusal. */
 export function saveClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor | undefined> {
-  return inClubTest() ? done(stub.saveClubAuthor(args)) : http.saveClubAuthor(args);
+  return testBuild && inClubTest() ? done(stub.saveClubAuthor(args)) : http.saveClubAuthor(args);
 }
 
 export function deleteClubAuthor(email: string): Promise<ClubAuthor[]> {
-  return inClubTest() ? done(stub.deleteClubAuthor(email)) : http.deleteClubAuthor(email);
+  return testBuild && inClubTest() ? done(stub.deleteClubAuthor(email)) : http.deleteClubAuthor(email);
 }

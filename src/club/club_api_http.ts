@@ -17,8 +17,6 @@ import { _chat, _comment, _notice, _pins, _post, _profile, _retention } from './
 import { FeedPage } from './feed_page';
 
 export * from './club_api_http_moderation';
-export * from './club_api_http_authors';
-export * from './club_api_http_chatbots';
 
 /** The named options of a feed page load; unset ones are left out of the query. */
 export interface ClubFeedQuery {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { ClubRequestException } from '../moderation/review_store';
 import { ok, sessionToken, startFakeClubService, type Answer } from '../test/fake_club_service';
-import * as club from './club_api_http';
+import * as club from './club_api_http_authors';
 
 const tc = startFakeClubService();
 

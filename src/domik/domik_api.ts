@@ -15,36 +15,39 @@ import type {
   HouseRetention,
 } from './house';
 
+// Production builds hold no built-in club: this constant folds every call below to its HTTP form.
+const testBuild = __CLUB_TEST_BUILD__;
+
 export { DomikDenied, domikError } from './domik_denied';
 
 type Bytes = Uint8Array | undefined;
 
 export function loadHouses(): Promise<HouseDirectory> {
-  return inClubTest() ? stub.loadHouses() : http.loadHouses();
+  return testBuild && inClubTest() ? stub.loadHouses() : http.loadHouses();
 }
 
 export function loadHouse(houseId: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.loadHouse(houseId);
+  return testBuild && inClubTest() ? stub.none() : http.loadHouse(houseId);
 }
 
 export function loadHouseByLogin(login: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.loadHouseByLogin(login);
+  return testBuild && inClubTest() ? stub.none() : http.loadHouseByLogin(login);
 }
 
 export function loadHousePosts(houseId: string): Promise<HousePost[]> {
-  return inClubTest() ? stub.noPosts() : http.loadHousePosts(houseId);
+  return testBuild && inClubTest() ? stub.noPosts() : http.loadHousePosts(houseId);
 }
 
 export function loadHouseFeed(): Promise<HousePost[]> {
-  return inClubTest() ? stub.noPosts() : http.loadHouseFeed();
+  return testBuild && inClubTest() ? stub.noPosts() : http.loadHouseFeed();
 }
 
 export function loadLikedHousePosts(): Promise<HousePost[]> {
-  return inClubTest() ? stub.noPosts() : http.loadLikedHousePosts();
+  return testBuild && inClubTest() ? stub.noPosts() : http.loadLikedHousePosts();
 }
 
 export function loadHouseChat(houseId: string): Promise<HouseChat> {
-  return inClubTest() ? stub.loadHouseChat() : http.loadHouseChat(houseId);
+  return testBuild && inClubTest() ? stub.loadHouseChat() : http.loadHouseChat(houseId);
 }
 
 export function sendHouseChat(
@@ -52,27 +55,27 @@ export function sendHouseChat(
   photo: Bytes,
   text: string,
 ): Promise<HouseMessage | undefined> {
-  return inClubTest() ? stub.none() : http.sendHouseChat(houseId, photo, text);
+  return testBuild && inClubTest() ? stub.none() : http.sendHouseChat(houseId, photo, text);
 }
 
 export function deleteHouseChat(houseId: string, messageId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteHouseChat(houseId, messageId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteHouseChat(houseId, messageId);
 }
 
 export function visitHouse(houseId: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.visitHouse(houseId);
+  return testBuild && inClubTest() ? stub.none() : http.visitHouse(houseId);
 }
 
 export function leaveHouse(houseId: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.leaveHouse(houseId);
+  return testBuild && inClubTest() ? stub.none() : http.leaveHouse(houseId);
 }
 
 export function blockHouseGuest(houseId: string, email: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.blockHouseGuest(houseId, email);
+  return testBuild && inClubTest() ? stub.none() : http.blockHouseGuest(houseId, email);
 }
 
 export function unblockHouseGuest(houseId: string, email: string): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.unblockHouseGuest(houseId, email);
+  return testBuild && inClubTest() ? stub.none() : http.unblockHouseGuest(houseId, email);
 }
 
 export function saveHouseSettings(
@@ -81,7 +84,7 @@ export function saveHouseSettings(
   name: string,
   text: string,
 ): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.saveHouseSettings(cover, houseId, name, text);
+  return testBuild && inClubTest() ? stub.none() : http.saveHouseSettings(cover, houseId, name, text);
 }
 
 /** A new post when the post id is empty, otherwise an edit of that post. */
@@ -92,15 +95,17 @@ export function saveHousePost(
   postId: string,
   text: string,
 ): Promise<HousePost | undefined> {
-  return inClubTest() ? stub.none() : http.saveHousePost(houseId, keptPhotoUrls, newPhotos, postId, text);
+  return testBuild && inClubTest()
+    ? stub.none()
+    : http.saveHousePost(houseId, keptPhotoUrls, newPhotos, postId, text);
 }
 
 export function likeHousePost(houseId: string, postId: string): Promise<HousePost | undefined> {
-  return inClubTest() ? stub.none() : http.likeHousePost(houseId, postId);
+  return testBuild && inClubTest() ? stub.none() : http.likeHousePost(houseId, postId);
 }
 
 export function deleteHousePost(houseId: string, postId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteHousePost(houseId, postId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteHousePost(houseId, postId);
 }
 
 export function commentHousePost(
@@ -111,7 +116,7 @@ export function commentHousePost(
   replyToName: string | undefined,
   text: string,
 ): Promise<Comment | undefined> {
-  return inClubTest()
+  return testBuild && inClubTest()
     ? stub.none()
     : http.commentHousePost(houseId, photo, postId, replyToId, replyToName, text);
 }
@@ -122,35 +127,35 @@ export function editHouseComment(
   postId: string,
   text: string,
 ): Promise<Comment | undefined> {
-  return inClubTest() ? stub.none() : http.editHouseComment(commentId, houseId, postId, text);
+  return testBuild && inClubTest() ? stub.none() : http.editHouseComment(commentId, houseId, postId, text);
 }
 
 export function deleteHouseComment(houseId: string, postId: string, commentId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteHouseComment(houseId, postId, commentId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteHouseComment(houseId, postId, commentId);
 }
 
 export function loadMyHouseApplication(): Promise<HouseApplication> {
-  return inClubTest() ? stub.loadMyHouseApplication() : http.loadMyHouseApplication();
+  return testBuild && inClubTest() ? stub.loadMyHouseApplication() : http.loadMyHouseApplication();
 }
 
 export function sendHouseApplication(
   recommendation: string,
   text: string,
 ): Promise<HouseApplication | undefined> {
-  return inClubTest() ? stub.none() : http.sendHouseApplication(recommendation, text);
+  return testBuild && inClubTest() ? stub.none() : http.sendHouseApplication(recommendation, text);
 }
 
 /** The id of the house that holds a shared house post, or none (failures of the request included). */
 export function locateSharedHouse(postId: string): Promise<string | undefined> {
-  return inClubTest() ? stub.none() : http.locateSharedHouse(postId);
+  return testBuild && inClubTest() ? stub.none() : http.locateSharedHouse(postId);
 }
 
 export function loadHouseApplications(): Promise<HouseApplication[]> {
-  return inClubTest() ? stub.loadHouseApplications() : http.loadHouseApplications();
+  return testBuild && inClubTest() ? stub.loadHouseApplications() : http.loadHouseApplications();
 }
 
 export function acceptHouseApplication(applicationId: string): Promise<HouseApplication | undefined> {
-  return inClubTest() ? stub.none() : http.acceptHouseApplication(applicationId);
+  return testBuild && inClubTest() ? stub.none() : http.acceptHouseApplication(applicationId);
 }
 
 export function rejectHouseApplication(
@@ -158,15 +163,15 @@ export function rejectHouseApplication(
   days: number,
   reason: string,
 ): Promise<HouseApplication | undefined> {
-  return inClubTest() ? stub.none() : http.rejectHouseApplication(applicationId, days, reason);
+  return testBuild && inClubTest() ? stub.none() : http.rejectHouseApplication(applicationId, days, reason);
 }
 
 export function loadHouseAdmin(): Promise<HouseAdmin> {
-  return inClubTest() ? stub.loadHouseAdmin() : http.loadHouseAdmin();
+  return testBuild && inClubTest() ? stub.loadHouseAdmin() : http.loadHouseAdmin();
 }
 
 export function setHouseFlag(email: string, house: boolean): Promise<void> {
-  return inClubTest() ? stub.done() : http.setHouseFlag(email, house);
+  return testBuild && inClubTest() ? stub.done() : http.setHouseFlag(email, house);
 }
 
 export function createHouse(
@@ -176,7 +181,7 @@ export function createHouse(
   ownerEmail: string,
   text: string,
 ): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.createHouse(cover, lead, name, ownerEmail, text);
+  return testBuild && inClubTest() ? stub.none() : http.createHouse(cover, lead, name, ownerEmail, text);
 }
 
 /** With `keepOwner` the owner is left as it is and the e-mail is not sent. */
@@ -189,43 +194,43 @@ export function updateHouse(
   ownerEmail: string,
   text: string,
 ): Promise<ClubHouse | undefined> {
-  return inClubTest()
+  return testBuild && inClubTest()
     ? stub.none()
     : http.updateHouse(cover, houseId, keepOwner, lead, name, ownerEmail, text);
 }
 
 export function deleteHouse(houseId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteHouse(houseId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteHouse(houseId);
 }
 
 export function archiveHouse(houseId: string, restore: boolean): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.archiveHouse(houseId, restore);
+  return testBuild && inClubTest() ? stub.none() : http.archiveHouse(houseId, restore);
 }
 
 export function pinHouse(houseId: string, pin: boolean): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.pinHouse(houseId, pin);
+  return testBuild && inClubTest() ? stub.none() : http.pinHouse(houseId, pin);
 }
 
 export function alwaysHouse(houseId: string, always: boolean): Promise<ClubHouse | undefined> {
-  return inClubTest() ? stub.none() : http.alwaysHouse(houseId, always);
+  return testBuild && inClubTest() ? stub.none() : http.alwaysHouse(houseId, always);
 }
 
 export function loadHouseAdminChat(page: number): Promise<HouseAdminChatPage> {
-  return inClubTest() ? stub.loadHouseAdminChat(page) : http.loadHouseAdminChat(page);
+  return testBuild && inClubTest() ? stub.loadHouseAdminChat(page) : http.loadHouseAdminChat(page);
 }
 
 export function loadHouseChatRetention(): Promise<HouseRetention> {
-  return inClubTest() ? stub.loadHouseChatRetention() : http.loadHouseChatRetention();
+  return testBuild && inClubTest() ? stub.loadHouseChatRetention() : http.loadHouseChatRetention();
 }
 
 export function saveHouseChatRetention(days: number): Promise<HouseRetention> {
-  return inClubTest() ? stub.saveHouseChatRetention(days) : http.saveHouseChatRetention(days);
+  return testBuild && inClubTest() ? stub.saveHouseChatRetention(days) : http.saveHouseChatRetention(days);
 }
 
 export function saveHouseChatOlderThan(days: number): Promise<HouseRetention> {
-  return inClubTest() ? stub.saveHouseChatOlderThan(days) : http.saveHouseChatOlderThan(days);
+  return testBuild && inClubTest() ? stub.saveHouseChatOlderThan(days) : http.saveHouseChatOlderThan(days);
 }
 
 export function purgeHouseChats(olderThan: number): Promise<HouseRetention> {
-  return inClubTest() ? stub.purgeHouseChats() : http.purgeHouseChats(olderThan);
+  return testBuild && inClubTest() ? stub.purgeHouseChats() : http.purgeHouseChats(olderThan);
 }

@@ -5,33 +5,36 @@ import type { ClubEvent, EventModeration, EventPerson, EventPost, MemoryMark } f
 import * as http from './events_api_http';
 import * as stub from './events_api_stub';
 
+// Production builds hold no built-in club: this constant folds every call below to its HTTP form.
+const testBuild = __CLUB_TEST_BUILD__;
+
 export { EventDenied } from './event';
 
 type Bytes = Uint8Array | undefined;
 
 export function loadEvents(): Promise<ClubEvent[]> {
-  return inClubTest() ? stub.empty() : http.loadEvents();
+  return testBuild && inClubTest() ? stub.empty() : http.loadEvents();
 }
 
 export function loadEvent(eventId: string): Promise<ClubEvent | undefined> {
-  return inClubTest() ? stub.none() : http.loadEvent(eventId);
+  return testBuild && inClubTest() ? stub.none() : http.loadEvent(eventId);
 }
 
 export function loadEventPeople(eventId: string): Promise<EventPerson[]> {
-  return inClubTest() ? stub.empty() : http.loadEventPeople(eventId);
+  return testBuild && inClubTest() ? stub.empty() : http.loadEventPeople(eventId);
 }
 
 /** The publications of one tab: "all" (the default), "commented" or "liked". */
 export function loadEventPosts(eventId: string, tab = 'all'): Promise<EventPost[]> {
-  return inClubTest() ? stub.empty() : http.loadEventPosts(eventId, tab);
+  return testBuild && inClubTest() ? stub.empty() : http.loadEventPosts(eventId, tab);
 }
 
 export function joinEvent(eventId: string): Promise<ClubEvent | undefined> {
-  return inClubTest() ? stub.none() : http.joinEvent(eventId);
+  return testBuild && inClubTest() ? stub.none() : http.joinEvent(eventId);
 }
 
 export function replaceEventCover(eventId: string, photo: Uint8Array): Promise<ClubEvent | undefined> {
-  return inClubTest() ? stub.none() : http.replaceEventCover(eventId, photo);
+  return testBuild && inClubTest() ? stub.none() : http.replaceEventCover(eventId, photo);
 }
 
 export function saveEventPost(
@@ -40,7 +43,9 @@ export function saveEventPost(
   newPhotos: readonly Uint8Array[],
   text: string,
 ): Promise<EventPost | undefined> {
-  return inClubTest() ? stub.none() : http.saveEventPost(eventId, keptPhotoUrls, newPhotos, text);
+  return testBuild && inClubTest()
+    ? stub.none()
+    : http.saveEventPost(eventId, keptPhotoUrls, newPhotos, text);
 }
 
 export function editEventPost(
@@ -50,15 +55,17 @@ export function editEventPost(
   postId: string,
   text: string,
 ): Promise<EventPost | undefined> {
-  return inClubTest() ? stub.none() : http.editEventPost(eventId, keptPhotoUrls, newPhotos, postId, text);
+  return testBuild && inClubTest()
+    ? stub.none()
+    : http.editEventPost(eventId, keptPhotoUrls, newPhotos, postId, text);
 }
 
 export function toggleEventLike(eventId: string, postId: string): Promise<EventPost | undefined> {
-  return inClubTest() ? stub.none() : http.toggleEventLike(eventId, postId);
+  return testBuild && inClubTest() ? stub.none() : http.toggleEventLike(eventId, postId);
 }
 
 export function deleteEventPost(eventId: string, postId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteEventPost(eventId, postId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteEventPost(eventId, postId);
 }
 
 export function addEventComment(
@@ -69,39 +76,39 @@ export function addEventComment(
   replyToName: string | undefined,
   text: string,
 ): Promise<Comment | undefined> {
-  return inClubTest()
+  return testBuild && inClubTest()
     ? stub.none()
     : http.addEventComment(eventId, photo, postId, replyToId, replyToName, text);
 }
 
 export function deleteEventComment(commentId: string, eventId: string, postId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteEventComment(commentId, eventId, postId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteEventComment(commentId, eventId, postId);
 }
 
 /** The memory book of a member, by e-mail and display name (either may be empty). */
 export function loadMemoryBook(email: string, name: string): Promise<MemoryMark[]> {
-  return inClubTest() ? stub.empty() : http.loadMemoryBook(email, name);
+  return testBuild && inClubTest() ? stub.empty() : http.loadMemoryBook(email, name);
 }
 
 /** The id of the event that holds a shared publication, or none. */
 export function locateSharedEvent(postId: string): Promise<string | undefined> {
-  return inClubTest() ? stub.none() : http.locateSharedEvent(postId);
+  return testBuild && inClubTest() ? stub.none() : http.locateSharedEvent(postId);
 }
 
 export function loadEventModeration(): Promise<EventModeration> {
-  return inClubTest() ? stub.loadEventModeration() : http.loadEventModeration();
+  return testBuild && inClubTest() ? stub.loadEventModeration() : http.loadEventModeration();
 }
 
 export function setEventPostStatus(eventId: string, postId: string, status: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.setEventPostStatus(eventId, postId, status);
+  return testBuild && inClubTest() ? stub.done() : http.setEventPostStatus(eventId, postId, status);
 }
 
 export function deleteAdminEvent(eventId: string): Promise<void> {
-  return inClubTest() ? stub.done() : http.deleteAdminEvent(eventId);
+  return testBuild && inClubTest() ? stub.done() : http.deleteAdminEvent(eventId);
 }
 
 export function finishAdminEvent(eventId: string): Promise<ClubEvent | undefined> {
-  return inClubTest() ? stub.none() : http.finishAdminEvent(eventId);
+  return testBuild && inClubTest() ? stub.none() : http.finishAdminEvent(eventId);
 }
 
 /** A new event when the id is empty, otherwise an edit of that event. */
@@ -114,5 +121,7 @@ export function saveAdminEvent(
   text: string,
   title: string,
 ): Promise<ClubEvent | undefined> {
-  return inClubTest() ? stub.none() : http.saveAdminEvent(cover, end, id, prize, start, text, title);
+  return testBuild && inClubTest()
+    ? stub.none()
+    : http.saveAdminEvent(cover, end, id, prize, start, text, title);
 }

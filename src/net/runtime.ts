@@ -8,7 +8,7 @@ const defaultClubAccountEmail = 'club@wrenbramble.app';
 
 /** True when the app runs against the built-in club (checked on every call). */
 export function inClubTest(): boolean {
-  return import.meta.env.VITE_CLUB_TEST === 'true';
+  return __CLUB_TEST_BUILD__ && import.meta.env.VITE_CLUB_TEST === 'true';
 }
 
 export function clubServerRoot(): string {
