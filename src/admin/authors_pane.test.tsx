@@ -21,6 +21,7 @@ vi.mock('../club/club_api', async (importOriginal) => {
 vi.mock('../club/club_api_authors', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api_authors')>();
   return {
+    ...real,
     loadClubAuthors: vi.fn(real.loadClubAuthors),
     createClubAuthor: vi.fn(real.createClubAuthor),
     saveClubAuthor: vi.fn(real.saveClubAuthor),

@@ -24,7 +24,7 @@ vi.mock('../club/club_api', async (importOriginal) => {
 });
 vi.mock('../club/club_api_authors', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api_authors')>();
-  return { loadClubAuthors: vi.fn(real.loadClubAuthors) };
+  return { ...real, loadClubAuthors: vi.fn(real.loadClubAuthors) };
 });
 
 const loadFeed = vi.mocked(club.loadClubFeed);
