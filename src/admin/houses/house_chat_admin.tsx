@@ -150,10 +150,7 @@ export function HouseChatAdmin() {
       <AdminPanel>
         <ChatPurgeSettings
           scope="houses"
-          loading={shown.loading}
-          daysLeft={shown.daysLeft}
-          days={shown.days}
-          olderThan={shown.olderThan}
+          {...shown}
           busy={state.busy}
           onDays={(days) => {
             void change(() => saveHouseChatRetention(days));

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface BusyWork {
-  busy(key: string): boolean;
-  /** Starts the work unless the key is busy; a failure the work did not handle is dropped. */
-  run(key: string, work: () => Promise<unknown>): void;
+  readonly busy: (key: string) => boolean;
+  /** Starts the work unless the key is busy; a failure the work did not handle is dropped. Stays the same function. */
+  readonly run: (key: string, work: () => Promise<unknown>) => void;
 }
 
 export function useBusyWork(): BusyWork {

@@ -1,11 +1,69 @@
-// The pieces the reports and blocks tabs share: the stack of entry panels, the muted line and the
-// text button that marks an entry as handled.
+// The pieces the moderation tabs share: the searched and paged frame of a list filtered on the
+// device, the entry panel of a report or a block, and its muted lines.
 import { Box, Button, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showSnackBar } from '../../theme/messenger';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
-import { useMounted } from '../kit/admin_mounted';
+import { opensAsClubPost, paged, searched } from '../frame/admin_view_state';
+import { useBusyWork } from '../kit/admin_busy_work';
+import { AdminPanel, AdminSearchField } from '../kit/admin_kit';
+import { adminPageSize, previewText } from '../kit/admin_list_rules';
+import { AdminPager } from '../kit/admin_pager';
+import type { ListPage } from './admin_moderation_rules';
+import { TargetLimitButtons } from './admin_target_limits';
+
+/** The lists that are searched and paged on the device. */
+export type DeviceList = 'reports' | 'blocks' | 'chat';
+
+/**
+ * A list tab's search field, the shown page (or the empty note when nothing matches) and the pager.
+ * The search and the page live in the console's view.
+ */
+export function DevicePagedList({
+  list,
+  hint,
+  shown,
+  empty,
+  children,
+}: {
+  list: DeviceList;
+  hint: string;
+  shown: Pick<ListPage<unknown>, 'page' | 'total'>;
+  empty: string;
+  /** The rows of the shown page. */
+  children: ReactNode;
+}) {
+  const store = useAdminConsole();
+  const search = useAdminViewPart((view) => view.searches[list]);
+  return (
+    <>
+      <AdminSearchField
+        value={search}
+        hint={hint}
+        onChange={(text) => {
+          store.update((view) => searched(view, list, text));
+        }}
+      />
+      {shown.total === 0 ? (
+        <AdminPanel>
+          <Typography>{empty}</Typography>
+        </AdminPanel>
+      ) : (
+        children
+      )}
+      <AdminPager
+        total={shown.total}
+        page={shown.page}
+        pageSize={adminPageSize}
+        numbered={false}
+        onPage={(page) => {
+          store.update((view) => paged(view, list, page));
+        }}
+      />
+    </>
+  );
+}
 
 /** Entry panels 12 apart (the panel keeps 8 below itself). */
 export function AdminEntryStack({ children }: { children: ReactNode }) {
@@ -16,15 +74,13 @@ export function MutedLine({ children }: { children: ReactNode }) {
   return <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>{children}</Typography>;
 }
 
-export function EntryButtons({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>{children}</Box>;
-}
+const closeWork = 'close';
 
 /**
  * Marks an entry as handled: the store closes it and reloads, so it leaves the list. A failed close
  * keeps the entry and says so.
  */
-export function CloseEntryButton({
+function CloseEntryButton({
   label,
   close,
   failure,
@@ -34,24 +90,87 @@ export function CloseEntryButton({
   failure: string;
 }) {
   const store = useAdminConsole();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const work = useBusyWork();
   return (
     <Button
       variant="text"
-      disabled={busy}
+      disabled={work.busy(closeWork)}
       onClick={() => {
-        setBusy(true);
-        void close()
-          .catch(() => {
+        work.run(closeWork, () =>
+          close().catch(() => {
             if (store.alive) showSnackBar(failure);
-          })
-          .finally(() => {
-            if (mounted()) setBusy(false);
-          });
+          }),
+        );
       }}
     >
       {label}
     </Button>
+  );
+}
+
+export interface ModerationEntryProps {
+  /** Names the entry to assistive technology. */
+  readonly label: string;
+  readonly title: string;
+  /** The lines under the title, before the excerpt. */
+  readonly children: ReactNode;
+  readonly excerpt: string;
+  readonly time: string;
+  /** None: the entry names nobody whose file could open. */
+  readonly onOpenProfile: (() => void) | undefined;
+  readonly postId: string;
+  /** The person the limit buttons act on. */
+  readonly limitName: string;
+  readonly closeLabel: string;
+  readonly close: () => Promise<void>;
+  readonly closeFailure: string;
+}
+
+/**
+ * A report or a block: its lines, then the ways to the person's file and to the post, the limits
+ * of the person and the button that marks the entry as handled.
+ */
+export function ModerationEntry({
+  label,
+  title,
+  children,
+  excerpt,
+  time,
+  onOpenProfile,
+  postId,
+  limitName,
+  closeLabel,
+  close,
+  closeFailure,
+}: ModerationEntryProps) {
+  const store = useAdminConsole();
+  return (
+    <AdminPanel>
+      <article aria-label={label}>
+        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+        {children}
+        {excerpt.trim() !== '' && <MutedLine>{previewText(excerpt)}</MutedLine>}
+        <MutedLine>{time}</MutedLine>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>
+          {onOpenProfile !== undefined && (
+            <Button variant="outlined" onClick={onOpenProfile}>
+              Открыть профиль
+            </Button>
+          )}
+          {opensAsClubPost(postId) && (
+            <Button
+              variant="outlined"
+              onClick={() => {
+                store.openReportedPost(postId);
+              }}
+            >
+              Открыть запись
+            </Button>
+          )}
+          <TargetLimitButtons name={limitName} />
+          <CloseEntryButton label={closeLabel} close={close} failure={closeFailure} />
+        </Box>
+      </article>
+    </AdminPanel>
   );
 }

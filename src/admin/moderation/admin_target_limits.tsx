@@ -1,12 +1,11 @@
 // The limit buttons of a report or a block: they act on the person concerned at once, except the
 // erasing of everything the person wrote, which asks first. Lifting a limit is the member file's.
 import { Button } from '@mui/material';
-import { useState } from 'react';
 import { eraseMemberMaterials } from '../../moderation/hidden_materials';
 import { membersProvider, type MemberLimit } from '../../moderation/members';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
-import { useMounted } from '../kit/admin_mounted';
+import { useBusyWork } from '../kit/admin_busy_work';
 import { limitTarget } from './admin_moderation_rules';
 
 export const limitFailedText = 'Не получилось изменить доступ.';
@@ -20,22 +19,23 @@ const limitButtons: readonly { readonly label: string; readonly limit: MemberLim
 
 export const eraseLabel = 'Удалить с записями и комментариями';
 
+const limitWork = 'limit';
+
 export function TargetLimitButtons({ name }: { name: string }) {
   const store = useAdminConsole();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const work = useBusyWork();
   const target = limitTarget(name);
   if (target === undefined) return null;
 
-  const run = async (work: () => Promise<void>, failure: string): Promise<void> => {
-    setBusy(true);
-    try {
-      await work();
-    } catch {
-      if (store.alive) showSnackBar(failure);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+  const busy = work.busy(limitWork);
+  const run = (change: () => Promise<void>, failure: string): void => {
+    work.run(limitWork, async () => {
+      try {
+        await change();
+      } catch {
+        if (store.alive) showSnackBar(failure);
+      }
+    });
   };
 
   const setLimit = (limit: MemberLimit) => store.container.notifier(membersProvider).setLimit(target, limit);
@@ -47,7 +47,7 @@ export function TargetLimitButtons({ name }: { name: string }) {
       `Уйдут все записи, комментарии и сообщения в чате от «${target}», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
     );
     if (!yes || !store.alive) return;
-    await run(async () => {
+    run(async () => {
       await eraseMemberMaterials(store.container, target);
       await setLimit('deleted');
     }, eraseFailedText);
@@ -61,7 +61,7 @@ export function TargetLimitButtons({ name }: { name: string }) {
           variant="outlined"
           disabled={busy}
           onClick={() => {
-            void run(() => setLimit(limit), limitFailedText);
+            run(() => setLimit(limit), limitFailedText);
           }}
         >
           {label}
