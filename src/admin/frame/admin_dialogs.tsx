@@ -2,6 +2,7 @@
 // way than by one of its buttons answers nothing.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { AdminQuestionSlot } from '../kit/admin_question_slot';
 
 export interface AdminChoice<T> {
   readonly label: string;
@@ -18,36 +19,14 @@ export interface AdminQuestion<T> {
   readonly stacked?: boolean;
 }
 
-interface Pending {
-  readonly question: AdminQuestion<unknown>;
-  readonly answer: (value: unknown) => void;
-}
-
 /** One open question at a time; a new one answers the previous one with nothing. */
-export class AdminDialogs {
-  #pending: Pending | null = null;
-  readonly #listeners = new Set<() => void>();
-
-  get pending(): Pending | null {
-    return this.#pending;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
+export class AdminDialogs extends AdminQuestionSlot<AdminQuestion<unknown>, unknown> {
   ask<T>(question: AdminQuestion<T>): Promise<T | undefined> {
-    this.#settle(undefined);
     return new Promise<T | undefined>((resolve) => {
       const choices = new Map<unknown, T>(question.choices.map((choice) => [choice.value, choice.value]));
-      this.#pending = {
-        question,
-        answer: (value) => {
-          resolve(choices.get(value));
-        },
-      };
-      this.#notify();
+      this.open(question, (value) => {
+        resolve(choices.get(value));
+      });
     });
   }
 
@@ -63,31 +42,10 @@ export class AdminDialogs {
     });
     return answer === true;
   }
-
-  answer(value: unknown): void {
-    this.#settle(value);
-  }
-
-  /** Ends an open question with no answer (the console is leaving). */
-  dismiss(): void {
-    this.#settle(undefined);
-  }
-
-  #settle(value: unknown): void {
-    const pending = this.#pending;
-    if (pending === null) return;
-    this.#pending = null;
-    pending.answer(value);
-    this.#notify();
-  }
-
-  #notify(): void {
-    for (const listener of this.#listeners) listener();
-  }
 }
 
 export function AdminDialogHost({ dialogs }: { dialogs: AdminDialogs }) {
-  const pending = useSyncExternalStore(dialogs.subscribe, () => dialogs.pending);
+  const pending = useSyncExternalStore(dialogs.subscribe, dialogs.getPending);
   if (pending === null) return null;
   const { question } = pending;
   const buttons = question.choices.map((choice) => (

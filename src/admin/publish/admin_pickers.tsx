@@ -17,77 +17,71 @@ const pickerTexts = ruRU.components.MuiLocalizationProvider.defaultProps.localeT
 // was left as it opened, and staff must be able to accept the offered day as it is.
 const noActions = { actionBar: { actions: [] } };
 
+/** The props both static pickers take: the dialog's value, its title, no action bar of their own. */
+function usePickerValue(initial: () => Dayjs, title: string) {
+  const [value, setValue] = useState<Dayjs>(initial);
+  return {
+    displayStaticWrapperAs: 'mobile',
+    timezone: pickerZone,
+    value,
+    onChange: (next: Dayjs | null) => {
+      if (next !== null) setValue(next);
+    },
+    localeText: { toolbarTitle: title },
+    slotProps: noActions,
+  } as const;
+}
+
+function PickerActions({ requests, onAccept }: { requests: AdminPickerRequests; onAccept: () => void }) {
+  return (
+    <DialogActions>
+      <Button
+        onClick={() => {
+          requests.dismiss();
+        }}
+      >
+        Отмена
+      </Button>
+      <Button variant="contained" onClick={onAccept}>
+        Ок
+      </Button>
+    </DialogActions>
+  );
+}
+
 function DateDialog({ question, requests }: { question: DateQuestion; requests: AdminPickerRequests }) {
-  const [value, setValue] = useState<Dayjs>(() => pickerValueOfDay(question.initial));
+  const picker = usePickerValue(() => pickerValueOfDay(question.initial), question.title);
   return (
     <>
       <StaticDatePicker
-        displayStaticWrapperAs="mobile"
-        timezone={pickerZone}
-        value={value}
+        {...picker}
         minDate={pickerValueOfDay(question.first)}
         maxDate={pickerValueOfDay(question.last)}
-        onChange={(next) => {
-          if (next !== null) setValue(next);
-        }}
-        localeText={{ toolbarTitle: question.title }}
-        slotProps={noActions}
       />
-      <DialogActions>
-        <Button
-          onClick={() => {
-            requests.dismiss();
-          }}
-        >
-          Отмена
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            requests.answer(dayOfPickerValue(value));
-          }}
-        >
-          Ок
-        </Button>
-      </DialogActions>
+      <PickerActions
+        requests={requests}
+        onAccept={() => {
+          requests.answer(dayOfPickerValue(picker.value));
+        }}
+      />
     </>
   );
 }
 
 function TimeDialog({ question, requests }: { question: TimeQuestion; requests: AdminPickerRequests }) {
-  const [value, setValue] = useState<Dayjs>(() =>
-    pickerValueOfDay({ year: 2000, month: 1, day: 1 }, question.initial),
+  const picker = usePickerValue(
+    () => pickerValueOfDay({ year: 2000, month: 1, day: 1 }, question.initial),
+    question.title,
   );
   return (
     <>
-      <StaticTimePicker
-        displayStaticWrapperAs="mobile"
-        timezone={pickerZone}
-        ampm={false}
-        value={value}
-        onChange={(next) => {
-          if (next !== null) setValue(next);
+      <StaticTimePicker {...picker} ampm={false} />
+      <PickerActions
+        requests={requests}
+        onAccept={() => {
+          requests.answer(timeOfPickerValue(picker.value));
         }}
-        localeText={{ toolbarTitle: question.title }}
-        slotProps={noActions}
       />
-      <DialogActions>
-        <Button
-          onClick={() => {
-            requests.dismiss();
-          }}
-        >
-          Отмена
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            requests.answer(timeOfPickerValue(value));
-          }}
-        >
-          Ок
-        </Button>
-      </DialogActions>
     </>
   );
 }
