@@ -33,10 +33,54 @@ function photoOf(bytes: Uint8Array | undefined, url: string): ViewerPhoto | unde
   return undefined;
 }
 
+/** One of the event's two pictures: the cover, cropped, and the prize icon. */
+interface EventPicture {
+  readonly photo: ViewerPhoto | undefined;
+  /** The pick button while there is none. */
+  readonly add: string;
+  /** The pick button and the tile's tap once there is one. */
+  readonly change: string;
+  readonly pick: () => void;
+  readonly remove: () => void;
+}
+
+function eventPictures(state: EventsPaneState, view: EventsPaneView): readonly EventPicture[] {
+  return [
+    {
+      photo: photoOf(view.coverBytes, view.coverUrl),
+      add: 'Фотография события',
+      change: 'Сменить фотографию',
+      pick: () => {
+        void state.pickCover();
+      },
+      remove: () => {
+        state.removeCover();
+      },
+    },
+    {
+      photo: photoOf(view.prizeBytes, view.prizeUrl),
+      add: 'Иконка приза',
+      change: 'Сменить иконку',
+      pick: () => {
+        void state.pickPrize();
+      },
+      remove: () => {
+        state.removePrize();
+      },
+    },
+  ];
+}
+
 function EventForm({ state, view }: { state: EventsPaneState; view: EventsPaneView }) {
   const editing = view.editingId !== '';
-  const cover = photoOf(view.coverBytes, view.coverUrl);
-  const prize = photoOf(view.prizeBytes, view.prizeUrl);
+  const days = [
+    { end: 'start', day: view.startDay, unset: 'Дата от', prefix: 'От' },
+    { end: 'end', day: view.endDay, unset: 'Дата до', prefix: 'До' },
+  ] as const;
+  const pictures = eventPictures(state, view);
+  const shownPictures = pictures.flatMap(({ photo, ...rest }) =>
+    photo === undefined ? [] : [{ photo, ...rest }],
+  );
   return (
     <AdminPanel>
       <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px' }}>
@@ -60,68 +104,37 @@ function EventForm({ state, view }: { state: EventsPaneState; view: EventsPaneVi
         }}
       />
       <Box sx={{ ...buttonsSx, mb: '12px' }}>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            void state.pickDay('start');
-          }}
-        >
-          {view.startDay === undefined ? 'Дата от' : `От ${eventDayText(view.startDay)}`}
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            void state.pickDay('end');
-          }}
-        >
-          {view.endDay === undefined ? 'Дата до' : `До ${eventDayText(view.endDay)}`}
-        </Button>
+        {days.map(({ end, day, unset, prefix }) => (
+          <Button
+            key={end}
+            variant="outlined"
+            onClick={() => {
+              void state.pickDay(end);
+            }}
+          >
+            {day === undefined ? unset : `${prefix} ${eventDayText(day)}`}
+          </Button>
+        ))}
       </Box>
-      {(cover !== undefined || prize !== undefined) && (
+      {shownPictures.length > 0 && (
         <Box sx={{ ...buttonsSx, mb: '12px' }}>
-          {cover !== undefined && (
+          {shownPictures.map(({ photo, add, change, pick, remove }) => (
             <AdminEditPhoto
-              image={<PhotoImage photo={cover} fit="cover" eager />}
-              tapLabel="Сменить фотографию"
-              onTap={() => {
-                void state.pickCover();
-              }}
-              onRemove={() => {
-                state.removeCover();
-              }}
+              key={add}
+              image={<PhotoImage photo={photo} fit="cover" eager />}
+              tapLabel={change}
+              onTap={pick}
+              onRemove={remove}
             />
-          )}
-          {prize !== undefined && (
-            <AdminEditPhoto
-              image={<PhotoImage photo={prize} fit="cover" eager />}
-              tapLabel="Сменить иконку"
-              onTap={() => {
-                void state.pickPrize();
-              }}
-              onRemove={() => {
-                state.removePrize();
-              }}
-            />
-          )}
+          ))}
         </Box>
       )}
       <Box sx={{ ...buttonsSx, mb: '12px' }}>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            void state.pickCover();
-          }}
-        >
-          {cover === undefined ? 'Фотография события' : 'Сменить фотографию'}
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            void state.pickPrize();
-          }}
-        >
-          {prize === undefined ? 'Иконка приза' : 'Сменить иконку'}
-        </Button>
+        {pictures.map(({ photo, add, change, pick }) => (
+          <Button key={add} variant="outlined" onClick={pick}>
+            {photo === undefined ? add : change}
+          </Button>
+        ))}
       </Box>
       <AdminErrorLine text={view.formError} />
       <Box sx={buttonsSx}>
