@@ -1,7 +1,7 @@
 // "Очистка чатов домиков": the guest-room chats of all houses, page by page as the service sends
 // them, with their retention timer, purge age and manual purge. Staff read here; they do not
 // delete single messages.
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import {
   loadHouseAdminChat,
@@ -19,6 +19,7 @@ import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 import { useMounted } from '../kit/admin_mounted';
+import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';
 import {
   purgeFailedText,
   purgeOutcome,
@@ -181,38 +182,24 @@ export function HouseChatAdmin() {
           ))}
         </AdminPanel>
       )}
-      <Box
-        component="nav"
-        aria-label="Страницы"
-        sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px', mb: '8px', px: '4px' }}
-      >
-        <Typography sx={{ color: adminPalette.muted, fontSize: 14, minHeight: '1em' }}>
-          {pager.label}
-        </Typography>
-        {pager.position !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', ml: 'auto' }}>
-            <Button
-              variant="text"
-              disabled={!pager.canBack}
-              onClick={() => {
-                turnTo(state.pageNumber - 1);
-              }}
-            >
-              Назад
-            </Button>
-            <Typography sx={{ color: adminPalette.ink, px: '8px' }}>{pager.position}</Typography>
-            <Button
-              variant="text"
-              disabled={!pager.canForward}
-              onClick={() => {
-                turnTo(state.pageNumber + 1);
-              }}
-            >
-              Дальше
-            </Button>
-          </Box>
-        )}
-      </Box>
+      <AdminPagerRow
+        label={pager.label}
+        turns={
+          pager.position === undefined
+            ? undefined
+            : {
+                position: <PagerPosition text={pager.position} />,
+                canBack: pager.canBack,
+                canForward: pager.canForward,
+                onBack: () => {
+                  turnTo(state.pageNumber - 1);
+                },
+                onForward: () => {
+                  turnTo(state.pageNumber + 1);
+                },
+              }
+        }
+      />
     </>
   );
 }

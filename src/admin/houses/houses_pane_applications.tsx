@@ -13,11 +13,10 @@ import {
 import type { HouseApplication } from '../../domik/house';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminNote, AdminTextField } from '../kit/admin_form_fields';
-import { AdminPanel, AdminSearchField } from '../kit/admin_kit';
-import { HousesPager, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
+import { AdminPanel } from '../kit/admin_kit';
+import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
 import {
   applicationStatusLabel,
-  housesPageSlice,
   matchedApplications,
   openedApplication,
   rejectDayChoices,
@@ -185,26 +184,13 @@ export function ApplicationsSection({ state, view }: SectionProps) {
     <>
       <AdminNote text={listNote} />
       <AdminErrorLine text={view.errorText} />
-      <AdminSearchField
-        value={view.searchInput}
-        hint="Имя или почта"
-        onChange={(text) => {
-          state.search(text);
-        }}
-      />
-      {listed.length === 0 ? (
-        <AdminNote text={view.applications.length === 0 ? 'Заявок нет' : 'Ничего не найдено'} />
-      ) : (
-        housesPageSlice(listed, view.page).map((application) => (
-          <ApplicationRow key={application.id} application={application} state={state} />
-        ))
-      )}
-      <HousesPager
-        count={listed.length}
-        page={view.page}
-        onPage={(page) => {
-          state.setPage(page);
-        }}
+      <HousesSearch state={state} view={view} hint="Имя или почта" />
+      <HousesPage
+        state={state}
+        view={view}
+        listed={listed}
+        empty={view.applications.length === 0 ? 'Заявок нет' : 'Ничего не найдено'}
+        row={(application) => <ApplicationRow key={application.id} application={application} state={state} />}
       />
     </>
   );

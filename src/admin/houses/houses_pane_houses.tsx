@@ -4,9 +4,9 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ClubHouse } from '../../domik/house';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminNote, AdminTextField } from '../kit/admin_form_fields';
-import { AdminPanel, AdminSearchField } from '../kit/admin_kit';
-import { HousesPager, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
-import { housesPageSlice, houseUsersLine, matchedHouses } from './houses_pane_rules';
+import { AdminPanel } from '../kit/admin_kit';
+import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
+import { houseUsersLine, matchedHouses } from './houses_pane_rules';
 import type { HousesPaneState, HousesPaneView } from './houses_pane_state';
 
 const sectionNote =
@@ -202,13 +202,7 @@ export function HousesSection({ state, view }: SectionProps) {
       <AdminNote text={sectionNote} />
       {!formOpen && <AdminErrorLine text={view.errorText} />}
       <StatusPanel state={state} view={view} />
-      <AdminSearchField
-        value={view.searchInput}
-        hint="Название, имя или почта владельца"
-        onChange={(text) => {
-          state.search(text);
-        }}
-      />
+      <HousesSearch state={state} view={view} hint="Название, имя или почта владельца" />
       <Box sx={{ ...rowButtonsSx, mb: '8px' }}>
         <Button
           variant="contained"
@@ -228,19 +222,12 @@ export function HousesSection({ state, view }: SectionProps) {
         </Button>
       </Box>
       {formOpen && <HouseForm state={state} view={view} />}
-      {listed.length === 0 ? (
-        <AdminNote text={view.showArchive ? 'В архиве пусто' : 'Домиков нет'} />
-      ) : (
-        housesPageSlice(listed, view.page).map((house) => (
-          <HouseRow key={house.id} house={house} state={state} busy={view.busy} />
-        ))
-      )}
-      <HousesPager
-        count={listed.length}
-        page={view.page}
-        onPage={(page) => {
-          state.setPage(page);
-        }}
+      <HousesPage
+        state={state}
+        view={view}
+        listed={listed}
+        empty={view.showArchive ? 'В архиве пусто' : 'Домиков нет'}
+        row={(house) => <HouseRow key={house.id} house={house} state={state} busy={view.busy} />}
       />
     </>
   );

@@ -3,9 +3,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ClubHouse } from '../../domik/house';
 import { AdminErrorLine, AdminNote } from '../kit/admin_form_fields';
-import { AdminPanel, AdminSearchField } from '../kit/admin_kit';
-import { HousesPager, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
-import { housesPageSlice, orderedLiveHouses, orderTags } from './houses_pane_rules';
+import { AdminPanel } from '../kit/admin_kit';
+import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
+import { orderedLiveHouses, orderTags } from './houses_pane_rules';
 import type { HousesPaneState, HousesPaneView } from './houses_pane_state';
 
 const orderNote =
@@ -70,26 +70,13 @@ export function OrderSection({ state, view }: { state: HousesPaneState; view: Ho
     <>
       <AdminNote text={orderNote} />
       <AdminErrorLine text={view.errorText} />
-      <AdminSearchField
-        value={view.searchInput}
-        hint="Найти домик"
-        onChange={(text) => {
-          state.search(text);
-        }}
-      />
-      {listed.length === 0 ? (
-        <AdminNote text={anyLive ? 'Ничего не найдено' : 'Домиков нет'} />
-      ) : (
-        housesPageSlice(listed, view.page).map((house) => (
-          <OrderRow key={house.id} house={house} state={state} busy={view.busy} />
-        ))
-      )}
-      <HousesPager
-        count={listed.length}
-        page={view.page}
-        onPage={(page) => {
-          state.setPage(page);
-        }}
+      <HousesSearch state={state} view={view} hint="Найти домик" />
+      <HousesPage
+        state={state}
+        view={view}
+        listed={listed}
+        empty={anyLive ? 'Ничего не найдено' : 'Домиков нет'}
+        row={(house) => <OrderRow key={house.id} house={house} state={state} busy={view.busy} />}
       />
     </>
   );
