@@ -1,7 +1,6 @@
 // The authors pane's state: the club's author accounts and the form that creates or edits one,
 // with its avatar and cover.
 import {
-  ClubRequestException,
   createClubAuthor,
   deleteClubAuthor,
   loadClubAuthors,
@@ -13,7 +12,7 @@ import type { ClubAuthor } from '../../moderation/review_store';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { showSnackBar } from '../../theme/messenger';
 import { PaneStore } from '../kit/admin_pane_store';
-import { authorError, authorFormProblem, authorSaveFailedText, readAuthorForm } from './authors_pane_rules';
+import { accountFormProblem, readAccountForm, saveErrorText } from '../kit/admin_account_rules';
 
 export interface AuthorsPaneView {
   readonly authors: readonly ClubAuthor[];
@@ -133,14 +132,14 @@ export class AuthorsPaneState extends PaneStore<AuthorsPaneView> {
     const v = this.view;
     if (v.saving) return;
     const editing = v.editing;
-    const form = readAuthorForm({
+    const form = readAccountForm({
       name: v.nameInput,
       email: v.emailInput,
       login: v.loginInput,
       password: v.passwordInput,
       bio: v.bioInput,
     });
-    const problem = authorFormProblem(form, editing === undefined);
+    const problem = accountFormProblem(form, editing === undefined);
     if (problem !== undefined) {
       this.set({ errorText: problem });
       return;
@@ -159,11 +158,7 @@ export class AuthorsPaneState extends PaneStore<AuthorsPaneView> {
         });
       }
     } catch (error) {
-      if (live()) {
-        const errorText =
-          error instanceof ClubRequestException ? authorError(error.code) : authorSaveFailedText;
-        this.set({ saving: false, errorText });
-      }
+      if (live()) this.set({ saving: false, errorText: saveErrorText(error) });
       return;
     }
     // The author is saved from here on: whatever fails now, the form must not invite a second create.

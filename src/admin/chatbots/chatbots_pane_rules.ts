@@ -8,9 +8,15 @@ import type {
 } from '../../club/chatbot';
 import type { ChatbotAccountArgs } from '../../club/club_api_chatbots';
 import { _whole } from '../../club/club_readers_chatbot';
+import {
+  accountFormProblem,
+  accountRefusalTexts,
+  readAccountForm,
+  refusalText,
+  type AccountFormInputs,
+} from '../kit/admin_account_rules';
 import { isScenarioKey, scenarioLabels } from './chatbot_scenarios';
 
-export const saveFailedText = 'Не удалось сохранить.';
 export const windowText = 'Окно: часы с 00:00 до 23:59, начало раньше конца.';
 export const quietText =
   'Режим тишины: часы как 02:00 и 07:00, минуты после тишины — первое число не больше второго.';
@@ -18,19 +24,16 @@ export const minutesText = 'Минуты: первое число не боль�
 export const capText = 'Лимит за сутки: число от 1 до 30.';
 export const photoFailedText = 'Чатбот сохранён, но фото не загрузилось. Сохраните ещё раз.';
 
-const saveErrors: ReadonlyMap<string, string> = new Map([
-  ['taken', 'Этот логин занят'],
-  ['day', 'Логин можно сменить раз в сутки'],
-  ['word', 'Этот логин нельзя использовать'],
-  ['exists', 'Такая почта или имя уже есть.'],
-  ['login', 'Некорректный логин'],
+/** The refusal texts of the pane's saves: an account's, and those of the scenario and role settings. */
+export const chatbotRefusalTexts: ReadonlyMap<string, string> = new Map([
+  ...accountRefusalTexts,
   ['window', windowText],
   ['range', 'Минуты и лимит за сутки: первое число не больше второго.'],
 ]);
 
 /** The message for a refusal code of any save of the pane. */
 export function _saveError(code: string): string {
-  return saveErrors.get(code) ?? saveFailedText;
+  return refusalText(code, chatbotRefusalTexts);
 }
 
 /** A whole number typed in a field (sign, decimal or 0x hex, blanks around) from 1 to max, or none. */
@@ -58,27 +61,9 @@ export function _quietClock(start: string, end: string): boolean {
 
 // ---- Profiles
 
-export interface ProfileFields {
-  readonly name: string;
-  readonly email: string;
-  readonly login: string;
-  readonly password: string;
-  readonly bio: string;
-}
+export type ProfileFields = AccountFormInputs;
 
 export const emptyProfile: ProfileFields = { name: '', email: '', login: '', password: '', bio: '' };
-
-const loginShape = /^[a-z][a-z0-9_-]{2,23}$/;
-const reservedLogins: ReadonlySet<string> = new Set([
-  'admin',
-  'lenta',
-  'posts',
-  'faq',
-  'privacy',
-  'includes',
-  'people',
-  'mail',
-]);
 
 export type ProfileSave =
   | { readonly error: string }
@@ -92,16 +77,11 @@ export type ProfileSave =
 
 /** The checked profile form: what to send, or the message under the form. */
 export function profileSave(fields: ProfileFields, editing: ClubChatbot | null): ProfileSave {
-  const name = fields.name.trim();
-  const email = fields.email.trim().toLowerCase();
-  const login = fields.login.trim().toLowerCase();
-  const bio = fields.bio.trim();
-  const password = fields.password;
-  if (name === '' || email === '' || login === '') return { error: 'Нужны имя, почта и логин.' };
-  if (!loginShape.test(login)) return { error: 'Некорректный логин' };
-  if (reservedLogins.has(login)) return { error: 'Этот логин нельзя использовать' };
+  const form = readAccountForm(fields);
+  const problem = accountFormProblem(form, editing === null);
+  if (problem !== undefined) return { error: problem };
+  const { name, email, login, password, bio } = form;
   if (editing === null) {
-    if (password.length < 6) return { error: 'Пароль от 6 знаков.' };
     return { creates: true, account: { bio, email, login, name, password }, photoEmail: email };
   }
   // The stored e-mail names the bot; an edit never moves it to another account.

@@ -13,15 +13,15 @@ import {
   saveChatbotRole,
   saveChatbotScenario,
 } from '../../club/club_api_chatbots';
-import { ClubRequestException } from '../../moderation/review_store';
 import { AvatarCropPage, openCropPage } from '../../profile/avatar_crop_page';
 import type { PageNavigator } from '../../shell/navigator';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import type { ChatbotSection } from '../frame/admin_tabs';
+import { saveErrorText } from '../kit/admin_account_rules';
 import { isScenarioKey, type ScenarioKey } from './chatbot_scenarios';
 import {
-  _saveError,
   _span,
+  chatbotRefusalTexts,
   capText,
   draftsAfterLoad,
   emptyProfile,
@@ -29,7 +29,6 @@ import {
   photoFailedText,
   profileSave,
   refoundBot,
-  saveFailedText,
   scenarioFill,
   scenarioSave,
   type EditorFields,
@@ -118,7 +117,7 @@ export interface ChatbotsPaneHost {
 type Change = Partial<ChatbotsPaneState> | ((state: ChatbotsPaneState) => ChatbotsPaneState);
 
 function failureText(error: unknown): string {
-  return error instanceof ClubRequestException ? _saveError(error.code) : saveFailedText;
+  return saveErrorText(error, chatbotRefusalTexts);
 }
 
 function withClearedForm(state: ChatbotsPaneState): ChatbotsPaneState {
