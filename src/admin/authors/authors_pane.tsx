@@ -1,12 +1,9 @@
 // The authors pane: the club's author accounts, in whose name staff publish, and the form that
 // creates or edits one.
 import { Box, Button, Typography } from '@mui/material';
-import { openCropPage } from '../../profile/avatar_crop_page';
-import { useRootNavigator } from '../../shell/navigator';
-import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
 import { AdminErrorLine, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { authorPhotoLabel } from './authors_pane_rules';
 import { AuthorsPaneState, type AuthorsPaneView } from './authors_pane_state';
@@ -108,16 +105,8 @@ function AuthorForm({ state, view }: { state: AuthorsPaneState; view: AuthorsPan
 }
 
 export function AuthorsPane() {
-  const store = useAdminConsole();
-  const rootNavigator = useRootNavigator();
-  const [state, view] = usePaneStore(
-    () =>
-      new AuthorsPaneState({
-        pickPhoto: () => pickGalleryPhoto(),
-        crop: (settings) => openCropPage(rootNavigator, settings),
-        confirm: (title) => store.dialogs.confirm(title),
-      }),
-  );
+  const host = usePaneHost();
+  const [state, view] = usePaneStore(() => new AuthorsPaneState(host));
   const rows = view.authors.map((author, index) => ({
     key: `${String(index)}:${author.email}`,
     cells: [

@@ -116,16 +116,8 @@ export class AuthorsPaneState extends PaneStore<AuthorsPaneView> {
     preset: (photo: Uint8Array) => AvatarCropSettings,
     field: 'avatarBytes' | 'coverBytes',
   ): Promise<void> {
-    const live = this.liveCheck();
-    const picked = this.#deps.pickPhoto();
-    try {
-      const photo = await picked;
-      if (photo === undefined || !live()) return;
-      const cropped = await this.#deps.crop(preset(photo));
-      if (cropped !== undefined && live()) this.set((v) => ({ ...v, [field]: cropped }));
-    } catch {
-      // A photo that could not be read changes nothing.
-    }
+    const cropped = await this.pickAndCrop(this.#deps.pickPhoto, (photo) => this.#deps.crop(preset(photo)));
+    if (cropped !== undefined) this.set((v) => ({ ...v, [field]: cropped }));
   }
 
   async save(): Promise<void> {

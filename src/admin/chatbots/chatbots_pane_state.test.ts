@@ -68,7 +68,10 @@ async function flush() {
 async function shown(section: 'users' | 'settings' | 'journal', list: ClubChatbot[] = []) {
   served = list;
   const store = new ChatbotsPaneStore(section, { confirm, navigator });
-  detach = store.attach();
+  store.attach();
+  detach = () => {
+    store.dispose();
+  };
   await flush();
   return store;
 }
@@ -80,58 +83,58 @@ const keeper = chatbot({ email: 'k@x', name: 'Кира', catalog: [morning] });
 describe('loads and the editor fill', () => {
   it('fills "morning" from the stored settings on the first load shown in settings, and never again', async () => {
     const store = await shown('settings', [talker, keeper]);
-    expect(store.state).toMatchObject({ editorFilled: true, editorScenario: 'morning' });
-    expect(store.state.editor).toMatchObject({
+    expect(store.view).toMatchObject({ editorFilled: true, editorScenario: 'morning' });
+    expect(store.view.editor).toMatchObject({
       windowStart: '08:00',
       windowEnd: '08:40',
       phrases: 'Доброе утро',
     });
     store.setEditor('phrases', 'моё');
     await store.reload();
-    expect(store.state.editor.phrases).toBe('моё');
+    expect(store.view.editor.phrases).toBe('моё');
   });
 
   it('when the pane started elsewhere, fills the first time settings is shown with bots', async () => {
     const store = await shown('journal', [keeper]);
-    expect(store.state.editorFilled).toBe(false);
-    expect(store.state.editor.windowStart).toBe('');
+    expect(store.view.editorFilled).toBe(false);
+    expect(store.view.editor.windowStart).toBe('');
     store.showSection('settings');
-    expect(store.state.editorFilled).toBe(true);
-    expect(store.state.editor.windowStart).toBe('08:00');
+    expect(store.view.editorFilled).toBe(true);
+    expect(store.view.editor.windowStart).toBe('08:00');
   });
 
   it('waits for bots before the first fill', async () => {
     const store = await shown('settings', []);
     store.showSection('users');
     store.showSection('settings');
-    expect(store.state.editorFilled).toBe(false);
+    expect(store.view.editorFilled).toBe(false);
     served = [keeper];
     await store.reload();
-    expect(store.state.editor.phrases).toBe('Доброе утро');
+    expect(store.view.editor.phrases).toBe('Доброе утро');
   });
 
   it('a picked scenario refills the editor; the shown one keeps the edits', async () => {
     const store = await shown('settings', [talker, keeper]);
     store.setEditor('phrases', 'правка');
     store.pickScenario('morning');
-    expect(store.state.editor.phrases).toBe('правка');
+    expect(store.view.editor.phrases).toBe('правка');
     store.pickScenario('helper');
     store.pickScenario('morning');
-    expect(store.state.editor.phrases).toBe('Доброе утро');
+    expect(store.view.editor.phrases).toBe('Доброе утро');
   });
 
   it('a failed load keeps the lists; a load after the pane left changes nothing', async () => {
     const store = await shown('users', [talker]);
     load.mockRejectedValueOnce(new TypeError('offline'));
     await store.reload();
-    expect(store.state.bots).toEqual([talker]);
+    expect(store.view.bots).toEqual([talker]);
     const late = deferred<ClubChatbot[]>();
     load.mockReturnValueOnce(late.promise);
     const pending = store.reload();
     detach?.();
     late.resolve([]);
     await pending;
-    expect(store.state.bots).toEqual([talker]);
+    expect(store.view.bots).toEqual([talker]);
   });
 });
 
@@ -178,9 +181,9 @@ describe('the profile save', () => {
       [avatar, 'utro@club.ru', 'avatar'],
       [cover, 'utro@club.ru', 'cover'],
     ]);
-    expect(store.state).toMatchObject({ busy: false, formOpen: false, avatarBytes: null, coverBytes: null });
-    expect(store.state.profile.password).toBe('');
-    expect(store.state.bots.map((b) => b.email)).toEqual(['utro@club.ru']);
+    expect(store.view).toMatchObject({ busy: false, formOpen: false, avatarBytes: null, coverBytes: null });
+    expect(store.view.profile.password).toBe('');
+    expect(store.view.bots.map((b) => b.email)).toEqual(['utro@club.ru']);
   });
 
   it.each<[string, unknown, string]>([
@@ -193,8 +196,8 @@ describe('the profile save', () => {
     create.mockRejectedValue(error);
     load.mockClear();
     await store.save();
-    expect(store.state).toMatchObject({ busy: false, formOpen: true, formError: message });
-    expect(store.state.profile).toMatchObject({ name: 'Утро', login: 'Utro_Bot', password: 'секрет1' });
+    expect(store.view).toMatchObject({ busy: false, formOpen: true, formError: message });
+    expect(store.view.profile).toMatchObject({ name: 'Утро', login: 'Utro_Bot', password: 'секрет1' });
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -202,7 +205,7 @@ describe('the profile save', () => {
     const store = await shown('users');
     typeProfile(store, '12345');
     await store.save();
-    expect(store.state).toMatchObject({ busy: false, formError: 'Пароль от 6 знаков.' });
+    expect(store.view).toMatchObject({ busy: false, formError: 'Пароль от 6 знаков.' });
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -222,7 +225,7 @@ describe('the profile save', () => {
     });
     photo.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new TypeError('offline'));
     await store.save();
-    expect(store.state).toMatchObject({
+    expect(store.view).toMatchObject({
       busy: false,
       formOpen: true,
       formError: photoFailedText,
@@ -230,14 +233,14 @@ describe('the profile save', () => {
       avatarBytes: null,
       coverBytes: new Uint8Array([2]),
     });
-    expect(store.state.profile.password).toBe('');
+    expect(store.view.profile.password).toBe('');
     // Another try saves the bot and sends only the photo that did not go.
     saveBot.mockResolvedValue([saved]);
     photo.mockResolvedValue(undefined);
     await store.save();
     expect(saveBot).toHaveBeenCalledWith(expect.objectContaining({ email: 'utro@club.ru', password: '' }));
     expect(photo).toHaveBeenLastCalledWith(new Uint8Array([2]), 'utro@club.ru', 'cover');
-    expect(store.state).toMatchObject({ busy: false, formOpen: false });
+    expect(store.view).toMatchObject({ busy: false, formOpen: false });
   });
 
   it('a failed reload after the save still clears busy and closes the form', async () => {
@@ -246,7 +249,7 @@ describe('the profile save', () => {
     create.mockResolvedValue([]);
     load.mockRejectedValue(new TypeError('offline'));
     await store.save();
-    expect(store.state).toMatchObject({ busy: false, formOpen: false });
+    expect(store.view).toMatchObject({ busy: false, formOpen: false });
   });
 
   it('an edited bot keeps its stored e-mail and sends an empty password as none typed', async () => {
@@ -254,7 +257,7 @@ describe('the profile save', () => {
     const store = await shown('users', [bot]);
     typeProfile(store, 'чужой-пароль');
     store.fill(bot);
-    expect(store.state.profile).toEqual({
+    expect(store.view.profile).toEqual({
       name: 'Старый',
       email: 'old@x',
       login: 'old',
@@ -289,10 +292,10 @@ describe('delete', () => {
     remove.mockResolvedValue([keeper]);
     served = [keeper];
     await store.delete(talker);
-    expect(store.state).toMatchObject({ formOpen: false, editing: null });
+    expect(store.view).toMatchObject({ formOpen: false, editing: null });
     store.openSettings(keeper);
     await store.delete(keeper);
-    expect(store.state.roleBot).toBeNull();
+    expect(store.view.roleBot).toBeNull();
   });
 
   it('a failed delete changes nothing; a second tap while it runs sends nothing', async () => {
@@ -306,7 +309,7 @@ describe('delete', () => {
     call.reject(new TypeError('offline'));
     await first;
     expect(remove).toHaveBeenCalledTimes(1);
-    expect(store.state).toMatchObject({ formOpen: true, editing: talker });
+    expect(store.view).toMatchObject({ formOpen: true, editing: talker });
   });
 });
 
@@ -317,14 +320,14 @@ describe('roles', () => {
     load.mockClear();
     await store.toggle(talker);
     expect(role).toHaveBeenCalledWith({ dailyCap: 4, email: 't@x', enabled: false, scenario: 'talk' });
-    expect(store.state).toMatchObject({
+    expect(store.view).toMatchObject({
       busy: false,
       settingsError: 'Минуты и лимит за сутки: первое число не больше второго.',
     });
     expect(load).toHaveBeenCalledTimes(1);
     role.mockResolvedValue(undefined);
     await store.toggle(talker);
-    expect(store.state.settingsError).toBe('');
+    expect(store.view.settingsError).toBe('');
   });
 
   it('opens the role form on a bot, closing the profile form; an unknown scenario shows "morning"', async () => {
@@ -332,7 +335,7 @@ describe('roles', () => {
     const store = await shown('settings', [odd]);
     store.fill(odd);
     store.openSettings(odd);
-    expect(store.state).toMatchObject({
+    expect(store.view).toMatchObject({
       formOpen: false,
       editing: null,
       roleBot: odd,
@@ -346,7 +349,7 @@ describe('roles', () => {
     store.openSettings(talker);
     store.setDailyCap(cap);
     await store.saveRole();
-    expect(store.state).toMatchObject({ roleError: 'Лимит за сутки: число от 1 до 30.', busy: false });
+    expect(store.view).toMatchObject({ roleError: 'Лимит за сутки: число от 1 до 30.', busy: false });
     expect(role).not.toHaveBeenCalled();
   });
 
@@ -358,7 +361,7 @@ describe('roles', () => {
     role.mockRejectedValueOnce(new TypeError('offline'));
     load.mockClear();
     await store.saveRole();
-    expect(store.state).toMatchObject({
+    expect(store.view).toMatchObject({
       roleError: 'Не удалось сохранить.',
       busy: false,
       roleScenario: 'starter',
@@ -368,7 +371,7 @@ describe('roles', () => {
     served = [after];
     await store.saveRole();
     expect(role).toHaveBeenLastCalledWith({ dailyCap: 5, email: 't@x', enabled: true, scenario: 'starter' });
-    expect(store.state).toMatchObject({ roleBot: after, roleError: null, busy: false });
+    expect(store.view).toMatchObject({ roleBot: after, roleError: null, busy: false });
   });
 });
 
@@ -377,21 +380,21 @@ describe('reply queue', () => {
 
   it('keeps what the admin typed across loads until a save succeeds', async () => {
     const store = await shown('journal', [queued]);
-    expect(store.state.draftFields.get('q@x')).toBe('Привет!');
+    expect(store.view.draftFields.get('q@x')).toBe('Привет!');
     store.typeDraft('q@x', '  Добрый день  ');
     served = [chatbot({ email: 'q@x', queue_name: 'Злата', queue_draft: 'Другое' })];
     await store.reload();
-    expect(store.state.draftFields.get('q@x')).toBe('  Добрый день  ');
+    expect(store.view.draftFields.get('q@x')).toBe('  Добрый день  ');
     draft.mockRejectedValueOnce(new TypeError('offline'));
     await store.saveDraft(queued);
     expect(draft).toHaveBeenCalledWith('q@x', 'Добрый день');
-    expect(store.state.draftFields.get('q@x')).toBe('  Добрый день  ');
-    expect(store.state.busy).toBe(false);
+    expect(store.view.draftFields.get('q@x')).toBe('  Добрый день  ');
+    expect(store.view.busy).toBe(false);
     served = [chatbot({ email: 'q@x', queue_name: 'Злата', queue_draft: 'Добрый день' })];
     draft.mockResolvedValue(undefined);
     await store.saveDraft(queued);
-    expect(store.state.draftEdited.has('q@x')).toBe(false);
-    expect(store.state.draftFields.get('q@x')).toBe('Добрый день');
+    expect(store.view.draftEdited.has('q@x')).toBe(false);
+    expect(store.view.draftFields.get('q@x')).toBe('Добрый день');
   });
 
   it('a field of blanks sends nothing; a drop sends the drop option', async () => {
@@ -414,15 +417,15 @@ describe('the scenario save', () => {
     store.setEditor('phrases', 'Новая фраза');
     scenario.mockRejectedValue(error);
     await store.saveScenario();
-    expect(store.state).toMatchObject({ scenarioError: message, busy: false });
-    expect(store.state.editor.phrases).toBe('Новая фраза');
+    expect(store.view).toMatchObject({ scenarioError: message, busy: false });
+    expect(store.view.editor.phrases).toBe('Новая фраза');
   });
 
   it('a failed check sends nothing; a save keeps the editor as shown', async () => {
     const store = await shown('settings', [keeper]);
     store.setEditor('quietEnd', '02:00');
     await store.saveScenario();
-    expect(store.state.scenarioError).toBe(quietText);
+    expect(store.view.scenarioError).toBe(quietText);
     expect(scenario).not.toHaveBeenCalled();
     store.setEditor('quietEnd', '07:00');
     store.setEditor('phrases', 'Раз\nДва');
@@ -431,20 +434,20 @@ describe('the scenario save', () => {
     expect(scenario).toHaveBeenCalledWith(
       expect.objectContaining({ scenario: 'morning', phrases: ['Раз', 'Два'] }),
     );
-    expect(store.state).toMatchObject({ scenarioError: null, busy: false });
-    expect(store.state.editor.phrases).toBe('Раз\nДва');
+    expect(store.view).toMatchObject({ scenarioError: null, busy: false });
+    expect(store.view.editor.phrases).toBe('Раз\nДва');
   });
 
   it('sends the helper cards as edited', async () => {
     const card = { id: 'c1', ask: 'Как вступить?', answer: 'Анкетой.' };
     const store = await shown('settings', [chatbot({ catalog: [{ id: 'helper', cards: [card] }] })]);
     store.pickScenario('helper');
-    expect(store.state.cards.map(({ id, ask, answer }) => ({ id, ask, answer }))).toEqual([card]);
+    expect(store.view.cards.map(({ id, ask, answer }) => ({ id, ask, answer }))).toEqual([card]);
     store.addCard();
-    const added = store.state.cards[1]?.key ?? -1;
+    const added = store.view.cards[1]?.key ?? -1;
     store.setCard(added, 'ask', 'Где чат?');
     store.setCard(added, 'answer', 'Внизу.');
-    store.removeCard(store.state.cards[0]?.key ?? -1);
+    store.removeCard(store.view.cards[0]?.key ?? -1);
     scenario.mockResolvedValue(undefined);
     await store.saveScenario();
     expect(scenario).toHaveBeenCalledWith(
@@ -459,12 +462,12 @@ describe('busy', () => {
     const call = deferred<undefined>();
     role.mockReturnValue(call.promise);
     const first = store.toggle(talker);
-    expect(store.state.busy).toBe(true);
+    expect(store.view.busy).toBe(true);
     scenario.mockResolvedValue(undefined);
     await store.saveScenario();
     expect(scenario).not.toHaveBeenCalled();
     call.resolve(undefined);
     await first;
-    expect(store.state.busy).toBe(false);
+    expect(store.view.busy).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import type { PageNavigator } from '../../shell/navigator';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import type { ChatbotSection } from '../frame/admin_tabs';
 import { saveErrorText } from '../kit/admin_account_rules';
+import { PaneStore } from '../kit/admin_pane_store';
 import { isScenarioKey, type ScenarioKey } from './chatbot_scenarios';
 import {
   _span,
@@ -114,8 +115,6 @@ export interface ChatbotsPaneHost {
   readonly navigator: PageNavigator;
 }
 
-type Change = Partial<ChatbotsPaneState> | ((state: ChatbotsPaneState) => ChatbotsPaneState);
-
 function failureText(error: unknown): string {
   return saveErrorText(error, chatbotRefusalTexts);
 }
@@ -132,54 +131,20 @@ function withClearedForm(state: ChatbotsPaneState): ChatbotsPaneState {
   };
 }
 
-export class ChatbotsPaneStore {
-  #state: ChatbotsPaneState;
-  #shown = false;
-  #attachment = 0;
+export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
   #cardKey = 0;
   /** E-mails whose delete call runs: a second tap meanwhile sends nothing. */
   readonly #deleting = new Set<string>();
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     section: ChatbotSection,
     private readonly host: ChatbotsPaneHost,
   ) {
-    this.#state = initialChatbotsPaneState(section);
+    super(initialChatbotsPaneState(section));
   }
 
-  get state(): ChatbotsPaneState {
-    return this.#state;
-  }
-
-  getState = (): ChatbotsPaneState => this.#state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  /** The pane is on the screen: it loads, and gives the call that ends this showing. */
-  attach(): () => void {
-    this.#shown = true;
-    const attachment = ++this.#attachment;
+  protected started(): void {
     void this.reload();
-    return () => {
-      if (this.#attachment === attachment) this.#shown = false;
-    };
-  }
-
-  /** A check that holds while this showing of the pane lasts. */
-  #live(): () => boolean {
-    const attachment = this.#attachment;
-    return () => this.#shown && this.#attachment === attachment;
-  }
-
-  #set(change: Change): void {
-    const next = typeof change === 'function' ? change(this.#state) : { ...this.#state, ...change };
-    if (next === this.#state) return;
-    this.#state = next;
-    for (const listener of this.#listeners) listener();
   }
 
   #filled(state: ChatbotsPaneState, key: string, bots: readonly ClubChatbot[]): ChatbotsPaneState {
@@ -206,7 +171,7 @@ export class ChatbotsPaneStore {
 
   /** Loads bots, then the journal; a failure keeps the lists as they were. Never fails. */
   async reload(): Promise<void> {
-    const live = this.#live();
+    const live = this.liveCheck();
     let bots: ClubChatbot[];
     let journal: ChatbotJournalEntry[];
     try {
@@ -216,7 +181,7 @@ export class ChatbotsPaneStore {
       return;
     }
     if (!live()) return;
-    this.#set((state) =>
+    this.set((state) =>
       this.#firstFill({
         ...state,
         bots,
@@ -228,28 +193,28 @@ export class ChatbotsPaneStore {
   }
 
   showSection(section: ChatbotSection): void {
-    this.#set((state) => this.#firstFill(state.section === section ? state : { ...state, section }));
+    this.set((state) => this.#firstFill(state.section === section ? state : { ...state, section }));
   }
 
   // ---- Profiles
 
   setProfile(field: keyof ProfileFields, value: string): void {
-    this.#set((state) => ({ ...state, profile: { ...state.profile, [field]: value } }));
+    this.set((state) => ({ ...state, profile: { ...state.profile, [field]: value } }));
   }
 
   /** "Новый чатбот" opens an empty form; "Скрыть форму" (the new-bot form is open) closes it. */
   toggleNewForm(): void {
-    const state = this.#state;
+    const state = this.view;
     if (state.formOpen && state.editing === null) {
       this.clearForm();
       return;
     }
-    this.#set({ ...withClearedForm(state), roleBot: null, formOpen: true });
+    this.set({ ...withClearedForm(state), roleBot: null, formOpen: true });
   }
 
   /** "Править": the form edits the bot; its password is never shown, only replaced. */
   fill(bot: ClubChatbot): void {
-    this.#set({
+    this.set({
       roleBot: null,
       editing: bot,
       profile: { name: bot.name, email: bot.email, login: bot.login, password: '', bio: bot.bio },
@@ -261,46 +226,40 @@ export class ChatbotsPaneStore {
   }
 
   clearForm(): void {
-    this.#set(withClearedForm);
+    this.set(withClearedForm);
   }
 
   /** Call it straight from the tap: the gallery opens inside it. */
   pickPhoto(kind: 'avatar' | 'cover'): void {
-    const live = this.#live();
-    const picked = pickGalleryPhoto();
-    void (async () => {
-      try {
-        const bytes = await picked;
-        if (bytes === undefined || !live()) return;
-        const crop = kind === 'avatar' ? AvatarCropPage.avatar(bytes) : AvatarCropPage.cover(bytes);
-        const cropped = await openCropPage(this.host.navigator, crop);
-        if (cropped === undefined || !live()) return;
-        this.#set(kind === 'avatar' ? { avatarBytes: cropped } : { coverBytes: cropped });
-      } catch {
-        // A photo that cannot be read counts as none picked.
-      }
-    })();
+    const preset = kind === 'avatar' ? AvatarCropPage.avatar : AvatarCropPage.cover;
+    void this.pickAndCrop(
+      () => pickGalleryPhoto(),
+      (bytes) => openCropPage(this.host.navigator, preset(bytes)),
+    ).then((cropped) => {
+      if (cropped !== undefined)
+        this.set(kind === 'avatar' ? { avatarBytes: cropped } : { coverBytes: cropped });
+    });
   }
 
   async save(): Promise<void> {
-    const start = this.#state;
+    const start = this.view;
     if (start.busy) return;
     const checked = profileSave(start.profile, start.editing);
     if (checked.error !== undefined) {
-      this.#set({ formError: checked.error });
+      this.set({ formError: checked.error });
       return;
     }
-    const live = this.#live();
-    this.#set({ busy: true, formError: null });
+    const live = this.liveCheck();
+    this.set({ busy: true, formError: null });
     try {
       try {
         await (checked.creates ? createChatbot(checked.account) : saveChatbot(checked.account));
       } catch (error) {
-        if (live()) this.#set({ formError: failureText(error) });
+        if (live()) this.set({ formError: failureText(error) });
         return;
       }
       // The account holds the password now; the form keeps no copy.
-      this.#set((state) => ({ ...state, profile: { ...state.profile, password: '' } }));
+      this.set((state) => ({ ...state, profile: { ...state.profile, password: '' } }));
       const photosSent = await this.#sendPhotos(checked.photoEmail, live);
       await this.reload();
       if (!live()) return;
@@ -309,28 +268,28 @@ export class ChatbotsPaneStore {
         return;
       }
       // The bot is saved; the form stays on it with the photos that did not go, for another try.
-      this.#set((state) => ({
+      this.set((state) => ({
         ...state,
         editing: state.bots.findLast((bot) => bot.email === checked.photoEmail) ?? state.editing,
         formError: photoFailedText,
       }));
     } finally {
-      if (live()) this.#set({ busy: false });
+      if (live()) this.set({ busy: false });
     }
   }
 
   /** Sends the held photos, avatar first; false when an upload failed. */
   async #sendPhotos(email: string, live: () => boolean): Promise<boolean> {
     try {
-      const avatar = this.#state.avatarBytes;
+      const avatar = this.view.avatarBytes;
       if (avatar !== null) {
         await saveClubProfilePhoto(avatar, email, 'avatar');
-        if (live()) this.#set({ avatarBytes: null });
+        if (live()) this.set({ avatarBytes: null });
       }
-      const cover = this.#state.coverBytes;
+      const cover = this.view.coverBytes;
       if (cover !== null) {
         await saveClubProfilePhoto(cover, email, 'cover');
-        if (live()) this.#set({ coverBytes: null });
+        if (live()) this.set({ coverBytes: null });
       }
       return true;
     } catch {
@@ -342,7 +301,7 @@ export class ChatbotsPaneStore {
   async delete(bot: ClubChatbot): Promise<void> {
     const email = bot.email;
     if (this.#deleting.has(email)) return;
-    const live = this.#live();
+    const live = this.liveCheck();
     const yes = await this.host.confirm(`Удалить ${bot.name}?`, 'Профиль чатбота удалится.');
     if (!yes || !live() || this.#deleting.has(email)) return;
     this.#deleting.add(email);
@@ -354,7 +313,7 @@ export class ChatbotsPaneStore {
       this.#deleting.delete(email);
     }
     if (!live()) return;
-    this.#set((state) => {
+    this.set((state) => {
       const formGone = state.editing?.email === email ? withClearedForm(state) : state;
       return formGone.roleBot?.email === email ? { ...formGone, roleBot: null } : formGone;
     });
@@ -365,9 +324,9 @@ export class ChatbotsPaneStore {
 
   /** Switches the bot on or off with its own scenario and cap; the rows reload also after a failure. */
   async toggle(bot: ClubChatbot): Promise<void> {
-    if (this.#state.busy) return;
-    const live = this.#live();
-    this.#set({ busy: true, settingsError: '' });
+    if (this.view.busy) return;
+    const live = this.liveCheck();
+    this.set({ busy: true, settingsError: '' });
     try {
       try {
         await saveChatbotRole({
@@ -378,17 +337,17 @@ export class ChatbotsPaneStore {
         });
       } catch (error) {
         if (!live()) return;
-        this.#set({ settingsError: failureText(error) });
+        this.set({ settingsError: failureText(error) });
       }
       await this.reload();
     } finally {
-      if (live()) this.#set({ busy: false });
+      if (live()) this.set({ busy: false });
     }
   }
 
   /** Opens the role form on the bot; the profile form closes. */
   openSettings(bot: ClubChatbot): void {
-    this.#set((state) => ({
+    this.set((state) => ({
       ...state,
       formOpen: false,
       editing: null,
@@ -402,32 +361,32 @@ export class ChatbotsPaneStore {
   }
 
   closeRole(): void {
-    this.#set({ roleBot: null });
+    this.set({ roleBot: null });
   }
 
   setRoleEnabled(enabled: boolean): void {
-    this.#set({ roleEnabled: enabled });
+    this.set({ roleEnabled: enabled });
   }
 
   setRoleScenario(scenario: ScenarioKey): void {
-    this.#set({ roleScenario: scenario });
+    this.set({ roleScenario: scenario });
   }
 
   setDailyCap(text: string): void {
-    this.#set({ dailyCap: text });
+    this.set({ dailyCap: text });
   }
 
   async saveRole(): Promise<void> {
-    const start = this.#state;
+    const start = this.view;
     const bot = start.roleBot;
     if (bot === null || start.busy) return;
     const cap = _span(start.dailyCap, 30);
     if (cap === undefined) {
-      this.#set({ roleError: capText });
+      this.set({ roleError: capText });
       return;
     }
-    const live = this.#live();
-    this.#set({ busy: true, roleError: null });
+    const live = this.liveCheck();
+    this.set({ busy: true, roleError: null });
     try {
       try {
         await saveChatbotRole({
@@ -438,19 +397,19 @@ export class ChatbotsPaneStore {
         });
       } catch (error) {
         // The form keeps what was typed; nothing reloads.
-        if (live()) this.#set({ roleError: failureText(error) });
+        if (live()) this.set({ roleError: failureText(error) });
         return;
       }
       await this.reload();
     } finally {
-      if (live()) this.#set({ busy: false });
+      if (live()) this.set({ busy: false });
     }
   }
 
   // ---- Reply queue
 
   typeDraft(email: string, text: string): void {
-    this.#set((state) => ({
+    this.set((state) => ({
       ...state,
       draftFields: new Map(state.draftFields).set(email, text),
       draftEdited: new Set(state.draftEdited).add(email),
@@ -459,7 +418,7 @@ export class ChatbotsPaneStore {
 
   /** Sends the bot's queue field trimmed; an empty one sends nothing. Failures show nothing. */
   async saveDraft(bot: ClubChatbot): Promise<void> {
-    const text = (this.#state.draftFields.get(bot.email) ?? '').trim();
+    const text = (this.view.draftFields.get(bot.email) ?? '').trim();
     if (text === '') return;
     await this.#draftCall(bot.email, () => saveChatbotDraft(bot.email, text));
   }
@@ -469,14 +428,14 @@ export class ChatbotsPaneStore {
   }
 
   async #draftCall(email: string, call: () => Promise<void>): Promise<void> {
-    if (this.#state.busy) return;
-    const live = this.#live();
-    this.#set({ busy: true });
+    if (this.view.busy) return;
+    const live = this.liveCheck();
+    this.set({ busy: true });
     try {
       try {
         await call();
         if (live()) {
-          this.#set((state) => {
+          this.set((state) => {
             const edited = new Set(state.draftEdited);
             edited.delete(email);
             return { ...state, draftEdited: edited };
@@ -487,7 +446,7 @@ export class ChatbotsPaneStore {
       }
       await this.reload();
     } finally {
-      if (live()) this.#set({ busy: false });
+      if (live()) this.set({ busy: false });
     }
   }
 
@@ -495,30 +454,30 @@ export class ChatbotsPaneStore {
 
   /** Another scenario in the choice fills the editor from its settings; the same one keeps the edits. */
   pickScenario(key: string): void {
-    this.#set((state) => (key === state.editorScenario ? state : this.#filled(state, key, state.bots)));
+    this.set((state) => (key === state.editorScenario ? state : this.#filled(state, key, state.bots)));
   }
 
   setEditor(field: keyof EditorFields, value: string): void {
-    this.#set((state) => ({ ...state, editor: { ...state.editor, [field]: value } }));
+    this.set((state) => ({ ...state, editor: { ...state.editor, [field]: value } }));
   }
 
   setQuietOn(on: boolean): void {
-    this.#set({ editorQuietOn: on });
+    this.set({ editorQuietOn: on });
   }
 
   addCard(): void {
-    this.#set((state) => ({
+    this.set((state) => ({
       ...state,
       cards: [...state.cards, { key: ++this.#cardKey, id: '', ask: '', answer: '' }],
     }));
   }
 
   removeCard(key: number): void {
-    this.#set((state) => ({ ...state, cards: state.cards.filter((card) => card.key !== key) }));
+    this.set((state) => ({ ...state, cards: state.cards.filter((card) => card.key !== key) }));
   }
 
   setCard(key: number, field: 'ask' | 'answer', value: string): void {
-    this.#set((state) => ({
+    this.set((state) => ({
       ...state,
       cards: state.cards.map((card) => (card.key === key ? { ...card, [field]: value } : card)),
     }));
@@ -526,25 +485,25 @@ export class ChatbotsPaneStore {
 
   /** Saves the shown scenario; the editor keeps what it shows afterwards. */
   async saveScenario(): Promise<void> {
-    const start = this.#state;
+    const start = this.view;
     if (start.busy) return;
     const checked = scenarioSave(start.editorScenario, start.editor, start.editorQuietOn, start.cards);
     if (checked.error !== undefined) {
-      this.#set({ scenarioError: checked.error });
+      this.set({ scenarioError: checked.error });
       return;
     }
-    const live = this.#live();
-    this.#set({ busy: true, scenarioError: null });
+    const live = this.liveCheck();
+    this.set({ busy: true, scenarioError: null });
     try {
       try {
         await saveChatbotScenario(checked.args);
       } catch (error) {
-        if (live()) this.#set({ scenarioError: failureText(error) });
+        if (live()) this.set({ scenarioError: failureText(error) });
         return;
       }
       await this.reload();
     } finally {
-      if (live()) this.#set({ busy: false });
+      if (live()) this.set({ busy: false });
     }
   }
 }

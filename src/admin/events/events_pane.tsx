@@ -5,13 +5,10 @@ import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
 import type { ViewerPhoto } from '../../feed/photo_view_rules';
-import { openCropPage } from '../../profile/avatar_crop_page';
-import { useRootNavigator } from '../../shell/navigator';
-import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
+import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { AdminPickerRequests } from '../publish/admin_picker_requests';
 import { AdminPickerHost } from '../publish/admin_pickers';
@@ -279,18 +276,9 @@ function PublicationPanel({
 }
 
 export function EventsPane() {
-  const store = useAdminConsole();
-  const rootNavigator = useRootNavigator();
+  const host = usePaneHost();
   const [pickers] = useState(() => new AdminPickerRequests());
-  const [state, view] = usePaneStore(
-    () =>
-      new EventsPaneState({
-        pickPhoto: (maxSide) => pickGalleryPhoto(maxSide === undefined ? {} : { maxSide }),
-        crop: (settings) => openCropPage(rootNavigator, settings),
-        confirm: (title, content, confirmLabel) => store.dialogs.confirm(title, content, confirmLabel),
-        pickers,
-      }),
-  );
+  const [state, view] = usePaneStore(() => new EventsPaneState({ ...host, pickers }));
   if (view.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>

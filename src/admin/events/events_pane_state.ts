@@ -146,16 +146,11 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
   }
 
   async pickCover(): Promise<void> {
-    const live = this.liveCheck();
-    const picked = this.#deps.pickPhoto();
-    try {
-      const photo = await picked;
-      if (photo === undefined || !live()) return;
-      const cropped = await this.#deps.crop(AvatarCropPage.cover(photo));
-      if (cropped !== undefined && live()) this.set({ coverBytes: cropped });
-    } catch {
-      // A photo that could not be read changes nothing.
-    }
+    const cropped = await this.pickAndCrop(
+      () => this.#deps.pickPhoto(),
+      (photo) => this.#deps.crop(AvatarCropPage.cover(photo)),
+    );
+    if (cropped !== undefined) this.set({ coverBytes: cropped });
   }
 
   async pickPrize(): Promise<void> {

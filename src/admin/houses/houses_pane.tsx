@@ -1,11 +1,8 @@
 // The houses pane: one element for the three house tabs, so that moving among them keeps the loaded
 // data, the search, the page, an open house form and an open application.
 import { Box, CircularProgress } from '@mui/material';
-import { openCropPage } from '../../profile/avatar_crop_page';
-import { useRootNavigator } from '../../shell/navigator';
-import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
 import type { HouseAdminSection } from '../frame/admin_tabs';
+import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { ApplicationsSection } from './houses_pane_applications';
 import { HousesSection } from './houses_pane_houses';
@@ -13,16 +10,8 @@ import { OrderSection } from './houses_pane_order';
 import { HousesPaneState } from './houses_pane_state';
 
 export function HousesPane({ section }: { section: HouseAdminSection }) {
-  const store = useAdminConsole();
-  const rootNavigator = useRootNavigator();
-  const [state, view] = usePaneStore(
-    () =>
-      new HousesPaneState({
-        pickPhoto: () => pickGalleryPhoto(),
-        crop: (settings) => openCropPage(rootNavigator, settings),
-        confirm: (title, content) => store.dialogs.confirm(title, content),
-      }),
-  );
+  const host = usePaneHost();
+  const [state, view] = usePaneStore(() => new HousesPaneState(host));
   if (view.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>

@@ -207,16 +207,10 @@ export class HousesPaneState extends PaneStore<HousesPaneView> {
 
   /** Picks and crops a cover; cancelling either step changes nothing. */
   async pickCover(): Promise<void> {
-    const live = this.liveCheck();
-    const picked = this.#deps.pickPhoto();
-    try {
-      const photo = await picked;
-      if (photo === undefined || !live()) return;
-      const cropped = await this.#deps.crop(AvatarCropPage.cover(photo));
-      if (cropped !== undefined && live()) this.set({ newCover: cropped });
-    } catch {
-      // A photo that could not be read leaves the cover as it was.
-    }
+    const cropped = await this.pickAndCrop(this.#deps.pickPhoto, (photo) =>
+      this.#deps.crop(AvatarCropPage.cover(photo)),
+    );
+    if (cropped !== undefined) this.set({ newCover: cropped });
   }
 
   save(): Promise<void> {

@@ -56,6 +56,26 @@ export abstract class PaneStore<V> {
     return () => this.#shown && this.#attachment === attachment;
   }
 
+  /**
+   * Picks a photo and crops it: the cropped bytes, or none when either step is cancelled, the photo
+   * cannot be read or the pane has gone meanwhile. Call it inside the tap: the gallery opens at once.
+   */
+  protected async pickAndCrop(
+    pick: () => Promise<Uint8Array | undefined>,
+    crop: (photo: Uint8Array) => Promise<Uint8Array | undefined>,
+  ): Promise<Uint8Array | undefined> {
+    const live = this.liveCheck();
+    const picked = pick();
+    try {
+      const photo = await picked;
+      if (photo === undefined || !live()) return undefined;
+      const cropped = await crop(photo);
+      return live() ? cropped : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Applies a change of the view while the pane is shown; nothing changes once it has gone. */
   protected set(change: Partial<V> | ((view: V) => V)): void {
     if (!this.#shown) return;

@@ -8,12 +8,11 @@ import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { clubAccountEmail } from '../../net/runtime';
 import { useContainer } from '../../state/react';
-import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminFilterChip, AdminHeading, AdminPanel, AdminTableCard } from '../kit/admin_kit';
 import { previewText } from '../kit/admin_list_rules';
+import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { AdminPickerRequests } from './admin_picker_requests';
 import { AdminPickerHost } from './admin_pickers';
@@ -264,15 +263,15 @@ function PostLists({ state, view }: PartProps) {
 }
 
 export function PublishPane() {
-  const store = useAdminConsole();
+  const host = usePaneHost();
   const container = useContainer();
   const [pickers] = useState(() => new AdminPickerRequests());
   const [state, view] = usePaneStore(
     () =>
       new PublishPaneState({
         posts: () => container.notifier(localPostsProvider),
-        pickPhoto: () => pickGalleryPhoto(),
-        confirm: (title) => store.dialogs.confirm(title),
+        pickPhoto: host.pickPhoto,
+        confirm: host.confirm,
         pickers,
         prefs: preferencesHandle,
       }),
