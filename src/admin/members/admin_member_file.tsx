@@ -1,7 +1,7 @@
 // The member file: one member's card with the staff actions on the account, then everything of
 // the member that the console's stores hold, each with its own delete action.
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { chatLogProvider, type ChatMessage } from '../../chat/chat_log';
 import { loadClubProfile } from '../../club/club_api';
 import type { ClubProfile } from '../../club/club_profile';
@@ -298,13 +298,8 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
         )}
       </AdminPanel>
 
-      <AdminHeading text="Публикации" />
-      {ownPosts.length === 0 ? (
-        <AdminPanel>
-          <Typography>Публикаций нет.</Typography>
-        </AdminPanel>
-      ) : (
-        ownPosts.map((post) => (
+      <FileSection heading="Публикации" empty="Публикаций нет." items={ownPosts}>
+        {(post) => (
           <AdminPostCard
             key={post.id}
             post={post}
@@ -335,16 +330,11 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
               </>
             }
           />
-        ))
-      )}
+        )}
+      </FileSection>
 
-      <AdminHeading text="Комментарии" />
-      {comments.length === 0 ? (
-        <AdminPanel>
-          <Typography>Комментариев нет.</Typography>
-        </AdminPanel>
-      ) : (
-        comments.map((entry) => {
+      <FileSection heading="Комментарии" empty="Комментариев нет." items={comments}>
+        {(entry) => {
           const busyKey = `comment:${entry.post.id}|${entry.comment.id}`;
           return (
             <CommentPanel
@@ -361,16 +351,11 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
               }}
             />
           );
-        })
-      )}
+        }}
+      </FileSection>
 
-      <AdminHeading text="Чат" />
-      {messages.length === 0 ? (
-        <AdminPanel>
-          <Typography>Сообщений нет.</Typography>
-        </AdminPanel>
-      ) : (
-        messages.map((message) => {
+      <FileSection heading="Чат" empty="Сообщений нет." items={messages}>
+        {(message) => {
           const busyKey = `chat:${message.id}`;
           return (
             <ChatPanel
@@ -382,8 +367,8 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
               }}
             />
           );
-        })
-      )}
+        }}
+      </FileSection>
 
       {editing && member !== undefined && (
         <MemberProfileDialog
@@ -405,6 +390,69 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
   );
 }
 
+/** One of the member's lists under its heading, or the line that says there is nothing. */
+function FileSection<T>({
+  heading,
+  empty,
+  items,
+  children,
+}: {
+  heading: string;
+  empty: string;
+  items: readonly T[];
+  /** One entry; it carries its own key. */
+  children: (item: T) => ReactNode;
+}) {
+  return (
+    <>
+      <AdminHeading text={heading} />
+      {items.length === 0 ? (
+        <AdminPanel>
+          <Typography>{empty}</Typography>
+        </AdminPanel>
+      ) : (
+        items.map(children)
+      )}
+    </>
+  );
+}
+
+/** A comment or a chat message of the member's: its time, what it says, its photo, the delete button. */
+function WrittenPanel({
+  time,
+  lead,
+  text,
+  photoUrl,
+  busy,
+  onDelete,
+}: {
+  time: string;
+  /** Under the time: where it was written. */
+  lead?: ReactNode;
+  /** None: no text line. */
+  text: string | undefined;
+  /** None: no photo. */
+  photoUrl: string | undefined;
+  busy: boolean;
+  onDelete: () => void;
+}) {
+  return (
+    <AdminPanel>
+      <Typography sx={{ fontSize: 13, color: adminPalette.muted }}>{time}</Typography>
+      {lead}
+      {text !== undefined && <Typography sx={{ whiteSpace: 'pre-wrap', mt: '4px' }}>{text}</Typography>}
+      {photoUrl !== undefined && (
+        <Box sx={{ mt: '8px' }}>
+          <NetworkPhoto url={photoUrl} compact />
+        </Box>
+      )}
+      <Button variant="text" color="error" disabled={busy} onClick={onDelete} sx={{ mt: '4px' }}>
+        Удалить
+      </Button>
+    </AdminPanel>
+  );
+}
+
 function CommentPanel({
   entry,
   busy,
@@ -415,34 +463,32 @@ function CommentPanel({
   onDelete: () => void;
 }) {
   const { post, comment } = entry;
+  const photoUrl = comment.photoUrl ?? '';
   return (
-    <AdminPanel>
-      <Typography sx={{ fontSize: 13, color: adminPalette.muted }}>{comment.timeLabel}</Typography>
-      {post.text !== '' && (
-        <Typography
-          sx={{
-            fontSize: 13,
-            color: adminPalette.muted,
-            display: '-webkit-box',
-            // eslint-disable-next-line @typescript-eslint/no-deprecated -- clamping lines with an ellipsis needs it
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {`к записи: ${post.text}`}
-        </Typography>
-      )}
-      <Typography sx={{ whiteSpace: 'pre-wrap', mt: '4px' }}>{comment.text}</Typography>
-      {comment.photoUrl !== undefined && comment.photoUrl !== '' && (
-        <Box sx={{ mt: '8px' }}>
-          <NetworkPhoto url={comment.photoUrl} compact />
-        </Box>
-      )}
-      <Button variant="text" color="error" disabled={busy} onClick={onDelete} sx={{ mt: '4px' }}>
-        Удалить
-      </Button>
-    </AdminPanel>
+    <WrittenPanel
+      time={comment.timeLabel}
+      lead={
+        post.text !== '' && (
+          <Typography
+            sx={{
+              fontSize: 13,
+              color: adminPalette.muted,
+              display: '-webkit-box',
+              // eslint-disable-next-line @typescript-eslint/no-deprecated -- clamping lines with an ellipsis needs it
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+            }}
+          >
+            {`к записи: ${post.text}`}
+          </Typography>
+        )
+      }
+      text={comment.text}
+      photoUrl={photoUrl === '' ? undefined : photoUrl}
+      busy={busy}
+      onDelete={onDelete}
+    />
   );
 }
 
@@ -456,19 +502,12 @@ function ChatPanel({
   onDelete: () => void;
 }) {
   return (
-    <AdminPanel>
-      <Typography sx={{ fontSize: 13, color: adminPalette.muted }}>{message.time}</Typography>
-      {message.text !== '' && (
-        <Typography sx={{ whiteSpace: 'pre-wrap', mt: '4px' }}>{message.text}</Typography>
-      )}
-      {message.photoUrl !== undefined && (
-        <Box sx={{ mt: '8px' }}>
-          <NetworkPhoto url={message.photoUrl} compact />
-        </Box>
-      )}
-      <Button variant="text" color="error" disabled={busy} onClick={onDelete} sx={{ mt: '4px' }}>
-        Удалить
-      </Button>
-    </AdminPanel>
+    <WrittenPanel
+      time={message.time}
+      text={message.text === '' ? undefined : message.text}
+      photoUrl={message.photoUrl}
+      busy={busy}
+      onDelete={onDelete}
+    />
   );
 }
