@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   chatPurgeAgeLabel,
+  deviceListPage,
   numberedPagerEntries,
   pageOf,
   pagerModel,
@@ -110,5 +111,20 @@ describe('chatPurgeAgeLabel', () => {
     [21, '21 дней'],
   ])('%i days', (days, label) => {
     expect(chatPurgeAgeLabel(days)).toBe(label);
+  });
+});
+
+describe('deviceListPage', () => {
+  it.each<[string, number, number, number, number[]]>([
+    ['the first page of 21', 21, 0, 0, rows(20)],
+    ['the second page of 21', 21, 1, 1, [21]],
+    ['a stored page past the end shows the last', 20, 1, 0, rows(20)],
+    ['45 rows at stored page 5 show rows 41 to 45', 45, 5, 2, [41, 42, 43, 44, 45]],
+    ['an empty list shows page 0', 0, 3, 0, []],
+  ])('%s', (_name, count, stored, page, shown) => {
+    const result = deviceListPage(rows(count), stored);
+    expect(result.page).toBe(page);
+    expect(result.rows).toEqual(shown);
+    expect(result.total).toBe(count);
   });
 });

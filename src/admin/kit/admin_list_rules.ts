@@ -1,7 +1,8 @@
-// The list routines of the console: page slicing, the pager's model, one-line previews and the
-// colour of a status word.
+// The list routines of the console: page slicing, the shown page of a list paged on the device, the
+// pager's model, one-line previews and the colour of a status word.
 import { clipText } from '../../theme/clip_text';
 import type { AdminTone } from '../frame/admin_palette';
+import { shownPageIndex } from '../frame/admin_view_state';
 
 export const adminPageSize = 20;
 
@@ -10,6 +11,19 @@ export function pageOf<T>(page: number, items: readonly T[]): readonly T[] {
   const start = page * adminPageSize;
   if (start >= items.length) return [];
   return items.slice(start, Math.min(start + adminPageSize, items.length));
+}
+
+export interface ListPage<T> {
+  /** The page shown: the stored index clamped to the pages there are. */
+  readonly page: number;
+  readonly rows: readonly T[];
+  readonly total: number;
+}
+
+/** The shown page of a list filtered on the device, 20 rows a page; the stored index is not changed. */
+export function deviceListPage<T>(items: readonly T[], storedPage: number): ListPage<T> {
+  const page = shownPageIndex(storedPage, items.length, adminPageSize);
+  return { page, rows: pageOf(page, items), total: items.length };
 }
 
 const previewLimit = 90;

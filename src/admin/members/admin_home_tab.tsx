@@ -7,9 +7,7 @@ import { membersProvider } from '../../moderation/members';
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
-import { paged, searched } from '../frame/admin_view_state';
 import { useBusyWork } from '../kit/admin_busy_work';
-import { AdminSearchField } from '../kit/admin_kit';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';
 import { MemberTable } from './admin_member_table';
@@ -31,26 +29,16 @@ export function HomeTab() {
   const store = useAdminConsole();
   const members = useWatch(membersProvider);
   const search = useAdminViewPart((view) => view.searches.home);
-  const page = useAdminViewPart((view) => view.pages.home);
   const shown = useMemo(() => homeMembers(members, search), [members, search]);
   const work = useBusyWork();
 
   return (
     <>
       <HomeStats />
-      <AdminSearchField
-        value={search}
-        hint="Поиск по имени и почте"
-        onChange={(text) => {
-          store.update((view) => searched(view, 'home', text));
-        }}
-      />
       <MemberTable
+        list="home"
+        hint="Поиск по имени и почте"
         members={shown}
-        page={page}
-        onPage={(index) => {
-          store.update((view) => paged(view, 'home', index));
-        }}
         emptyText="Пока никого нет."
         actions={(member) => {
           const key = memberKey(member);

@@ -1,40 +1,34 @@
-// The table of members that both member tabs show, one page of it, with its pager. The last cell
+// The table of members that both member tabs show, searched and paged on the device. The last cell
 // of a row is the tab's own.
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { formatRegistered, type CommunityMember } from '../../moderation/members';
-import { shownPageIndex } from '../frame/admin_view_state';
-import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
-import { pageOf } from '../kit/admin_list_rules';
-import { AdminPager } from '../kit/admin_pager';
+import { useAdminViewPart } from '../frame/admin_console';
+import { DevicePagedList } from '../kit/admin_device_list';
+import { AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { deviceListPage } from '../kit/admin_list_rules';
 import { memberKey } from './admin_member_key';
 import { memberStatusText } from './admin_members_rules';
 
 const columns = ['Имя', 'Почта', 'Статус', 'Регистрация', 'IP', ''];
 
 export function MemberTable({
+  list,
+  hint,
   members,
-  page,
-  onPage,
   emptyText,
   actions,
 }: {
+  list: 'home' | 'people';
+  hint: string;
+  /** The members the tab's search finds. */
   members: readonly CommunityMember[];
-  /** The stored page index; the shown page is clamped to the pages there are. */
-  page: number;
-  onPage: (page: number) => void;
   emptyText: string;
   actions: (member: CommunityMember) => ReactNode;
 }) {
-  if (members.length === 0) {
-    return (
-      <AdminPanel>
-        <Typography>{emptyText}</Typography>
-      </AdminPanel>
-    );
-  }
-  const shown = shownPageIndex(page, members.length);
-  const rows = pageOf(shown, members).map((m) => ({
+  const storedPage = useAdminViewPart((view) => view.pages[list]);
+  const shown = deviceListPage(members, storedPage);
+  const rows = shown.rows.map((m) => ({
     // Two rows may share a name or an e-mail, never both.
     key: `${m.name}\u0000${m.email}`,
     cells: [
@@ -49,9 +43,8 @@ export function MemberTable({
     ],
   }));
   return (
-    <>
+    <DevicePagedList list={list} hint={hint} shown={shown} empty={emptyText}>
       <AdminTableCard columns={columns} rows={rows} />
-      <AdminPager total={members.length} page={shown} onPage={onPage} pageSize={20} numbered={false} />
-    </>
+    </DevicePagedList>
   );
 }

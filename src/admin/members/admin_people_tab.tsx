@@ -4,8 +4,7 @@ import { useMemo } from 'react';
 import { membersProvider } from '../../moderation/members';
 import { useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
-import { paged, searched, withMemberFile } from '../frame/admin_view_state';
-import { AdminSearchField } from '../kit/admin_kit';
+import { withMemberFile } from '../frame/admin_view_state';
 import { MemberFile } from './admin_member_file';
 import { memberKey } from './admin_member_key';
 import { MemberTable } from './admin_member_table';
@@ -15,36 +14,24 @@ function PeopleList() {
   const store = useAdminConsole();
   const members = useWatch(membersProvider);
   const search = useAdminViewPart((view) => view.searches.people);
-  const page = useAdminViewPart((view) => view.pages.people);
   const shown = useMemo(() => peopleMembers(members, search), [members, search]);
   return (
-    <>
-      <AdminSearchField
-        value={search}
-        hint="Поиск по имени, почте, адресу"
-        onChange={(text) => {
-          store.update((view) => searched(view, 'people', text));
-        }}
-      />
-      <MemberTable
-        members={shown}
-        page={page}
-        onPage={(index) => {
-          store.update((view) => paged(view, 'people', index));
-        }}
-        emptyText="Подтверждённых пока нет."
-        actions={(member) => (
-          <Button
-            variant="text"
-            onClick={() => {
-              store.update((view) => withMemberFile(view, memberKey(member)));
-            }}
-          >
-            Карточка
-          </Button>
-        )}
-      />
-    </>
+    <MemberTable
+      list="people"
+      hint="Поиск по имени, почте, адресу"
+      members={shown}
+      emptyText="Подтверждённых пока нет."
+      actions={(member) => (
+        <Button
+          variant="text"
+          onClick={() => {
+            store.update((view) => withMemberFile(view, memberKey(member)));
+          }}
+        >
+          Карточка
+        </Button>
+      )}
+    />
   );
 }
 

@@ -6,8 +6,10 @@ import { blockReportsProvider } from '../../moderation/blocks';
 import type { ClubBlockReport } from '../../moderation/review_store';
 import { useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
-import { AdminEntryStack, DevicePagedList, ModerationEntry, MutedLine } from './admin_moderation_kit';
-import { blockPeopleLine, deviceListPage, matchingBlockReports } from './admin_moderation_rules';
+import { DevicePagedList } from '../kit/admin_device_list';
+import { deviceListPage } from '../kit/admin_list_rules';
+import { AdminEntryStack, ModerationEntry, MutedLine } from './admin_moderation_kit';
+import { blockPeopleLine, matchingBlockReports } from './admin_moderation_rules';
 
 export const blockCloseFailedText = 'Не получилось закрыть блокировку.';
 

@@ -10,16 +10,12 @@ import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { useBusyWork } from '../kit/admin_busy_work';
+import { DevicePagedList } from '../kit/admin_device_list';
 import { AdminFilterChip, AdminPanel } from '../kit/admin_kit';
+import { deviceListPage } from '../kit/admin_list_rules';
 import { purgeClubChat, setClubChatAge, setClubChatDays } from './admin_chat_retention';
 import { AdminChatRow } from './admin_chat_row';
-import { DevicePagedList } from './admin_moderation_kit';
-import {
-  chatManageChipLabel,
-  deviceListPage,
-  matchingChat,
-  type RetentionShown,
-} from './admin_moderation_rules';
+import { chatManageChipLabel, matchingChat, type RetentionShown } from './admin_moderation_rules';
 
 export const chatDeleteFailedText = 'Не получилось удалить сообщение.';
 

@@ -1,69 +1,15 @@
-// The pieces the moderation tabs share: the searched and paged frame of a list filtered on the
-// device, the entry panel of a report or a block, and its muted lines.
+// The pieces the reports and blocks tabs share: the entry panel of a report or a block, and its
+// muted lines.
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { showSnackBar } from '../../theme/messenger';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
-import { opensAsClubPost, paged, searched } from '../frame/admin_view_state';
+import { opensAsClubPost } from '../frame/admin_view_state';
 import { useBusyWork } from '../kit/admin_busy_work';
-import { AdminPanel, AdminSearchField } from '../kit/admin_kit';
-import { adminPageSize, previewText } from '../kit/admin_list_rules';
-import { AdminPager } from '../kit/admin_pager';
-import type { ListPage } from './admin_moderation_rules';
+import { AdminPanel } from '../kit/admin_kit';
+import { previewText } from '../kit/admin_list_rules';
 import { TargetLimitButtons } from './admin_target_limits';
-
-/** The lists that are searched and paged on the device. */
-export type DeviceList = 'reports' | 'blocks' | 'chat';
-
-/**
- * A list tab's search field, the shown page (or the empty note when nothing matches) and the pager.
- * The search and the page live in the console's view.
- */
-export function DevicePagedList({
-  list,
-  hint,
-  shown,
-  empty,
-  children,
-}: {
-  list: DeviceList;
-  hint: string;
-  shown: Pick<ListPage<unknown>, 'page' | 'total'>;
-  empty: string;
-  /** The rows of the shown page. */
-  children: ReactNode;
-}) {
-  const store = useAdminConsole();
-  const search = useAdminViewPart((view) => view.searches[list]);
-  return (
-    <>
-      <AdminSearchField
-        value={search}
-        hint={hint}
-        onChange={(text) => {
-          store.update((view) => searched(view, list, text));
-        }}
-      />
-      {shown.total === 0 ? (
-        <AdminPanel>
-          <Typography>{empty}</Typography>
-        </AdminPanel>
-      ) : (
-        children
-      )}
-      <AdminPager
-        total={shown.total}
-        page={shown.page}
-        pageSize={adminPageSize}
-        numbered={false}
-        onPage={(page) => {
-          store.update((view) => paged(view, list, page));
-        }}
-      />
-    </>
-  );
-}
 
 /** Entry panels 12 apart (the panel keeps 8 below itself). */
 export function AdminEntryStack({ children }: { children: ReactNode }) {

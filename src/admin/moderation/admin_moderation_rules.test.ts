@@ -5,7 +5,6 @@ import { blockReport, chat, report } from '../../test/club_fixtures';
 import {
   blockPeopleLine,
   chatManageChipLabel,
-  deviceListPage,
   limitTarget,
   matchingBlockReports,
   matchingChat,
@@ -68,23 +67,6 @@ describe('the searches of the moderation lists', () => {
     ['by text only', 'УТРО', ['1']],
   ])('chat: %s', (_name, search, ids) => {
     expect(matchingChat(messages, search).map((m) => m.id)).toEqual(ids);
-  });
-});
-
-describe('deviceListPage', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-  it.each<[string, number, number, number, number[]]>([
-    ['the first page of 21', 21, 0, 0, rows(20)],
-    ['the second page of 21', 21, 1, 1, [21]],
-    ['a stored page past the end shows the last', 20, 1, 0, rows(20)],
-    ['45 rows at stored page 5 show rows 41 to 45', 45, 5, 2, [41, 42, 43, 44, 45]],
-    ['an empty list shows page 0', 0, 3, 0, []],
-  ])('%s', (_name, count, stored, page, shown) => {
-    const result = deviceListPage(rows(count), stored);
-    expect(result.page).toBe(page);
-    expect(result.rows).toEqual(shown);
-    expect(result.total).toBe(count);
   });
 });
 

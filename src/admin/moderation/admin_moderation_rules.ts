@@ -1,11 +1,10 @@
-// The rules of the console's moderation lists: which entries a search finds, which page of them is
-// shown, and the lines and buttons each entry gets.
+// The rules of the console's moderation lists: which entries a search finds, and the lines and
+// buttons each entry gets.
 import type { ChatMessage } from '../../chat/chat_log';
 import { nameIsClub } from '../../club/club_identity';
 import type { ReportNote } from '../../moderation/reports';
 import type { ClubBlockReport, ChatRetention } from '../../moderation/review_store';
-import { shownPageIndex } from '../frame/admin_view_state';
-import { adminPageSize, chatPurgeAgeLabel, pageOf } from '../kit/admin_list_rules';
+import { chatPurgeAgeLabel } from '../kit/admin_list_rules';
 
 /** The query of a device-filtered list: the search text trimmed and in lower case. */
 export function listQuery(search: string): string {
@@ -44,19 +43,6 @@ export function matchingChat(messages: readonly ChatMessage[], search: string): 
     if (m !== undefined && anyContains([m.author, m.text], query)) found.push(m);
   }
   return found;
-}
-
-export interface ListPage<T> {
-  /** The page shown: the stored index clamped to the pages there are. */
-  readonly page: number;
-  readonly rows: readonly T[];
-  readonly total: number;
-}
-
-/** The shown page of a list filtered on the device, 20 rows a page; the stored index is not changed. */
-export function deviceListPage<T>(items: readonly T[], storedPage: number): ListPage<T> {
-  const page = shownPageIndex(storedPage, items.length, adminPageSize);
-  return { page, rows: pageOf(page, items), total: items.length };
 }
 
 /** Who complained about whom. */

@@ -5,8 +5,10 @@ import { memo, useCallback } from 'react';
 import { reportsProvider, type ReportNote } from '../../moderation/reports';
 import { useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
-import { AdminEntryStack, DevicePagedList, ModerationEntry, MutedLine } from './admin_moderation_kit';
-import { deviceListPage, matchingReports, reportPeopleLine } from './admin_moderation_rules';
+import { DevicePagedList } from '../kit/admin_device_list';
+import { deviceListPage } from '../kit/admin_list_rules';
+import { AdminEntryStack, ModerationEntry, MutedLine } from './admin_moderation_kit';
+import { matchingReports, reportPeopleLine } from './admin_moderation_rules';
 
 export const reportCloseFailedText = 'Не получилось закрыть жалобу.';
 
