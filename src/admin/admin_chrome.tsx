@@ -10,13 +10,13 @@ import { membersProvider } from '../moderation/members';
 import { reportsProvider } from '../moderation/reports';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
-import { adminBadgeCounts, type AdminBadgeCounts } from './admin_badges';
-import { AdminBody } from './admin_body';
-import { useAdminConsole, useAdminView } from './admin_console';
-import { AdminIcon } from './admin_icons';
-import { AdminMenu } from './admin_menu';
-import { adminPalette } from './admin_palette';
-import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './admin_tabs';
+import { adminBadgeCounts, type AdminBadgeCounts } from './frame/admin_badges';
+import { AdminBody } from './frame/admin_body';
+import { useAdminConsole, useAdminView } from './frame/admin_console';
+import { AdminMenu } from './frame/admin_menu';
+import { adminPalette } from './frame/admin_palette';
+import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './frame/admin_tabs';
+import { AdminIcon } from './kit/admin_icons';
 
 /** From this width the menu stands beside the body. */
 export const wideConsoleQuery = '(min-width:1100px)';

@@ -13,17 +13,17 @@ import {
   type AdminLoginResult,
 } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
-import type { AdminConsoleStore } from './admin_console_store';
 import { unreachableText, wrongPasswordText } from './admin_screen';
-import type { AdminTab } from './admin_tabs';
+import type { AdminConsoleStore } from './frame/admin_console_store';
+import type { AdminTab } from './frame/admin_tabs';
 import {
   fakeAdminAuth,
   screenTestContainer,
   setScreenWidth,
   showConsole,
   showConsoleTab,
-} from './admin_test_kit';
-import type { AdminViewState } from './admin_view_state';
+} from './frame/admin_test_kit';
+import type { AdminViewState } from './frame/admin_view_state';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();

@@ -6,12 +6,12 @@ import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
 import { adminAuth, type AdminAuthClient } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
-import { AdminConsoleContext } from './admin_console';
-import { AdminConsoleStore } from './admin_console_store';
-import { AdminDialogHost, AdminDialogs } from './admin_dialogs';
-import { adminPalette } from './admin_palette';
-import { AdminSignInCard } from './admin_sign_in_card';
-import { adminTheme } from './admin_theme';
+import { AdminConsoleContext } from './frame/admin_console';
+import { AdminConsoleStore } from './frame/admin_console_store';
+import { AdminDialogHost, AdminDialogs } from './frame/admin_dialogs';
+import { adminPalette } from './frame/admin_palette';
+import { AdminSignInCard } from './frame/admin_sign_in_card';
+import { adminTheme } from './frame/admin_theme';
 
 /** The sign-in client the console asks; tests put a fake one here. */
 export const AdminAuthContext = createContext<AdminAuthClient>(adminAuth);

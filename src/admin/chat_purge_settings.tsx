@@ -1,9 +1,9 @@
 // The chat-retention element of the club chat and house chat tabs. It changes nothing itself:
 // the host sends each choice to the service and passes the new values back.
 import { Box, Button, Typography } from '@mui/material';
-import { AdminFilterChip } from './admin_kit';
-import { chatPurgeAgeLabel } from './admin_list_rules';
-import { adminPalette } from './admin_palette';
+import { adminPalette } from './frame/admin_palette';
+import { AdminFilterChip } from './kit/admin_kit';
+import { chatPurgeAgeLabel } from './kit/admin_list_rules';
 
 export type ChatPurgeScope = 'club' | 'houses';
 

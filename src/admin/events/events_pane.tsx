@@ -1,0 +1,315 @@
+// The events pane: the event form, the club's events with early finish and deletion, and the
+// event publications awaiting review.
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { ClubEvent, EventPost } from '../../events/event';
+import { PhotoImage } from '../../feed/photo_view_image';
+import type { ViewerPhoto } from '../../feed/photo_view_rules';
+import { adminPalette } from '../frame/admin_palette';
+import { AdminErrorLine, AdminTextField } from '../kit/admin_form_fields';
+import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
+import { usePaneHost } from '../kit/admin_pane_host';
+import { usePaneStore } from '../kit/admin_pane_store';
+import { AdminPickerRequests } from '../publish/admin_picker_requests';
+import { AdminPickerHost } from '../publish/admin_pickers';
+import { eventDayText, eventPanelLine, eventTitleOf } from './events_pane_rules';
+import {
+  deleteTitle,
+  eventRunKey,
+  EventsPaneState,
+  finishTitle,
+  publicationRunKey,
+  type EventsPaneView,
+} from './events_pane_state';
+
+const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
+
+function photoOf(bytes: Uint8Array | undefined, url: string): ViewerPhoto | undefined {
+  if (bytes !== undefined) return { bytes };
+  if (url !== '') return { url };
+  return undefined;
+}
+
+/** One of the event's two pictures: the cover, cropped, and the prize icon. */
+interface EventPicture {
+  readonly photo: ViewerPhoto | undefined;
+  /** The pick button while there is none. */
+  readonly add: string;
+  /** The pick button and the tile's tap once there is one. */
+  readonly change: string;
+  readonly pick: () => void;
+  readonly remove: () => void;
+}
+
+function eventPictures(state: EventsPaneState, view: EventsPaneView): readonly EventPicture[] {
+  return [
+    {
+      photo: photoOf(view.coverBytes, view.coverUrl),
+      add: 'Фотография события',
+      change: 'Сменить фотографию',
+      pick: () => {
+        void state.pickCover();
+      },
+      remove: () => {
+        state.removeCover();
+      },
+    },
+    {
+      photo: photoOf(view.prizeBytes, view.prizeUrl),
+      add: 'Иконка приза',
+      change: 'Сменить иконку',
+      pick: () => {
+        void state.pickPrize();
+      },
+      remove: () => {
+        state.removePrize();
+      },
+    },
+  ];
+}
+
+function EventForm({ state, view }: { state: EventsPaneState; view: EventsPaneView }) {
+  const editing = view.editingId !== '';
+  const days = [
+    { end: 'start', day: view.startDay, unset: 'Дата от', prefix: 'От' },
+    { end: 'end', day: view.endDay, unset: 'Дата до', prefix: 'До' },
+  ] as const;
+  const pictures = eventPictures(state, view);
+  const shownPictures = pictures.flatMap(({ photo, ...rest }) =>
+    photo === undefined ? [] : [{ photo, ...rest }],
+  );
+  return (
+    <AdminPanel>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px' }}>
+        {editing ? 'Правка события' : 'Новое событие'}
+      </Typography>
+      <AdminTextField
+        label="Название"
+        value={view.title}
+        onChange={(title) => {
+          state.setTitle(title);
+        }}
+      />
+      <AdminTextField
+        label="Описание"
+        value={view.text}
+        limit={4000}
+        minRows={3}
+        maxRows={8}
+        onChange={(text) => {
+          state.setText(text);
+        }}
+      />
+      <Box sx={{ ...buttonsSx, mb: '12px' }}>
+        {days.map(({ end, day, unset, prefix }) => (
+          <Button
+            key={end}
+            variant="outlined"
+            onClick={() => {
+              void state.pickDay(end);
+            }}
+          >
+            {day === undefined ? unset : `${prefix} ${eventDayText(day)}`}
+          </Button>
+        ))}
+      </Box>
+      {shownPictures.length > 0 && (
+        <Box sx={{ ...buttonsSx, mb: '12px' }}>
+          {shownPictures.map(({ photo, add, change, pick, remove }) => (
+            <AdminEditPhoto
+              key={add}
+              image={<PhotoImage photo={photo} fit="cover" eager />}
+              tapLabel={change}
+              onTap={pick}
+              onRemove={remove}
+            />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ ...buttonsSx, mb: '12px' }}>
+        {pictures.map(({ photo, add, change, pick }) => (
+          <Button key={add} variant="outlined" onClick={pick}>
+            {photo === undefined ? add : change}
+          </Button>
+        ))}
+      </Box>
+      <AdminErrorLine text={view.formError} />
+      <Box sx={buttonsSx}>
+        <Button
+          variant="contained"
+          disabled={view.busy}
+          onClick={() => {
+            void state.save();
+          }}
+        >
+          {editing ? 'Сохранить' : 'Создать'}
+        </Button>
+        {editing && (
+          <Button
+            variant="text"
+            onClick={() => {
+              state.clear();
+            }}
+          >
+            Отмена
+          </Button>
+        )}
+      </Box>
+    </AdminPanel>
+  );
+}
+
+function SmallPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  return (
+    <Box
+      sx={{
+        width,
+        height,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        flexShrink: 0,
+        bgcolor: adminPalette.sand,
+      }}
+    >
+      <PhotoImage photo={{ url }} fit="cover" />
+    </Box>
+  );
+}
+
+function EventPanel({
+  event,
+  state,
+  view,
+}: {
+  event: ClubEvent;
+  state: EventsPaneState;
+  view: EventsPaneView;
+}) {
+  const running = view.running.has(eventRunKey(event));
+  return (
+    <AdminPanel>
+      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', mb: '8px' }}>
+        {event.coverUrl !== '' && <SmallPicture url={event.coverUrl} width={96} height={64} />}
+        {event.prizeUrl !== '' && <SmallPicture url={event.prizeUrl} width={64} height={64} />}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{event.title}</Typography>
+          <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>{eventPanelLine(event)}</Typography>
+        </Box>
+      </Box>
+      <Box sx={buttonsSx}>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            state.edit(event);
+          }}
+        >
+          Править
+        </Button>
+        {event.phase !== 'done' && (
+          <Button
+            variant="outlined"
+            disabled={running}
+            onClick={() => {
+              void state.finish(event);
+            }}
+          >
+            {finishTitle}
+          </Button>
+        )}
+        <Button
+          variant="outlined"
+          color="error"
+          disabled={running}
+          onClick={() => {
+            void state.delete(event);
+          }}
+        >
+          {deleteTitle}
+        </Button>
+      </Box>
+    </AdminPanel>
+  );
+}
+
+function PublicationPanel({
+  post,
+  state,
+  view,
+}: {
+  post: EventPost;
+  state: EventsPaneState;
+  view: EventsPaneView;
+}) {
+  const running = view.running.has(publicationRunKey(post));
+  return (
+    <AdminPanel>
+      <Typography sx={{ fontWeight: 600 }}>{post.author}</Typography>
+      <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>
+        {eventTitleOf(view.moderation.events, post.eventId)}
+      </Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap', my: '8px' }}>
+        {post.text === '' ? 'Публикация с фото' : post.text}
+      </Typography>
+      <Box sx={buttonsSx}>
+        <Button
+          variant="contained"
+          disabled={running}
+          onClick={() => {
+            void state.setStatus(post, 'approved');
+          }}
+        >
+          Одобрить
+        </Button>
+        <Button
+          variant="outlined"
+          color="error"
+          disabled={running}
+          onClick={() => {
+            void state.setStatus(post, 'rejected');
+          }}
+        >
+          Отклонить
+        </Button>
+      </Box>
+    </AdminPanel>
+  );
+}
+
+export function EventsPane() {
+  const host = usePaneHost();
+  const [pickers] = useState(() => new AdminPickerRequests());
+  const [state, view] = usePaneStore(() => new EventsPaneState({ ...host, pickers }));
+  if (view.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+        <CircularProgress size={28} aria-label="Загрузка событий" />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <EventForm state={state} view={view} />
+      <AdminHeading text="События" />
+      {view.moderation.events.length === 0 ? (
+        <AdminPanel>
+          <Typography>Пока нет событий.</Typography>
+        </AdminPanel>
+      ) : (
+        view.moderation.events.map((event) => (
+          <EventPanel key={event.id} event={event} state={state} view={view} />
+        ))
+      )}
+      <AdminHeading text="Записи на проверке" />
+      {view.moderation.pending.length === 0 ? (
+        <AdminPanel>
+          <Typography>Нет записей на проверке.</Typography>
+        </AdminPanel>
+      ) : (
+        view.moderation.pending.map((post) => (
+          <PublicationPanel key={`${post.eventId}/${post.id}`} post={post} state={state} view={view} />
+        ))
+      )}
+      <AdminPickerHost requests={pickers} />
+    </>
+  );
+}

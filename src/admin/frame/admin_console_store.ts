@@ -1,0 +1,191 @@
+// The console's state outside React: the view, the loads that go with each change, the refresh
+// timer and the posts search delay. Tabs read the view and call these actions.
+import { chatLogProvider } from '../../chat/chat_log';
+import { loadChatRetention } from '../../club/club_api';
+import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
+import { blockReportsProvider } from '../../moderation/blocks';
+import { membersProvider } from '../../moderation/members';
+import { protectedAccountsProvider } from '../../moderation/protected_accounts';
+import { reportsProvider } from '../../moderation/reports';
+import type { ProviderContainer } from '../../state/container';
+import { authorFileOf } from '../members/admin_member_key';
+import { bucketStatus } from '../posts/admin_post_buckets';
+import type { AdminDialogs } from './admin_dialogs';
+import type { AdminTab } from './admin_tabs';
+import {
+  initialAdminView,
+  signedOutView,
+  switchedTab,
+  withMemberFile,
+  withoutPostDetail,
+  withPostInEditor,
+  withReportedPost,
+  type AdminViewState,
+} from './admin_view_state';
+
+export const adminRefreshMs = 5000;
+export const postsSearchDelayMs = 280;
+
+/** Background work whose failure the console does not report: the store keeps its list. */
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+export class AdminConsoleStore {
+  #view: AdminViewState = initialAdminView;
+  #signedIn = false;
+  #disposed = false;
+  #attachment = 0;
+  #refreshTimer: ReturnType<typeof setInterval> | undefined;
+  #postsSearchTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly container: ProviderContainer,
+    readonly dialogs: AdminDialogs,
+  ) {}
+
+  get view(): AdminViewState {
+    return this.#view;
+  }
+
+  get signedIn(): boolean {
+    return this.#signedIn;
+  }
+
+  /** False once the console has left the screen: answers that arrive later are dropped. */
+  get alive(): boolean {
+    return !this.#disposed;
+  }
+
+  /**
+   * The console is on the screen (again): gives a check that holds until it leaves, so an answer
+   * meant for an earlier showing is dropped even after the console came back.
+   */
+  attach(): () => boolean {
+    this.#disposed = false;
+    const attachment = ++this.#attachment;
+    return () => !this.#disposed && this.#attachment === attachment;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getView = (): AdminViewState => this.#view;
+
+  update(change: (view: AdminViewState) => AdminViewState): void {
+    if (this.#disposed) return;
+    const next = change(this.#view);
+    if (next === this.#view) return;
+    this.#view = next;
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** The loads after a restore or an accepted sign-in, then the 5-second refresh. */
+  startLoading(): void {
+    this.#signedIn = true;
+    this.loadAdminPosts();
+    const c = this.container;
+    quietly(c.notifier(membersProvider).reload());
+    quietly(c.notifier(reportsProvider).reload());
+    quietly(c.notifier(blockReportsProvider).reload());
+    quietly(c.notifier(chatLogProvider).reload());
+    this.reloadChatRetention();
+    clearInterval(this.#refreshTimer);
+    this.#refreshTimer = setInterval(() => {
+      this.#tick();
+    }, adminRefreshMs);
+  }
+
+  #tick(): void {
+    if (this.#disposed || !this.#signedIn) return;
+    quietly(this.container.notifier(chatLogProvider).reload());
+    if (this.#view.tab === 'chat') this.reloadChatRetention();
+  }
+
+  /** Reads the club chat's retention; a failure keeps the record shown. */
+  reloadChatRetention(): void {
+    quietly(
+      loadChatRetention().then((retention) => {
+        if (retention !== undefined) this.update((view) => ({ ...view, chatRetention: retention }));
+      }),
+    );
+  }
+
+  /** The console closes: the timer stops and the next sign-in starts at home. */
+  signOut(): void {
+    this.#signedIn = false;
+    clearInterval(this.#refreshTimer);
+    this.#refreshTimer = undefined;
+    // A search typed just before must not reach the service once the console is closed.
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = undefined;
+    this.dialogs.dismiss();
+    this.update(signedOutView);
+  }
+
+  switchTab(tab: AdminTab): void {
+    this.update((view) => switchedTab(view, tab));
+    if (tab === 'posts') this.loadAdminPosts();
+    if (tab === 'protected') quietly(this.container.notifier(protectedAccountsProvider).reload());
+    if (tab === 'reports') quietly(this.container.notifier(reportsProvider).reload());
+  }
+
+  /** Opens a member's file in the people tab, fetching the member's posts alongside. */
+  openAuthor(name: string, email = ''): void {
+    const file = authorFileOf(this.container.read(membersProvider), name, email);
+    if (file === undefined) return;
+    quietly(this.container.notifier(localPostsProvider).ensureAdminAuthor(file.postsEmail, file.postsName));
+    this.update((view) => withMemberFile(view, file.key));
+  }
+
+  /** The posts tab's page as the view asks for it; nothing waits for it. */
+  loadAdminPosts(): void {
+    const view = this.#view;
+    quietly(
+      this.container
+        .notifier(localPostsProvider)
+        .loadAdminPage(view.pages.posts + 1, view.searches.posts.trim(), bucketStatus(view.postBucket)),
+    );
+  }
+
+  /** The posts search asks the service once typing has paused. */
+  queueAdminPosts(): void {
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = setTimeout(() => {
+      this.#postsSearchTimer = undefined;
+      if (!this.#disposed) this.loadAdminPosts();
+    }, postsSearchDelayMs);
+  }
+
+  openReportedPost(postId: string): void {
+    const before = this.#view;
+    this.update((view) => withReportedPost(view, postId));
+    if (this.#view !== before) this.loadAdminPosts();
+  }
+
+  editPost(post: LocalPost): void {
+    this.update((view) => withPostInEditor(view, post.id));
+  }
+
+  closePostDetail(): void {
+    this.update(withoutPostDetail);
+  }
+
+  /** Deletes a post after asking; a failure reaches the caller. */
+  async deletePost(post: LocalPost): Promise<void> {
+    const yes = await this.dialogs.confirm('Удалить запись');
+    if (!yes || this.#disposed) return;
+    await this.container.notifier(localPostsProvider).delete(post.id, true);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#signedIn = false;
+    clearInterval(this.#refreshTimer);
+    clearTimeout(this.#postsSearchTimer);
+    this.dialogs.dismiss();
+  }
+}

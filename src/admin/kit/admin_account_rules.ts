@@ -1,0 +1,68 @@
+// The account form of the club's authors and chat bots: how it is read and checked before a save,
+// and what a refused save says.
+import { ClubRequestException } from '../../moderation/review_store';
+
+export interface AccountFormInputs {
+  readonly name: string;
+  readonly email: string;
+  readonly login: string;
+  readonly password: string;
+  readonly bio: string;
+}
+
+/** The form as it is sent: e-mail and login in lower case, the password exactly as typed. */
+export function readAccountForm(inputs: AccountFormInputs): AccountFormInputs {
+  return {
+    name: inputs.name.trim(),
+    email: inputs.email.trim().toLowerCase(),
+    login: inputs.login.trim().toLowerCase(),
+    password: inputs.password,
+    bio: inputs.bio.trim(),
+  };
+}
+
+const loginPattern = /^[a-z][a-z0-9_-]{2,23}$/;
+// Paths of the club's web site that an account's page address would shadow.
+const reservedLogins: ReadonlySet<string> = new Set([
+  'admin',
+  'lenta',
+  'posts',
+  'faq',
+  'privacy',
+  'includes',
+  'people',
+  'mail',
+]);
+
+/** The form's error line for a read form, or none when it may be sent. */
+export function accountFormProblem(form: AccountFormInputs, isNew: boolean): string | undefined {
+  if (form.name === '' || form.email === '' || form.login === '') return 'Нужны имя, почта и логин.';
+  if (!loginPattern.test(form.login)) return 'Некорректный логин';
+  if (reservedLogins.has(form.login)) return 'Этот логин нельзя использовать';
+  if (isNew && form.password.length < 6) return 'Пароль от 6 знаков.';
+  return undefined;
+}
+
+export const accountSaveFailedText = 'Не удалось сохранить.';
+
+/** The texts of the service's refusal codes for an account save. */
+export const accountRefusalTexts: ReadonlyMap<string, string> = new Map([
+  ['taken', 'Этот логин занят'],
+  ['day', 'Логин можно сменить раз в сутки'],
+  ['word', 'Этот логин нельзя использовать'],
+  ['exists', 'Такая почта или имя уже есть.'],
+  ['login', 'Некорректный логин'],
+]);
+
+/** The message of a refusal code; an unknown code says that the save failed. */
+export function refusalText(code: string, texts: ReadonlyMap<string, string> = accountRefusalTexts): string {
+  return texts.get(code) ?? accountSaveFailedText;
+}
+
+/** The message of a failed save: a refusal's by its code, any other failure the general one. */
+export function saveErrorText(
+  error: unknown,
+  texts: ReadonlyMap<string, string> = accountRefusalTexts,
+): string {
+  return error instanceof ClubRequestException ? refusalText(error.code, texts) : accountSaveFailedText;
+}

@@ -1,0 +1,250 @@
+// The console's panel elements. None loads data or keeps state: each shows what its host passes
+// and reports taps through the actions it is given.
+import { Box, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { adminPalette } from '../frame/admin_palette';
+import { AdminIcon } from './admin_icons';
+import { statusTone } from './admin_list_rules';
+
+/** One section of a console tab. */
+export function AdminPanel({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ bgcolor: adminPalette.paper, borderRadius: '8px', p: '16px', mb: '8px', width: '100%' }}>
+      {children}
+    </Box>
+  );
+}
+
+export interface AdminTableRow {
+  /** Identity of the row among its siblings. */
+  readonly key: string;
+  /** One element per column, in column order. */
+  readonly cells: readonly ReactNode[];
+}
+
+/** A data table that scrolls sideways on a narrow screen instead of squeezing its columns. */
+export function AdminTableCard({
+  columns,
+  rows,
+}: {
+  columns: readonly string[];
+  rows: readonly AdminTableRow[];
+}) {
+  return (
+    <AdminPanel>
+      <Box sx={{ overflowX: 'auto', touchAction: 'pan-x pan-y', WebkitOverflowScrolling: 'touch' }}>
+        <Box
+          component="table"
+          sx={{
+            minWidth: 'max(calc(100vw - 320px), 640px)',
+            width: '100%',
+            borderCollapse: 'collapse',
+            '& th': {
+              textAlign: 'left',
+              textTransform: 'uppercase',
+              fontSize: 12,
+              fontWeight: 600,
+              color: adminPalette.muted,
+              p: '8px',
+              borderBottom: `1px solid ${adminPalette.sand}`,
+            },
+            '& td': {
+              p: '6px 8px',
+              verticalAlign: 'middle',
+              borderBottom: `1px solid ${alpha(adminPalette.sand, 0.6)}`,
+              color: adminPalette.ink,
+              fontSize: 14,
+            },
+          }}
+        >
+          <thead>
+            <tr>
+              {columns.map((title, index) => (
+                <th key={`${String(index)}:${title}`} scope="col">
+                  {title}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row) => (
+              <tr key={row.key}>
+                {row.cells.map((cell, index) => (
+                  <td key={index}>{cell}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </Box>
+      </Box>
+    </AdminPanel>
+  );
+}
+
+/** A filter chip; a tap reports also when it is already selected. */
+export function AdminFilterChip({
+  label,
+  selected,
+  onTap,
+  disabled = false,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      aria-pressed={selected}
+      sx={{
+        minHeight: 44,
+        px: '14px',
+        borderRadius: '20px',
+        fontWeight: 600,
+        fontSize: 14,
+        fontFamily: 'inherit',
+        bgcolor: selected ? adminPalette.positive : adminPalette.paper,
+        color: selected ? adminPalette.paper : adminPalette.ink,
+        border: `1px solid ${selected ? adminPalette.positive : adminPalette.sand}`,
+        '&.Mui-disabled': { opacity: 0.5 },
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A short status word, tinted by what it says. */
+export function AdminStatusPill({ label }: { label: string }) {
+  const colour = adminPalette[statusTone(label)];
+  return (
+    <Box
+      component="span"
+      data-tone={statusTone(label)}
+      sx={{
+        display: 'inline-block',
+        px: '8px',
+        py: '2px',
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 600,
+        color: colour,
+        bgcolor: alpha(colour, 0.16),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** The round remove button of a photo tile. */
+export function RemovePhotoButton({ onRemove }: { onRemove: () => void }) {
+  return (
+    <Tooltip title="Удалить фото">
+      <IconButton
+        aria-label="Удалить фото"
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: 6,
+          right: 6,
+          width: 30,
+          height: 30,
+          minWidth: 0,
+          minHeight: 0,
+          p: 0,
+          bgcolor: adminPalette.paper,
+          color: adminPalette.negative,
+          '&:hover': { bgcolor: adminPalette.paper },
+          // The tap area reaches 44 around the small round button.
+          '&::after': { content: '""', position: 'absolute', inset: '-7px', borderRadius: '50%' },
+        }}
+      >
+        <AdminIcon name="close" size={18} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** A photo tile of 180 × 135 with a remove button; a tap on the image reports when asked for. */
+export function AdminEditPhoto({
+  image,
+  onRemove,
+  onTap,
+  tapLabel = 'Открыть фото',
+}: {
+  image: ReactNode;
+  onRemove: () => void;
+  onTap?: () => void;
+  tapLabel?: string;
+}) {
+  const picture = (
+    <Box sx={{ width: 180, height: 135, borderRadius: '8px', overflow: 'hidden', '& img': photoFill }}>
+      {image}
+    </Box>
+  );
+  return (
+    <Box sx={{ position: 'relative', width: 180, height: 135, flexShrink: 0 }}>
+      {onTap === undefined ? (
+        picture
+      ) : (
+        <ButtonBase aria-label={tapLabel} onClick={onTap} sx={{ borderRadius: '8px', display: 'block' }}>
+          {picture}
+        </ButtonBase>
+      )}
+      <RemovePhotoButton onRemove={onRemove} />
+    </Box>
+  );
+}
+
+const photoFill = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+/** A section heading of a console view. */
+export function AdminHeading({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{ fontSize: 18, fontWeight: 600, mt: '16px', mb: '8px', color: adminPalette.ink }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** The search input of a list tab, in its own panel. */
+export function AdminSearchField({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <AdminPanel>
+      <TextField
+        fullWidth
+        value={value}
+        placeholder={hint}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <AdminIcon name="search" size={20} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </AdminPanel>
+  );
+}

@@ -1,0 +1,71 @@
+// The home tab: the counters, then every registration that is not deleted, from which staff
+// open a member's file or delete the member.
+import { Box, Button } from '@mui/material';
+import { useMemo } from 'react';
+import { localPostsProvider } from '../../feed/local_posts';
+import { membersProvider } from '../../moderation/members';
+import { reportsProvider } from '../../moderation/reports';
+import { useContainer, useWatch } from '../../state/react';
+import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useBusyWork } from '../kit/admin_busy_work';
+import { memberKey } from './admin_member_key';
+import { removeUser } from './admin_member_removal';
+import { MemberTable } from './admin_member_table';
+import { homeMembers, homeStats } from './admin_members_rules';
+import { AdminStatTiles } from './admin_stat_tiles';
+
+function HomeStats() {
+  const container = useContainer();
+  const members = useWatch(membersProvider);
+  const reports = useWatch(reportsProvider);
+  // The post list changes identity whenever a console page brings new counts.
+  useWatch(localPostsProvider);
+  const counts = container.notifier(localPostsProvider).counts;
+  const tiles = useMemo(() => homeStats(members, counts, reports), [members, counts, reports]);
+  return <AdminStatTiles tiles={tiles} />;
+}
+
+export function HomeTab() {
+  const store = useAdminConsole();
+  const members = useWatch(membersProvider);
+  const search = useAdminViewPart((view) => view.searches.home);
+  const shown = useMemo(() => homeMembers(members, search), [members, search]);
+  const work = useBusyWork();
+
+  return (
+    <>
+      <HomeStats />
+      <MemberTable
+        list="home"
+        hint="Поиск по имени и почте"
+        members={shown}
+        emptyText="Пока никого нет."
+        actions={(member) => {
+          const key = memberKey(member);
+          return (
+            <Box sx={{ display: 'flex', gap: '4px', justifyContent: 'flex-end' }}>
+              <Button
+                variant="text"
+                onClick={() => {
+                  store.openAuthor(key);
+                }}
+              >
+                Открыть
+              </Button>
+              <Button
+                variant="text"
+                color="error"
+                disabled={work.busy(key)}
+                onClick={() => {
+                  work.run(key, () => removeUser(store, member));
+                }}
+              >
+                Удалить
+              </Button>
+            </Box>
+          );
+        }}
+      />
+    </>
+  );
+}

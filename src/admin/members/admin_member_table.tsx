@@ -1,0 +1,50 @@
+// The table of members that both member tabs show, searched and paged on the device. The last cell
+// of a row is the tab's own.
+import { Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { formatRegistered, type CommunityMember } from '../../moderation/members';
+import { useAdminViewPart } from '../frame/admin_console';
+import { DevicePagedList } from '../kit/admin_device_list';
+import { AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { deviceListPage } from '../kit/admin_list_rules';
+import { memberKey } from './admin_member_key';
+import { memberStatusText } from './admin_members_rules';
+
+const columns = ['Имя', 'Почта', 'Статус', 'Регистрация', 'IP', ''];
+
+export function MemberTable({
+  list,
+  hint,
+  members,
+  emptyText,
+  actions,
+}: {
+  list: 'home' | 'people';
+  hint: string;
+  /** The members the tab's search finds. */
+  members: readonly CommunityMember[];
+  emptyText: string;
+  actions: (member: CommunityMember) => ReactNode;
+}) {
+  const storedPage = useAdminViewPart((view) => view.pages[list]);
+  const shown = deviceListPage(members, storedPage);
+  const rows = shown.rows.map((m) => ({
+    // Two rows may share a name or an e-mail, never both.
+    key: `${m.name}\u0000${m.email}`,
+    cells: [
+      <Typography key="name" component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
+        {memberKey(m)}
+      </Typography>,
+      m.email !== '' ? m.email : '—',
+      <AdminStatusPill key="status" label={memberStatusText(m)} />,
+      formatRegistered(m.registered),
+      m.ip !== '' ? m.ip : '—',
+      actions(m),
+    ],
+  }));
+  return (
+    <DevicePagedList list={list} hint={hint} shown={shown} empty={emptyText}>
+      <AdminTableCard columns={columns} rows={rows} />
+    </DevicePagedList>
+  );
+}

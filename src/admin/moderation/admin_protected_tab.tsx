@@ -1,0 +1,56 @@
+// "Защищённые": the accounts members can neither complain about nor hide. A refused change keeps
+// the list as it was (the store asks the service for its own list then).
+import { Typography } from '@mui/material';
+import { protectedAccountsProvider } from '../../moderation/protected_accounts';
+import type { ProtectedAccount } from '../../moderation/review_store';
+import { useWatch } from '../../state/react';
+import { useAdminConsole } from '../frame/admin_console';
+import { adminPalette } from '../frame/admin_palette';
+import { useBusyWork } from '../kit/admin_busy_work';
+import { RemoveEntryButton, TypedEntryList } from './admin_entry_list';
+
+function ProtectedRemove({ account }: { account: ProtectedAccount }) {
+  const store = useAdminConsole();
+  const work = useBusyWork();
+  const name = account.name !== '' ? account.name : account.email;
+  return (
+    <RemoveEntryButton
+      name={name}
+      disabled={work.busy(account.email)}
+      onRemove={() => {
+        // The store keeps its list on a failure.
+        work.run(account.email, () =>
+          store.container.notifier(protectedAccountsProvider).remove(account.email),
+        );
+      }}
+    />
+  );
+}
+
+export function ProtectedTab() {
+  const store = useAdminConsole();
+  const accounts = useWatch(protectedAccountsProvider);
+  return (
+    <TypedEntryList
+      note="Клуб всегда в списке. Сюда можно добавить кого нельзя скрыть и на кого нельзя пожаловаться."
+      field="protectedInput"
+      hint="Почта, логин или имя"
+      onAdd={(text) => {
+        void store.container.notifier(protectedAccountsProvider).add(text);
+      }}
+      columns={['Имя', 'Почта', '']}
+      rows={accounts.map((account) => ({
+        key: account.email,
+        cells: [
+          account.name !== '' ? account.name : account.email,
+          account.email,
+          account.locked ? (
+            <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>нельзя убрать</Typography>
+          ) : (
+            <ProtectedRemove account={account} />
+          ),
+        ],
+      }))}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+// The limit buttons of a report or a block: they act on the person concerned at once, except the
+// erasing of everything the person wrote, which asks first. Lifting a limit is the member file's.
+import { Button } from '@mui/material';
+import { eraseMemberMaterials } from '../../moderation/hidden_materials';
+import { membersProvider, type MemberLimit } from '../../moderation/members';
+import { showSnackBar } from '../../theme/messenger';
+import { useAdminConsole } from '../frame/admin_console';
+import { useBusyWork } from '../kit/admin_busy_work';
+import { limitTarget } from './admin_moderation_rules';
+
+export const limitFailedText = 'Не получилось изменить доступ.';
+export const eraseFailedText = 'Не получилось удалить записи.';
+
+const limitButtons: readonly { readonly label: string; readonly limit: MemberLimit }[] = [
+  { label: 'Запрет писать комментарии и в чат', limit: 'temp' },
+  { label: 'Закрыть вход в клуб', limit: 'block' },
+  { label: 'Удалить аккаунт', limit: 'deleted' },
+];
+
+export const eraseLabel = 'Удалить с записями и комментариями';
+
+const limitWork = 'limit';
+
+export function TargetLimitButtons({ name }: { name: string }) {
+  const store = useAdminConsole();
+  const work = useBusyWork();
+  const target = limitTarget(name);
+  if (target === undefined) return null;
+
+  const busy = work.busy(limitWork);
+  const run = (change: () => Promise<void>, failure: string): void => {
+    work.run(limitWork, async () => {
+      try {
+        await change();
+      } catch {
+        if (store.alive) showSnackBar(failure);
+      }
+    });
+  };
+
+  const setLimit = (limit: MemberLimit) => store.container.notifier(membersProvider).setLimit(target, limit);
+
+  const erase = async (): Promise<void> => {
+    // Everything the person wrote goes, and nothing brings it back.
+    const yes = await store.dialogs.confirm(
+      eraseLabel,
+      `Уйдут все записи, комментарии и сообщения в чате от «${target}», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
+    );
+    if (!yes || !store.alive) return;
+    run(async () => {
+      await eraseMemberMaterials(store.container, target);
+      await setLimit('deleted');
+    }, eraseFailedText);
+  };
+
+  return (
+    <>
+      {limitButtons.map(({ label, limit }) => (
+        <Button
+          key={limit}
+          variant="outlined"
+          disabled={busy}
+          onClick={() => {
+            run(() => setLimit(limit), limitFailedText);
+          }}
+        >
+          {label}
+        </Button>
+      ))}
+      <Button
+        variant="outlined"
+        disabled={busy}
+        onClick={() => {
+          void erase();
+        }}
+      >
+        {eraseLabel}
+      </Button>
+    </>
+  );
+}

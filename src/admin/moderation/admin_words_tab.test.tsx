@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as club from '../../club/club_api';
+import { _club } from '../../club/club_stub_state';
+import { bannedWordSavesSettled } from '../../moderation/banned_words';
+import { deferred } from '../../test/async_steps';
+import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { ProtectedTab } from './admin_protected_tab';
+import { WordsTab } from './admin_words_tab';
+
+vi.mock('../../club/club_api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../club/club_api')>();
+  return {
+    ...real,
+    saveClubWords: vi.fn(real.saveClubWords),
+    loadClubWords: vi.fn(real.loadClubWords),
+    addClubProtected: vi.fn(real.addClubProtected),
+  };
+});
+
+const container = screenTestContainer();
+const saveWords = vi.mocked(club.saveClubWords);
+
+afterEach(async () => {
+  await bannedWordSavesSettled();
+});
+
+function addWord(text: string): void {
+  const input = screen.getByRole('textbox', { name: 'Слово' });
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+}
+
+describe('the words tab', () => {
+  it('sends two quick edits to the service one after another, the latest list last', async () => {
+    const first = deferred<undefined>();
+    saveWords.mockReturnValueOnce(first.promise);
+    showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+    await waitFor(() => {
+      expect(club.loadClubWords).toHaveBeenCalled();
+    });
+    addWord('Спам');
+    addWord('  ЁЛКА ');
+    expect(screen.getByRole('textbox', { name: 'Слово' })).toHaveProperty('value', '');
+    expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual([
+      'Слово',
+      'спамУбрать',
+      'елкаУбрать',
+    ]);
+    await waitFor(() => {
+      expect(saveWords).toHaveBeenCalledTimes(1);
+    });
+    first.resolve(undefined);
+    await waitFor(() => {
+      expect(saveWords).toHaveBeenCalledTimes(2);
+    });
+    expect(saveWords.mock.calls).toEqual([[['спам']], [['спам', 'елка']]]);
+    await bannedWordSavesSettled();
+    expect(_club().words).toEqual(['спам', 'елка']);
+  });
+
+  it('says so when a save fails and shows the service’s list again', async () => {
+    _club().words = ['реклама'];
+    showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+    await screen.findByText('реклама');
+    saveWords.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    addWord('кот');
+    expect(screen.getByText('кот')).toBeTruthy();
+    await screen.findByText('Не получилось сохранить слова.');
+    await waitFor(() => {
+      expect(screen.queryByText('кот')).toBeNull();
+    });
+    expect(screen.getByText('реклама')).toBeTruthy();
+  });
+
+  it('removes a word without asking', async () => {
+    _club().words = ['реклама', 'спам'];
+    showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Убрать: реклама' }));
+    expect(screen.queryByText('реклама')).toBeNull();
+    await bannedWordSavesSettled();
+    expect(_club().words).toEqual(['спам']);
+  });
+});
+
+describe('the protected tab', () => {
+  it('adds an account, clearing the input at once, and keeps the club account', async () => {
+    showConsoleTab(container(), <ProtectedTab />, { tab: 'protected' });
+    const club = await screen.findByRole('row', { name: /Wrenbramble Club/ });
+    expect(within(club).getByText('нельзя убрать')).toBeTruthy();
+    const input = screen.getByRole('textbox', { name: 'Почта, логин или имя' });
+    fireEvent.change(input, { target: { value: '  Ива@X.ru ' } });
+    fireEvent.submit(input);
+    expect(input).toHaveProperty('value', '');
+    const row = await screen.findByRole('row', { name: /ива@x\.ru/ });
+    fireEvent.click(within(row).getByRole('button', { name: 'Убрать: ива@x.ru' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('row', { name: /ива@x\.ru/ })).toBeNull();
+    });
+  });
+
+  it('keeps the list when the service refuses an addition', async () => {
+    _club().protectedAccounts = [
+      ..._club().protectedAccounts,
+      { email: 'lev@x.ru', name: 'Лев', locked: false },
+    ];
+    vi.mocked(club.addClubProtected).mockResolvedValueOnce([]);
+    showConsoleTab(container(), <ProtectedTab />, { tab: 'protected' });
+    await screen.findByText('Лев');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Почта, логин или имя' }), {
+      target: { value: 'кто-то' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+    await waitFor(() => {
+      expect(club.addClubProtected).toHaveBeenCalledWith('кто-то');
+    });
+    expect(screen.getByText('Лев')).toBeTruthy();
+    expect(screen.getByRole('row', { name: /Wrenbramble Club/ })).toBeTruthy();
+  });
+});

@@ -1,0 +1,264 @@
+// One member post in the posts tab: its status, author, time, text and photos, and the moderation
+// actions on it: publish, reject, edit text and photos, delete.
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { pickedPhoto } from '../../feed/composer_photo_keys';
+import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
+import { NetworkPhoto } from '../../feed/photo_view';
+import { PhotoImage } from '../../feed/photo_view_image';
+import type { PostStatus } from '../../feed/post';
+import { useContainer } from '../../state/react';
+import { showSnackBar } from '../../theme/messenger';
+import { pickGalleryPhoto } from '../../theme/pick_photo';
+import { adminPalette } from '../frame/admin_palette';
+import { AdminIcon } from '../kit/admin_icons';
+import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
+import { AdminPostEditor } from './admin_post_editor';
+import {
+  canAddPhoto,
+  cancelledEditing,
+  closedEditor,
+  editToSave,
+  startedEditing,
+  withoutPhoto,
+  withPhotoAdded,
+  type EditorPhotoList,
+} from './admin_post_editor_state';
+import { useAdminPost } from './admin_post_lookup';
+import { postStatusLabel, statusActionsOf } from './admin_post_status';
+
+export const saveFailedText = 'Не удалось сохранить запись';
+
+export interface AdminPostDetailProps {
+  readonly postId: string;
+  /** Open straight in edit mode. */
+  readonly startEditing: boolean;
+  readonly onBack: () => void;
+  /** Deletes the post (after asking); ends when the console is done with it. */
+  readonly onDelete: (post: LocalPost) => Promise<void>;
+}
+
+export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: AdminPostDetailProps) {
+  const container = useContainer();
+  const { post, resolving } = useAdminPost(postId);
+  const [editor, setEditor] = useState(closedEditor);
+  const [acting, setActing] = useState(false);
+  // Guards read in the tap itself, so a second tap before the re-render starts nothing.
+  const actingNow = useRef(false);
+  const savingNow = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (startEditing && !editor.editorLoaded && post !== undefined) {
+    setEditor({ ...startedEditing(editor, post), editorLoaded: true });
+  }
+
+  const act = async (work: () => Promise<void>, then?: () => void) => {
+    if (actingNow.current) return;
+    actingNow.current = true;
+    setActing(true);
+    let done = false;
+    try {
+      await work();
+      done = true;
+    } catch {
+      // The detail stays as it was; the console reports nothing here.
+    } finally {
+      actingNow.current = false;
+      if (mounted.current) setActing(false);
+    }
+    if (done && mounted.current) then?.();
+  };
+
+  const changeStatus = (status: PostStatus) => {
+    void act(() => container.notifier(localPostsProvider).setStatus(postId, status), onBack);
+  };
+
+  const remove = (shown: LocalPost) => {
+    void act(() => onDelete(shown));
+  };
+
+  const addPhoto = () => {
+    if (!canAddPhoto(editor)) return;
+    void pickGalleryPhoto()
+      .then((bytes) => {
+        if (bytes === undefined || !mounted.current) return;
+        setEditor((e) => (e.editing ? withPhotoAdded(e, bytes) : e));
+      })
+      .catch(() => undefined);
+  };
+
+  const save = async () => {
+    const edit = editToSave(editor);
+    if (edit === undefined || savingNow.current) return;
+    savingNow.current = true;
+    setEditor((e) => ({ ...e, saving: true }));
+    let saved = false;
+    try {
+      saved = await container
+        .notifier(localPostsProvider)
+        .edit(postId, edit.text, edit.photoUrls, edit.photos);
+    } catch {
+      saved = false;
+    } finally {
+      savingNow.current = false;
+    }
+    if (!mounted.current) return;
+    setEditor((e) => ({ ...e, saving: false, editing: saved ? false : e.editing }));
+    if (!saved) showSnackBar(saveFailedText, { durationMs: 4000 });
+  };
+
+  const back = (
+    <Button
+      variant="text"
+      startIcon={<AdminIcon name="back" size={20} />}
+      onClick={onBack}
+      sx={{ mb: '8px' }}
+    >
+      К списку
+    </Button>
+  );
+
+  if (post === undefined) {
+    return (
+      <Box>
+        {back}
+        {resolving ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+            <CircularProgress size={28} aria-label="Загрузка записи" />
+          </Box>
+        ) : (
+          <AdminPanel>
+            <Typography>Запись уже удалена или не найдена.</Typography>
+          </AdminPanel>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box>
+      {back}
+      <AdminPanel>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px', mb: '12px' }}>
+          <AdminStatusPill label={postStatusLabel(post.status)} />
+          <Typography sx={{ color: adminPalette.positive, fontSize: 16, fontWeight: 700 }}>
+            {post.authorName}
+          </Typography>
+          <Typography sx={{ color: adminPalette.muted, fontSize: 13 }}>{post.timeLabel}</Typography>
+        </Box>
+        {editor.editing ? (
+          <AdminPostEditor
+            editor={editor}
+            onText={(text) => {
+              setEditor((e) => ({ ...e, text }));
+            }}
+            onRemovePhoto={(list: EditorPhotoList, index: number) => {
+              setEditor((e) => withoutPhoto(e, list, index));
+            }}
+            onAddPhoto={addPhoto}
+            onSave={() => {
+              void save();
+            }}
+            onCancel={() => {
+              setEditor(cancelledEditing);
+            }}
+          />
+        ) : (
+          <PostView
+            post={post}
+            acting={acting}
+            onEdit={() => {
+              setEditor((e) => startedEditing(e, post));
+            }}
+            onStatus={changeStatus}
+            onDelete={() => {
+              remove(post);
+            }}
+          />
+        )}
+      </AdminPanel>
+    </Box>
+  );
+}
+
+function PostView({
+  post,
+  acting,
+  onEdit,
+  onStatus,
+  onDelete,
+}: {
+  post: LocalPost;
+  acting: boolean;
+  onEdit: () => void;
+  onStatus: (status: PostStatus) => void;
+  onDelete: () => void;
+}) {
+  const actions = statusActionsOf(post.status);
+  const noPhotos = post.photos.length === 0 && post.photoUrls.length === 0;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {post.text !== '' && (
+        <Typography
+          sx={{
+            fontSize: 16,
+            lineHeight: 1.45,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            userSelect: 'text',
+          }}
+        >
+          {post.text}
+        </Typography>
+      )}
+      {noPhotos && <Typography sx={{ color: adminPalette.muted }}>Фото нет</Typography>}
+      {post.photos.map((bytes) => {
+        const keyed = pickedPhoto(bytes);
+        return (
+          <Box key={keyed.key} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
+            <PhotoImage photo={keyed.photo} fit="contain" />
+          </Box>
+        );
+      })}
+      {post.photoUrls.map((url, index) => (
+        <NetworkPhoto key={`${String(index)}:${url}`} url={url} />
+      ))}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <Button variant="outlined" disabled={acting} onClick={onEdit}>
+          Редактировать
+        </Button>
+        {actions.publish && (
+          <Button
+            variant="contained"
+            disabled={acting}
+            onClick={() => {
+              onStatus('approved');
+            }}
+          >
+            Опубликовать
+          </Button>
+        )}
+        {actions.reject && (
+          <Button
+            variant="outlined"
+            disabled={acting}
+            onClick={() => {
+              onStatus('rejected');
+            }}
+          >
+            Отклонить
+          </Button>
+        )}
+        <Button variant="text" color="error" disabled={acting} onClick={onDelete}>
+          Удалить
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+// The posts tab's list: the service's search, the four status groups, one page of 30 posts and the
+// numbered pager. What it shows is the post store's current console page.
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
+import { useNotifier, useWatch } from '../../state/react';
+import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import type { AdminConsoleStore } from '../frame/admin_console_store';
+import { adminPalette } from '../frame/admin_palette';
+import { paged, searched, withPostOpen } from '../frame/admin_view_state';
+import {
+  AdminFilterChip,
+  AdminPanel,
+  AdminSearchField,
+  AdminStatusPill,
+  type AdminTableRow,
+} from '../kit/admin_kit';
+import { AdminTableCard } from '../kit/admin_kit';
+import { previewText } from '../kit/admin_list_rules';
+import { AdminPager } from '../kit/admin_pager';
+import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
+import { photoCountText, postStatusLabel } from './admin_post_status';
+
+/** Posts a page of the service's list. */
+export const adminPostsPageSize = 30;
+
+const columns = ['Статус', 'Автор', 'Текст', 'Фото', 'Когда', ''];
+
+const linkLook = {
+  minHeight: 44,
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  textDecoration: 'underline',
+  fontFamily: 'inherit',
+} as const;
+
+function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
+  const open = () => {
+    store.update((view) => withPostOpen(view, post.id));
+  };
+  return {
+    key: post.id,
+    cells: [
+      <AdminStatusPill label={postStatusLabel(post.status)} />,
+      post.authorName.trim() === '' ? (
+        '—'
+      ) : (
+        <ButtonBase
+          onClick={() => {
+            store.openAuthor(post.authorName);
+          }}
+          sx={{ ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 }}
+        >
+          {post.authorName}
+        </ButtonBase>
+      ),
+      <ButtonBase onClick={open} sx={{ ...linkLook, color: adminPalette.ink, fontSize: 13 }}>
+        {previewText(post.text)}
+      </ButtonBase>,
+      photoCountText(post),
+      post.timeLabel,
+      <Button variant="text" onClick={open}>
+        Открыть
+      </Button>,
+    ],
+  };
+}
+
+export function AdminPostsList() {
+  const store = useAdminConsole();
+  const search = useAdminViewPart((view) => view.searches.posts);
+  const bucket = useAdminViewPart((view) => view.postBucket);
+  const posts = useWatch(localPostsProvider);
+  // The paging facts change together with the list: the store hands watchers a fresh list then.
+  const facts = useNotifier(localPostsProvider);
+
+  const choose = (next: PostBucket) => {
+    store.update((view) => ({ ...view, postBucket: next, pages: { ...view.pages, posts: 0 } }));
+    store.loadAdminPosts();
+  };
+
+  return (
+    <Box>
+      <AdminSearchField
+        value={search}
+        hint="Поиск по автору и тексту"
+        onChange={(text) => {
+          store.update((view) => searched(view, 'posts', text));
+          store.queueAdminPosts();
+        }}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mb: '8px' }}>
+        {postBuckets.map((b) => (
+          <AdminFilterChip
+            key={b}
+            label={bucketChipLabel(b, facts.counts)}
+            selected={b === bucket}
+            onTap={() => {
+              choose(b);
+            }}
+          />
+        ))}
+      </Box>
+      {posts.length === 0 ? (
+        <AdminPanel>
+          <Typography>В этой группе записей нет.</Typography>
+        </AdminPanel>
+      ) : (
+        <AdminTableCard columns={columns} rows={posts.map((post) => postRow(store, post))} />
+      )}
+      <AdminPager
+        total={facts.total}
+        page={facts.page > 0 ? facts.page - 1 : 0}
+        pageSize={adminPostsPageSize}
+        numbered
+        onPage={(page) => {
+          store.update((view) => paged(view, 'posts', page));
+          store.loadAdminPosts();
+        }}
+      />
+    </Box>
+  );
+}
