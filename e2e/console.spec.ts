@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-// The test build's built-in club accepts this console password (README, settings).
-const consolePassword = 'console-test';
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Пароль').fill(password);
-  await page.getByRole('button', { name: 'Войти' }).click();
-}
-
-const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Разделы консоли' });
+import { expect, test } from '@playwright/test';
+import { consoleMenu, consolePassword, consoleTitle, signIn } from './console_steps';
 
 test.describe('the administration console', () => {
   test('on a phone: the card, a wrong and a right password, the drawer, sign-out', async ({ page }) => {
@@ -22,23 +12,23 @@ test.describe('the administration console', () => {
     await page.screenshot({ path: 'test-results/e2e/console-card.png', animations: 'disabled' });
 
     await signIn(page, consolePassword);
-    await expect(title(page)).toHaveText('Пользователи');
+    await expect(consoleTitle(page)).toHaveText('Пользователи');
     await expect(page.getByRole('banner')).toContainText('Все регистрации, статусы и почта');
-    await expect(menu(page)).toBeHidden();
+    await expect(consoleMenu(page)).toBeHidden();
 
     await page.getByRole('button', { name: 'Меню' }).click();
-    await expect(menu(page)).toBeVisible();
+    await expect(consoleMenu(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/e2e/console-drawer.png', animations: 'disabled' });
-    await menu(page).getByRole('button', { name: 'Жалобы' }).click();
-    await expect(menu(page)).toBeHidden();
-    await expect(title(page)).toHaveText('Жалобы');
+    await consoleMenu(page).getByRole('button', { name: 'Жалобы' }).click();
+    await expect(consoleMenu(page)).toBeHidden();
+    await expect(consoleTitle(page)).toHaveText('Жалобы');
 
     // A held sign-in comes back with a reload.
     await page.reload();
-    await expect(title(page)).toHaveText('Пользователи');
+    await expect(consoleTitle(page)).toHaveText('Пользователи');
 
     await page.getByRole('button', { name: 'Меню' }).click();
-    await menu(page).getByRole('button', { name: 'Выйти' }).click();
+    await consoleMenu(page).getByRole('button', { name: 'Выйти' }).click();
     await expect(page.getByRole('heading', { name: 'Админка' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Админка' })).toBeVisible();
@@ -51,20 +41,20 @@ test.describe('the administration console', () => {
     test('the menu stands beside the body and switches tabs', async ({ page }) => {
       await page.goto('/admin');
       await signIn(page, consolePassword);
-      await expect(menu(page)).toBeVisible();
+      await expect(consoleMenu(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Меню' })).toHaveCount(0);
 
-      await menu(page).getByRole('button', { name: 'Слова' }).click();
-      await expect(title(page)).toHaveText('Слова');
-      await expect(menu(page)).toBeVisible();
-      await menu(page).getByRole('button', { name: 'Настройки' }).click();
+      await consoleMenu(page).getByRole('button', { name: 'Слова' }).click();
+      await expect(consoleTitle(page)).toHaveText('Слова');
+      await expect(consoleMenu(page)).toBeVisible();
+      await consoleMenu(page).getByRole('button', { name: 'Настройки' }).click();
       await expect(page.getByRole('banner')).toContainText('Сценарий и паузы');
       await page.screenshot({ path: 'test-results/e2e/console-wide.png', animations: 'disabled' });
 
       // Collapsing the group of the current tab keeps the tab.
-      await menu(page).getByRole('button', { name: 'Чатбот' }).click();
-      await expect(menu(page).getByRole('button', { name: 'Настройки' })).toHaveCount(0);
-      await expect(title(page)).toHaveText('Настройки');
+      await consoleMenu(page).getByRole('button', { name: 'Чатбот' }).click();
+      await expect(consoleMenu(page).getByRole('button', { name: 'Настройки' })).toHaveCount(0);
+      await expect(consoleTitle(page)).toHaveText('Настройки');
 
       await page.getByRole('button', { name: 'Клуб', exact: true }).click();
       await expect(page).toHaveURL(/\/feed$/);

@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openConsole, openTabOf } from './console_steps';
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Пароль').fill('console-test');
-  await page.getByRole('button', { name: 'Войти' }).click();
-}
-
-// On a phone the menu lives in a drawer; the chat bot items share their titles with other tabs,
-// so they are picked by their tab.
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await page.locator(`[data-tab="${tab}"]`).click();
-  await expect(page.locator('.MuiDrawer-root')).toBeHidden();
-}
-
+// The chat bot items share their titles with other tabs, so they are picked by their tab.
 test('staff create a chat bot, give it a role and edit its scenario', async ({ page }) => {
-  await page.goto('/admin');
-  await signIn(page);
-  await openTab(page, 'chatbotUsers');
+  await openConsole(page);
+  await openTabOf(page, 'chatbotUsers');
   await expect(page.getByText('Чатботов пока нет.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Новый чатбот' }).click();
@@ -32,7 +20,7 @@ test('staff create a chat bot, give it a role and edit its scenario', async ({ p
   await expect(row).toContainText('выключен');
   await expect(page.getByLabel('Имя на экране')).toBeHidden();
 
-  await openTab(page, 'chatbotSettings');
+  await openTabOf(page, 'chatbotSettings');
   const roleRow = page.getByRole('group', { name: 'Утренняя Ива' });
   await expect(roleRow).toContainText('Утро');
   await roleRow.getByRole('button', { name: 'Править' }).click();
@@ -44,10 +32,10 @@ test('staff create a chat bot, give it a role and edit its scenario', async ({ p
   await expect(roleRow).toContainText('включён');
   await expect(roleRow).toContainText('Общение');
 
-  await openTab(page, 'chatbotUsers');
+  await openTabOf(page, 'chatbotUsers');
   await expect(row).toContainText('общение включено');
 
-  await openTab(page, 'chatbotSettings');
+  await openTabOf(page, 'chatbotSettings');
   await expect(page.getByText('Сценарий: Утро')).toBeVisible();
   await expect(page.getByLabel('Начало окна, Москва')).toHaveValue('09:15');
   await page.getByLabel('Фразы').fill('Доброе утро, клуб!\nКак спалось?');
@@ -62,8 +50,8 @@ test('staff create a chat bot, give it a role and edit its scenario', async ({ p
   });
 
   // Another tab ends the pane; coming back loads it afresh from the club.
-  await openTab(page, 'letters');
-  await openTab(page, 'chatbotSettings');
+  await openTabOf(page, 'letters');
+  await openTabOf(page, 'chatbotSettings');
   await expect(page.getByText('Роль: Утренняя Ива')).toBeHidden();
   await expect(page.getByLabel('Фразы')).toHaveValue('Доброе утро, клуб!\nКак спалось?');
   await expect(page.getByLabel('Тишина с, Москва')).toHaveValue('23:30');

@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openConsole, openTab } from './console_steps';
 
 // The console on the test-mode build: the built-in club keeps everything in memory for the page's
 // life, so each journey stays inside the app once it has opened it.
-async function signInToConsole(page: Page): Promise<void> {
-  await page.goto('/admin');
-  await page.getByLabel('Пароль').fill('console-test');
-  await page.getByRole('button', { name: 'Войти' }).click();
-  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
-}
 
 /** "15.11.2023 01:13 МСК" of an instant: Moscow is UTC+3 all year. */
 function moscowLabel(ms: number): string {
@@ -16,15 +11,9 @@ function moscowLabel(ms: number): string {
   return `${two(at.getUTCDate())}.${two(at.getUTCMonth() + 1)}.${String(at.getUTCFullYear())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())} МСК`;
 }
 
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: title, exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
-
 test.describe('the console publishes in the club’s name', () => {
   test('a post published from «Свои посты» reaches the members’ feed', async ({ page }) => {
-    await signInToConsole(page);
+    await openConsole(page);
     await openTab(page, 'Свои посты');
     const text = 'Сегодня в клубе вечер настольных игр — приходите к семи.';
     const field = page.getByRole('textbox', { name: 'Текст записи' });
@@ -42,7 +31,7 @@ test.describe('the console publishes in the club’s name', () => {
   });
 
   test('a new club author joins the list of authors', async ({ page }) => {
-    await signInToConsole(page);
+    await openConsole(page);
     await openTab(page, 'Авторы');
     await expect(page.getByText('Авторов пока нет.')).toBeVisible();
     await page.getByRole('button', { name: 'Новый автор' }).click();
@@ -63,7 +52,7 @@ test.describe('the console publishes in the club’s name', () => {
     test.use({ timezoneId: 'America/Los_Angeles' });
 
     test('a scheduled post waits under «Отложенные публикации» with its Moscow time', async ({ page }) => {
-      await signInToConsole(page);
+      await openConsole(page);
       await openTab(page, 'Свои посты');
       await page.getByRole('textbox', { name: 'Текст записи' }).fill('Анонс: весенняя ярмарка в субботу.');
       await page.getByRole('button', { name: 'Отложить, Москва' }).click();

@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { seedMembers, signIn } from './console_steps';
 
 // The built-in club lives in the page: members are seeded after it loads and before the console
 // signs in, whose loading step reads the member list.
-async function seedMembers(page: Page, members: readonly Record<string, unknown>[]): Promise<void> {
-  await page.waitForFunction(() => Reflect.get(window, '__club') !== undefined);
-  await page.evaluate((rows) => {
-    const hook: unknown = Reflect.get(window, '__club');
-    const seed: unknown =
-      typeof hook === 'object' && hook !== null ? Reflect.get(hook, 'seedMember') : undefined;
-    if (typeof seed !== 'function') throw new Error('the test hook cannot seed members');
-    for (const row of rows) Reflect.apply(seed, hook, [row]);
-  }, members);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Пароль').fill('console-test');
-  await page.getByRole('button', { name: 'Войти' }).click();
-}
-
 test('staff find a member, set a limit in the file and sign out', async ({ page }) => {
   await page.goto('/admin');
   await seedMembers(page, [

@@ -1,42 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { clubReady, openConsoleInApp, openTab, seedPost } from './console_steps';
 
 // The built-in club lives in the page's memory, so the journeys move to the console inside the
 // app instead of loading "/admin" afresh.
-async function club(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__club !== undefined);
-}
-
-async function openConsole(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/admin');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByLabel('Пароль').fill('console-test');
-  await page.getByRole('button', { name: 'Войти' }).click();
-  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
-}
-
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  const menu = page.getByRole('navigation', { name: 'Разделы консоли' });
-  await menu.getByRole('button', { name: new RegExp(`^${title}(:| |$)`) }).click();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
 
 test.describe('moderation in the console', () => {
   test('a member reports a post from the feed and staff mark the report as handled', async ({ page }) => {
     await page.goto('/feed');
-    await club(page);
-    await page.evaluate(() =>
-      window.__club?.seedPost({
-        id: 'p-1734000000-7',
-        author: 'Марина',
-        text: 'Продаю рассаду томатов, пишите в личку.',
-        status: 'approved',
-        time: '12:40',
-        created: 1734000000,
-      }),
-    );
+    await seedPost(page, {
+      id: 'p-1734000000-7',
+      author: 'Марина',
+      text: 'Продаю рассаду томатов, пишите в личку.',
+      status: 'approved',
+      time: '12:40',
+      created: 1734000000,
+    });
     const tile = page.getByRole('article').filter({ hasText: 'Продаю рассаду томатов' });
     await expect(tile).toBeVisible({ timeout: 10_000 });
     await tile.getByRole('button', { name: 'Ещё' }).click();
@@ -44,7 +22,7 @@ test.describe('moderation in the console', () => {
     await page.getByRole('dialog', { name: 'Пожаловаться' }).getByRole('button', { name: 'Спам' }).click();
     await expect(page.getByText('Жалоба принята: Спам')).toBeVisible();
 
-    await openConsole(page);
+    await openConsoleInApp(page);
     await openTab(page, 'Жалобы');
     const entry = page.getByRole('article', { name: /^Жалоба/ });
     await expect(entry).toHaveCount(1);
@@ -60,7 +38,7 @@ test.describe('moderation in the console', () => {
 
   test('staff delete a club chat message, which leaves the members’ chat', async ({ page }) => {
     await page.goto('/feed');
-    await club(page);
+    await clubReady(page);
     await page.evaluate(() => {
       window.__club?.seedChat({
         id: 'c-1',
@@ -73,7 +51,7 @@ test.describe('moderation in the console', () => {
     await page.getByRole('button', { name: 'Чат', exact: true }).click();
     await expect(page.getByText('Кто продаст слона недорого?')).toBeVisible();
 
-    await openConsole(page);
+    await openConsoleInApp(page);
     await openTab(page, 'Чат');
     await expect(page.getByRole('article', { name: 'Сообщение: Лев' })).toBeVisible();
     await page.getByRole('button', { name: 'Удалить сообщение: Лев' }).click();

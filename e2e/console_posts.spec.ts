@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import './club_hook';
-
-async function seedPost(page: Page, fields: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => window.__club !== undefined);
-  await page.evaluate((post) => window.__club?.seedPost(post), fields);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Пароль').fill('console-test');
-  await page.getByRole('button', { name: 'Войти' }).click();
-}
+import { expect, test } from '@playwright/test';
+import { openTab, seedPost, signIn } from './console_steps';
 
 test.describe('post moderation in the console', () => {
   test('edits and approves a pending post, which then shows on the members’ feed', async ({ page }) => {
@@ -25,12 +15,7 @@ test.describe('post moderation in the console', () => {
     });
     await signIn(page);
 
-    await page.getByRole('button', { name: 'Меню' }).click();
-    await page
-      .getByRole('navigation', { name: 'Разделы консоли' })
-      .getByRole('button', { name: /^Все посты/ })
-      .click();
-    await expect(page.getByRole('heading', { name: 'Все посты' })).toBeVisible();
+    await openTab(page, 'Все посты');
     await expect(page.getByRole('button', { name: 'На проверке · 1' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -73,11 +58,7 @@ test.describe('post moderation in the console', () => {
     // The console is opened by its address: a new page load, which keeps the built-in club of the tab.
     await page.goto('/admin');
     await signIn(page);
-    await page.getByRole('button', { name: 'Меню' }).click();
-    await page
-      .getByRole('navigation', { name: 'Разделы консоли' })
-      .getByRole('button', { name: /^Все посты/ })
-      .click();
+    await openTab(page, 'Все посты');
     const row = page.getByRole('row').filter({ hasText: 'за грибами' });
     await row.getByRole('button', { name: 'Открыть' }).click();
     await page.getByRole('button', { name: 'Опубликовать' }).click();
