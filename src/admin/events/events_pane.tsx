@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
-import type { ViewerPhoto } from '../../feed/photo_view_rules';
+import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../../feed/photo_view_rules';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
@@ -25,8 +25,8 @@ import {
 const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 function photoOf(bytes: Uint8Array | undefined, url: string): ViewerPhoto | undefined {
-  if (bytes !== undefined) return { bytes };
-  if (url !== '') return { url };
+  if (bytes !== undefined) return photoOfBytes(bytes);
+  if (url !== '') return photoOfUrl(url);
   return undefined;
 }
 
