@@ -28,6 +28,42 @@ function headline(scope: string, loading: boolean, daysLeft: number): string {
   return `${place}${String(daysLeft)} дн.`;
 }
 
+/** A titled row of day chips, the chosen one selected. */
+function DayChoices({
+  title,
+  choices,
+  label,
+  chosen,
+  busy,
+  onChoose,
+}: {
+  title: string;
+  choices: readonly number[];
+  label: (days: number) => string;
+  chosen: number;
+  busy: boolean;
+  onChoose: (days: number) => void;
+}) {
+  return (
+    <>
+      <Typography sx={{ color: adminPalette.muted }}>{title}</Typography>
+      <Box role="group" aria-label={title} sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        {choices.map((choice) => (
+          <AdminFilterChip
+            key={choice}
+            label={label(choice)}
+            selected={choice === chosen}
+            disabled={busy}
+            onTap={() => {
+              onChoose(choice);
+            }}
+          />
+        ))}
+      </Box>
+    </>
+  );
+}
+
 export function ChatPurgeSettings({
   scope,
   loading,
@@ -53,42 +89,22 @@ export function ChatPurgeSettings({
         Работает сам. Когда срок выйдет, удалятся только сообщения старше выбранного числа дней. Свежие
         останутся. Настрой один раз — дальше крутится сам.
       </Typography>
-      <Typography sx={{ color: adminPalette.muted }}>Через сколько дней срабатывает</Typography>
-      <Box
-        role="group"
-        aria-label="Через сколько дней срабатывает"
-        sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}
-      >
-        {periodChoices.map((choice) => (
-          <AdminFilterChip
-            key={choice}
-            label={`${String(choice)} дн.`}
-            selected={choice === days}
-            disabled={busy}
-            onTap={() => {
-              onDays(choice);
-            }}
-          />
-        ))}
-      </Box>
-      <Typography sx={{ color: adminPalette.muted }}>Удалять сообщения старше</Typography>
-      <Box
-        role="group"
-        aria-label="Удалять сообщения старше"
-        sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}
-      >
-        {ageChoices.map((choice) => (
-          <AdminFilterChip
-            key={choice}
-            label={chatPurgeAgeLabel(choice)}
-            selected={choice === olderThan}
-            disabled={busy}
-            onTap={() => {
-              onOlderThan(choice);
-            }}
-          />
-        ))}
-      </Box>
+      <DayChoices
+        title="Через сколько дней срабатывает"
+        choices={periodChoices}
+        label={(choice) => `${String(choice)} дн.`}
+        chosen={days}
+        busy={busy}
+        onChoose={onDays}
+      />
+      <DayChoices
+        title="Удалять сообщения старше"
+        choices={ageChoices}
+        label={chatPurgeAgeLabel}
+        chosen={olderThan}
+        busy={busy}
+        onChoose={onOlderThan}
+      />
       <Typography sx={{ fontWeight: 600, mt: '8px' }}>Ручная очистка</Typography>
       <Typography>
         Сразу, не дожидаясь таймера. Снимет все сообщения старше выбранного срока. Свежие останутся. После

@@ -1,7 +1,7 @@
 // The authors pane: the club's author accounts, in whose name staff publish, and the form that
 // creates or edits one.
 import { Box, Button, Typography } from '@mui/material';
-import { AdminErrorLine, AdminTextField } from '../kit/admin_form_fields';
+import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
@@ -81,25 +81,19 @@ function AuthorForm({ state, view }: { state: AuthorsPaneState; view: AuthorsPan
         </Button>
       </Box>
       <AdminErrorLine text={view.errorText} />
-      <Box sx={buttonsSx}>
-        <Button
-          variant="contained"
-          disabled={view.saving}
-          onClick={() => {
-            void state.save();
-          }}
-        >
-          {editing === undefined ? 'Создать' : 'Сохранить'}
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => {
+      <AdminFormActions
+        save={editing === undefined ? 'Создать' : 'Сохранить'}
+        busy={view.saving}
+        onSave={() => {
+          void state.save();
+        }}
+        close={{
+          label: 'Отмена',
+          onClose: () => {
             state.clearForm();
-          }}
-        >
-          Отмена
-        </Button>
-      </Box>
+          },
+        }}
+      />
     </AdminPanel>
   );
 }

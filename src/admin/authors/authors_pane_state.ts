@@ -11,7 +11,7 @@ import { clubDisplayName } from '../../club/club_identity';
 import type { ClubAuthor } from '../../moderation/review_store';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { showSnackBar } from '../../theme/messenger';
-import { PaneStore } from '../kit/admin_pane_store';
+import { PaneStore, withMark } from '../kit/admin_pane_store';
 import { accountFormProblem, readAccountForm, saveErrorText } from '../kit/admin_account_rules';
 
 export interface AuthorsPaneView {
@@ -201,11 +201,6 @@ export class AuthorsPaneState extends PaneStore<AuthorsPaneView> {
   }
 
   #markDeleting(email: string, on: boolean): void {
-    this.set((v) => {
-      const deleting = new Set(v.deleting);
-      if (on) deleting.add(email);
-      else deleting.delete(email);
-      return { ...v, deleting };
-    });
+    this.set((v) => ({ ...v, deleting: withMark(v.deleting, email, on) }));
   }
 }

@@ -2,6 +2,7 @@
 // empty and is left to the browser's password manager as a new password, never filled in by it.
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../frame/admin_palette';
+import { AdminFormActions } from '../kit/admin_form_fields';
 import type { ChatbotSectionProps } from './chatbot_profiles';
 
 const loginMax = 24;
@@ -107,25 +108,19 @@ export function ChatbotProfileForm({ state, store }: ChatbotSectionProps) {
           {state.formError}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-        <Button
-          variant="contained"
-          disabled={state.busy}
-          onClick={() => {
-            void store.save();
-          }}
-        >
-          {creating ? 'Создать' : 'Сохранить'}
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => {
+      <AdminFormActions
+        save={creating ? 'Создать' : 'Сохранить'}
+        busy={state.busy}
+        onSave={() => {
+          void store.save();
+        }}
+        close={{
+          label: 'Отмена',
+          onClose: () => {
             store.clearForm();
-          }}
-        >
-          Отмена
-        </Button>
-      </Box>
+          },
+        }}
+      />
     </Stack>
   );
 }

@@ -1,23 +1,14 @@
 // The "Настройки" section of the chat bots pane: each bot's role in a row and in the role form,
 // then the scenario editor that all bots with one scenario share.
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Divider,
-  FormControlLabel,
-  Stack,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Divider, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { ClubChatbot } from '../../club/chatbot';
 import { adminPalette } from '../frame/admin_palette';
+import { AdminFormActions } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { scrollIntoViewAligned } from '../kit/scroll_into_view';
 import type { ChatbotSectionProps } from './chatbot_profiles';
-import { ChatbotScenarioEditor } from './chatbot_scenario_editor';
+import { ChatbotScenarioEditor, SwitchRow } from './chatbot_scenario_editor';
 import { isScenarioKey, scenarioDescriptions, scenarioKeys, scenarioLabels } from './chatbot_scenarios';
 import { roleRowScenario } from './chatbots_pane_rules';
 
@@ -118,18 +109,12 @@ function RoleForm({ state, store, bot }: ChatbotSectionProps & { bot: ClubChatbo
       </Typography>
       <Warning />
       <Typography sx={{ color: adminPalette.muted }}>{scenarioDescriptions[state.roleScenario]}</Typography>
-      <FormControlLabel
+      <SwitchRow
         label="Включён"
-        labelPlacement="start"
-        sx={{ mx: 0, minHeight: 44, justifyContent: 'space-between' }}
-        control={
-          <Switch
-            checked={state.roleEnabled}
-            onChange={(event) => {
-              store.setRoleEnabled(event.target.checked);
-            }}
-          />
-        }
+        checked={state.roleEnabled}
+        onChange={(on) => {
+          store.setRoleEnabled(on);
+        }}
       />
       <TextField
         select
@@ -162,25 +147,19 @@ function RoleForm({ state, store, bot }: ChatbotSectionProps & { bot: ClubChatbo
           {state.roleError}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-        <Button
-          variant="contained"
-          disabled={state.busy}
-          onClick={() => {
-            void store.saveRole();
-          }}
-        >
-          Сохранить роль
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => {
+      <AdminFormActions
+        save="Сохранить роль"
+        busy={state.busy}
+        onSave={() => {
+          void store.saveRole();
+        }}
+        close={{
+          label: 'Закрыть',
+          onClose: () => {
             store.closeRole();
-          }}
-        >
-          Закрыть
-        </Button>
-      </Box>
+          },
+        }}
+      />
     </Stack>
   );
 }

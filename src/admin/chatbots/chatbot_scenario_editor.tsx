@@ -24,6 +24,33 @@ const morningPromptHint =
 const promptHint =
   'Правила для модели. Имя, био, последние сообщения, кто обратился и поправки из «Обучения» сервер дописывает сам. Пустое поле — правила по умолчанию.';
 
+/** A switch with its label before it, across the form's width. */
+export function SwitchRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      label={label}
+      labelPlacement="start"
+      sx={{ mx: 0, minHeight: 44, justifyContent: 'space-between' }}
+      control={
+        <Switch
+          checked={checked}
+          onChange={(event) => {
+            onChange(event.target.checked);
+          }}
+        />
+      }
+    />
+  );
+}
+
 function EditorField({
   store,
   fields,
@@ -131,18 +158,12 @@ export function ChatbotScenarioEditor({ state, store }: ChatbotSectionProps) {
           )}
         </>
       )}
-      <FormControlLabel
+      <SwitchRow
         label="Режим тишины"
-        labelPlacement="start"
-        sx={{ mx: 0, minHeight: 44, justifyContent: 'space-between' }}
-        control={
-          <Switch
-            checked={state.editorQuietOn}
-            onChange={(event) => {
-              store.setQuietOn(event.target.checked);
-            }}
-          />
-        }
+        checked={state.editorQuietOn}
+        onChange={(on) => {
+          store.setQuietOn(on);
+        }}
       />
       <Typography sx={{ color: adminPalette.muted }}>{quietNote}</Typography>
       <EditorField store={store} fields={fields} field="quietStart" label="Тишина с, Москва" hint="02:00" />

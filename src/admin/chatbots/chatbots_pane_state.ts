@@ -249,9 +249,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.set({ formError: checked.error });
       return;
     }
-    const live = this.liveCheck();
-    this.set({ busy: true, formError: null });
-    try {
+    await this.#whileBusy({ formError: null }, async (live) => {
       try {
         await (checked.creates ? createChatbot(checked.account) : saveChatbot(checked.account));
       } catch (error) {
@@ -273,6 +271,21 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
         editing: state.bots.findLast((bot) => bot.email === checked.photoEmail) ?? state.editing,
         formError: photoFailedText,
       }));
+    });
+  }
+
+  /**
+   * Runs one save of the pane under `busy`, which the caller has found off; the change is applied
+   * with it. `busy` ends with the work while the pane is still shown.
+   */
+  async #whileBusy(
+    change: Partial<ChatbotsPaneState>,
+    work: (live: () => boolean) => Promise<void>,
+  ): Promise<void> {
+    const live = this.liveCheck();
+    this.set({ ...change, busy: true });
+    try {
+      await work(live);
     } finally {
       if (live()) this.set({ busy: false });
     }
@@ -325,9 +338,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
   /** Switches the bot on or off with its own scenario and cap; the rows reload also after a failure. */
   async toggle(bot: ClubChatbot): Promise<void> {
     if (this.view.busy) return;
-    const live = this.liveCheck();
-    this.set({ busy: true, settingsError: '' });
-    try {
+    await this.#whileBusy({ settingsError: '' }, async (live) => {
       try {
         await saveChatbotRole({
           dailyCap: bot.dailyCap,
@@ -340,9 +351,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
         this.set({ settingsError: failureText(error) });
       }
       await this.reload();
-    } finally {
-      if (live()) this.set({ busy: false });
-    }
+    });
   }
 
   /** Opens the role form on the bot; the profile form closes. */
@@ -385,9 +394,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.set({ roleError: capText });
       return;
     }
-    const live = this.liveCheck();
-    this.set({ busy: true, roleError: null });
-    try {
+    await this.#whileBusy({ roleError: null }, async (live) => {
       try {
         await saveChatbotRole({
           dailyCap: cap,
@@ -401,9 +408,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
         return;
       }
       await this.reload();
-    } finally {
-      if (live()) this.set({ busy: false });
-    }
+    });
   }
 
   // ---- Reply queue
@@ -429,9 +434,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
 
   async #draftCall(email: string, call: () => Promise<void>): Promise<void> {
     if (this.view.busy) return;
-    const live = this.liveCheck();
-    this.set({ busy: true });
-    try {
+    await this.#whileBusy({}, async (live) => {
       try {
         await call();
         if (live()) {
@@ -445,9 +448,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
         // The field keeps the admin's text, still marked as typed.
       }
       await this.reload();
-    } finally {
-      if (live()) this.set({ busy: false });
-    }
+    });
   }
 
   // ---- Scenario editor
@@ -492,9 +493,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.set({ scenarioError: checked.error });
       return;
     }
-    const live = this.liveCheck();
-    this.set({ busy: true, scenarioError: null });
-    try {
+    await this.#whileBusy({ scenarioError: null }, async (live) => {
       try {
         await saveChatbotScenario(checked.args);
       } catch (error) {
@@ -502,8 +501,6 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
         return;
       }
       await this.reload();
-    } finally {
-      if (live()) this.set({ busy: false });
-    }
+    });
   }
 }

@@ -4,9 +4,9 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
-import type { ViewerPhoto } from '../../feed/photo_view_rules';
+import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../../feed/photo_view_rules';
 import { adminPalette } from '../frame/admin_palette';
-import { AdminErrorLine, AdminTextField } from '../kit/admin_form_fields';
+import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
@@ -25,8 +25,8 @@ import {
 const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 function photoOf(bytes: Uint8Array | undefined, url: string): ViewerPhoto | undefined {
-  if (bytes !== undefined) return { bytes };
-  if (url !== '') return { url };
+  if (bytes !== undefined) return photoOfBytes(bytes);
+  if (url !== '') return photoOfUrl(url);
   return undefined;
 }
 
@@ -134,27 +134,23 @@ function EventForm({ state, view }: { state: EventsPaneState; view: EventsPaneVi
         ))}
       </Box>
       <AdminErrorLine text={view.formError} />
-      <Box sx={buttonsSx}>
-        <Button
-          variant="contained"
-          disabled={view.busy}
-          onClick={() => {
-            void state.save();
-          }}
-        >
-          {editing ? 'Сохранить' : 'Создать'}
-        </Button>
-        {editing && (
-          <Button
-            variant="text"
-            onClick={() => {
-              state.clear();
-            }}
-          >
-            Отмена
-          </Button>
-        )}
-      </Box>
+      <AdminFormActions
+        save={editing ? 'Сохранить' : 'Создать'}
+        busy={view.busy}
+        onSave={() => {
+          void state.save();
+        }}
+        close={
+          editing
+            ? {
+                label: 'Отмена',
+                onClose: () => {
+                  state.clear();
+                },
+              }
+            : undefined
+        }
+      />
     </AdminPanel>
   );
 }

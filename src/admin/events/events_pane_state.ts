@@ -12,7 +12,7 @@ import {
 } from '../../events/events_api';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { clipText } from '../../theme/clip_text';
-import { PaneStore } from '../kit/admin_pane_store';
+import { PaneStore, withMark } from '../kit/admin_pane_store';
 import type { AdminPickerRequests } from '../publish/admin_picker_requests';
 import { clampDay, type CalendarDay } from '../publish/moscow_time';
 import { deviceToday, eventDayBounds, eventDayText, eventSaveProblem } from './events_pane_rules';
@@ -268,11 +268,6 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
   }
 
   #mark(key: string, running: boolean): void {
-    this.set((v) => {
-      const next = new Set(v.running);
-      if (running) next.add(key);
-      else next.delete(key);
-      return { ...v, running: next };
-    });
+    this.set((v) => ({ ...v, running: withMark(v.running, key, running) }));
   }
 }

@@ -3,7 +3,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ClubHouse } from '../../domik/house';
 import { adminPalette } from '../frame/admin_palette';
-import { AdminErrorLine, AdminNote, AdminTextField } from '../kit/admin_form_fields';
+import { AdminErrorLine, AdminFormActions, AdminNote, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel } from '../kit/admin_kit';
 import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
 import { houseUsersLine, matchedHouses } from './houses_pane_rules';
@@ -168,25 +168,19 @@ function HouseForm({ state, view }: SectionProps) {
       </Button>
       <AdminNote text="Если заставку не выбрать, останется прежняя картинка." />
       <AdminErrorLine text={view.errorText} />
-      <Box sx={rowButtonsSx}>
-        <Button
-          variant="contained"
-          disabled={view.busy}
-          onClick={() => {
-            void state.save();
-          }}
-        >
-          {editing ? 'Сохранить' : 'Создать домик'}
-        </Button>
-        <Button
-          variant="text"
-          onClick={() => {
+      <AdminFormActions
+        save={editing ? 'Сохранить' : 'Создать домик'}
+        busy={view.busy}
+        onSave={() => {
+          void state.save();
+        }}
+        close={{
+          label: 'Закрыть',
+          onClose: () => {
             state.clear();
-          }}
-        >
-          Закрыть
-        </Button>
-      </Box>
+          },
+        }}
+      />
     </AdminPanel>
   );
 }

@@ -11,10 +11,7 @@ import { AdminPager } from './admin_pager';
 /** The lists that are searched and paged on the device. */
 export type DeviceList = Exclude<AdminListTab, 'posts'>;
 
-/**
- * A list tab's search field, the shown page (or the empty note when nothing matches) and the pager.
- * The search and the page live in the console's view.
- */
+/** A list tab's search field, the shown page (or the empty note when nothing matches) and the pager. */
 export function DevicePagedList({
   list,
   hint,

@@ -1,6 +1,6 @@
 // The text fields and small lines of the console's forms: a labelled field that stops typing at its
-// limit and counts, a muted note and the red error line.
-import { TextField, Typography } from '@mui/material';
+// limit and counts, a muted note, the red error line and the row of the form's buttons.
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../frame/admin_palette';
 
 export interface AdminTextFieldProps {
@@ -85,5 +85,32 @@ export function AdminErrorLine({ text }: { text: string | undefined }) {
     <Typography role="alert" sx={{ color: adminPalette.negative, fontSize: 14, mb: '8px' }}>
       {text}
     </Typography>
+  );
+}
+
+/** The buttons under a form: the filled save button, resting while the save runs, and the one that closes it. */
+export function AdminFormActions({
+  save,
+  busy,
+  onSave,
+  close,
+}: {
+  save: string;
+  busy: boolean;
+  onSave: () => void;
+  /** None: the form has no close button. */
+  close: { readonly label: string; readonly onClose: () => void } | undefined;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      <Button variant="contained" disabled={busy} onClick={onSave}>
+        {save}
+      </Button>
+      {close !== undefined && (
+        <Button variant="text" onClick={close.onClose}>
+          {close.label}
+        </Button>
+      )}
+    </Box>
   );
 }

@@ -86,6 +86,14 @@ export abstract class PaneStore<V> {
   }
 }
 
+/** The keys of the calls under way, with `key` added (`on`) or taken out. */
+export function withMark(keys: ReadonlySet<string>, key: string, on: boolean): ReadonlySet<string> {
+  const next = new Set(keys);
+  if (on) next.add(key);
+  else next.delete(key);
+  return next;
+}
+
 /** Creates the pane's store once, shows it while the view is mounted, and watches its view. */
 export function usePaneStore<S extends PaneStore<unknown>>(create: () => S): readonly [S, S['view']] {
   const [store] = useState(create);
