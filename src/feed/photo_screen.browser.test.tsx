@@ -84,6 +84,11 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Waits out the zoom move: under load it can end later than its 180 ms. */
+async function zoomSettlesAt(scale: number): Promise<void> {
+  await expect.poll(() => zoomOf().scale, { timeout: 3000 }).toBeCloseTo(scale, 5);
+}
+
 async function imagesLoaded(): Promise<void> {
   await expect
     .poll(() => {
@@ -150,7 +155,7 @@ describe('PhotoScreen', () => {
     await pause(60);
     const midway = zoomOf().scale;
     expect(midway).toBeGreaterThan(1);
-    await pause(250);
+    await zoomSettlesAt(2.5);
     const zoomed = zoomOf();
     expect(zoomed.scale).toBeCloseTo(2.5, 5);
     // The tapped point stays where it was.
@@ -159,8 +164,7 @@ describe('PhotoScreen', () => {
     expect(swipeState()).toBe('off');
 
     await userEvent.dblClick(box, { position: { x: 300, y: 600 } });
-    await pause(300);
-    expect(zoomOf()).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(zoomOf, { timeout: 3000 }).toEqual({ scale: 1, x: 0, y: 0 });
     expect(swipeState()).toBe('on');
   });
 
@@ -183,7 +187,7 @@ describe('PhotoScreen', () => {
     expect(shownPage().dataset.page).toBe('1');
 
     await userEvent.dblClick(boxOf(shownPage()), { position: { x: 200, y: 400 } });
-    await pause(300);
+    await zoomSettlesAt(2.5);
     await drag(boxOf(shownPage()), -innerWidth * 0.7);
     expect(shownPage().dataset.page).toBe('1');
     // Panning the zoomed photo moved it instead, within its edges.
@@ -192,7 +196,7 @@ describe('PhotoScreen', () => {
     expect(zoomOf().x).toBeGreaterThanOrEqual(-1.5 * innerWidth);
 
     await userEvent.dblClick(boxOf(shownPage()), { position: { x: 200, y: 400 } });
-    await pause(300);
+    await expect.poll(zoomOf, { timeout: 3000 }).toEqual({ scale: 1, x: 0, y: 0 });
     await drag(boxOf(shownPage()), -innerWidth * 0.7);
     expect(shownPage().dataset.page).toBe('2');
     // Past the last photo the album holds.
@@ -224,7 +228,7 @@ describe('PhotoScreen', () => {
       await pause(200);
       await page.screenshot();
       await userEvent.dblClick(boxOf(shownPage()), { position: { x: w / 2, y: h / 2 } });
-      await pause(300);
+      await zoomSettlesAt(2.5);
       await page.screenshot();
       cleanup();
     }
