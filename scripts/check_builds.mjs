@@ -2,7 +2,8 @@
 // dist-test/, and a production build for the journeys in dist-prod-e2e/ when there is one):
 // - the console is a chunk of its own, and none of it is in the JavaScript of the members' first page:
 //   the scripts and module preloads of index.html and every chunk that they import statically;
-// - no production build holds a console password, in particular not the test builds' default.
+// - no production build holds a console password, in particular not the test builds' default;
+// - no production build holds the built-in club, and a test build loads it after its first page.
 //
 //   node scripts/check_builds.mjs
 //
@@ -17,6 +18,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const consoleSources = 'src/admin/';
 const consoleEntry = 'src/admin/admin_screen.tsx';
 const testPasswordDefault = 'console-test';
+/** The built-in club's modules (its calls, its state, the seeding hook), by file name. */
+const builtInClubModule = /(?:^|\/)(?:club_api_stub\w*|club_stub_\w+|club_test_hook)(?:\.tsx?$|-[\w-]+\.js$)/;
 
 const faults = [];
 
@@ -98,6 +101,12 @@ async function checkConsoleChunk(name) {
         `${name}: the first page's ${path.relative(dir, file)} holds console code: ${held.join(', ')}`,
       );
     }
+    const club = sources.filter((s) => builtInClubModule.test(s));
+    if (club.length > 0) {
+      faults.push(
+        `${name}: the first page's ${path.relative(dir, file)} holds the built-in club: ${club.join(', ')}`,
+      );
+    }
   }
   const chunks = (await filesUnder(dir)).filter((f) => f.endsWith('.js'));
   let consoleChunk;
@@ -110,6 +119,15 @@ async function checkConsoleChunk(name) {
   if (consoleChunk === undefined) faults.push(`${name}: no chunk holds the console screen`);
   else if (firstPage.has(consoleChunk)) faults.push(`${name}: the console chunk loads with the first page`);
   return { firstPage: firstPage.size, consoleChunk };
+}
+
+async function checkNoBuiltInClub(name) {
+  const dir = path.join(root, name);
+  for (const file of await filesUnder(dir)) {
+    if (builtInClubModule.test(path.basename(file))) {
+      faults.push(`${name}: ${path.relative(dir, file)} is part of the built-in club`);
+    }
+  }
 }
 
 async function checkNoPassword(name) {
@@ -144,11 +162,15 @@ for (const name of ['dist', 'dist-test', ...optional]) {
   }
 }
 for (const name of ['dist', ...optional]) {
-  if (existsSync(path.join(root, name))) await checkNoPassword(name);
+  if (!existsSync(path.join(root, name))) continue;
+  await checkNoPassword(name);
+  await checkNoBuiltInClub(name);
 }
 
 if (faults.length > 0) {
   for (const fault of faults) console.error(`check_builds: ${fault}`);
   process.exit(1);
 }
-console.log('check_builds: the console is its own chunk; no production build holds a console password');
+console.log(
+  'check_builds: the console is its own chunk; no production build holds a console password or the built-in club',
+);

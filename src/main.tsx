@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
 import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
+import { loadBuiltInClub } from './club/built_in_club';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
 import { likelyNextChunks } from './route_screens';
@@ -12,13 +13,20 @@ import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
 
 async function main(): Promise<void> {
+  // Test builds load the built-in club and its seeding hook while the first screen draws; the
+  // seeds are in place before the first club call is answered.
+  if (__CLUB_TEST_BUILD__ && inClubTest()) {
+    void loadBuiltInClub(
+      import('./club/club_test_hook').then((hook) => {
+        hook.installClubTestHook();
+      }),
+    );
+  }
   await loadAuthSession();
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
   AppLinks.listen();
-  // The seeding hook comes only with test builds, before the first load of the built-in club.
-  if (inClubTest()) (await import('./club/club_test_hook')).installClubTestHook();
   const root = document.getElementById('root');
   if (root === null) return;
   document.documentElement.lang = 'ru';

@@ -4,36 +4,32 @@
 import type { Comment, PostStatus } from '../feed/post';
 import type { ChatRetention, FeedPins, StoredChat, StoredPost } from '../moderation/review_store';
 import { inClubTest } from '../net/runtime';
+import { builtInCall } from './built_in_club';
 import type { Notice } from '../notifications/notice';
 import * as http from './club_api_http';
 import type { ClubFeedQuery, ClubProfileQuery, PinTab, ProfilePhotoKind } from './club_api_http';
-import * as stub from './club_api_stub';
 import type { ClubProfile } from './club_profile';
 import type { FeedPage } from './feed_page';
 
 // Production builds hold no built-in club: this constant folds every call below to its HTTP form.
 const testBuild = __CLUB_TEST_BUILD__;
+const stub = /* @__PURE__ */ builtInCall('club');
 
 export type { ClubFeedQuery, ClubProfileQuery, PinTab, ProfilePhotoKind } from './club_api_http';
 export * from './club_api_moderation';
 
-/** A stub form's answer as the operation's future; the stub has done its work by then. */
-function done<T>(value: T): Promise<T> {
-  return Promise.resolve(value);
-}
-
 // ---- Feed and posts
 
 export function loadClubFeed(query: ClubFeedQuery = {}): Promise<FeedPage> {
-  return testBuild && inClubTest() ? done(stub.loadClubFeed(query)) : http.loadClubFeed(query);
+  return testBuild && inClubTest() ? stub((s) => s.loadClubFeed(query)) : http.loadClubFeed(query);
 }
 
 export function loadClubLikedPosts(): Promise<StoredPost[]> {
-  return testBuild && inClubTest() ? done(stub.loadClubLikedPosts()) : http.loadClubLikedPosts();
+  return testBuild && inClubTest() ? stub((s) => s.loadClubLikedPosts()) : http.loadClubLikedPosts();
 }
 
 export function loadClubPost(id: string): Promise<StoredPost | undefined> {
-  return testBuild && inClubTest() ? done(stub.loadClubPost(id)) : http.loadClubPost(id);
+  return testBuild && inClubTest() ? stub((s) => s.loadClubPost(id)) : http.loadClubPost(id);
 }
 
 export function saveClubPost(
@@ -46,7 +42,7 @@ export function saveClubPost(
   text: string,
 ): Promise<StoredPost | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.saveClubPost({ author, draft, email, id, photoUrls, photos, text }))
+    ? stub((s) => s.saveClubPost({ author, draft, email, id, photoUrls, photos, text }))
     : http.saveClubPost(author, draft, email, id, photoUrls, photos, text);
 }
 
@@ -57,7 +53,7 @@ export function editClubPost(
   photos: readonly Uint8Array[],
 ): Promise<StoredPost | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.editClubPost(id, text, photoUrls, photos))
+    ? stub((s) => s.editClubPost(id, text, photoUrls, photos))
     : http.editClubPost(id, text, photoUrls, photos);
 }
 
@@ -71,20 +67,24 @@ export function adminPublishPost(
   text: string,
 ): Promise<StoredPost | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.adminPublishPost({ draft, email, id, photoUrls, photos, publishAt, text }))
+    ? stub((s) => s.adminPublishPost({ draft, email, id, photoUrls, photos, publishAt, text }))
     : http.adminPublishPost(draft, email, id, photoUrls, photos, publishAt, text);
 }
 
 export function setClubPostStatus(id: string, status: PostStatus): Promise<void> {
-  if (!(testBuild && inClubTest())) return http.setClubPostStatus(id, status);
-  stub.setClubPostStatus(id, status);
-  return done(undefined);
+  return testBuild && inClubTest()
+    ? stub((s) => {
+        s.setClubPostStatus(id, status);
+      })
+    : http.setClubPostStatus(id, status);
 }
 
 export function deleteClubPost(id: string): Promise<void> {
-  if (!(testBuild && inClubTest())) return http.deleteClubPost(id);
-  stub.deleteClubPost(id);
-  return done(undefined);
+  return testBuild && inClubTest()
+    ? stub((s) => {
+        s.deleteClubPost(id);
+      })
+    : http.deleteClubPost(id);
 }
 
 // ---- Comments
@@ -99,52 +99,56 @@ export function addClubComment(
   text: string,
 ): Promise<Comment | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.addClubComment({ author, photo, postId, replyToId, replyToName, text }))
+    ? stub((s) => s.addClubComment({ author, photo, postId, replyToId, replyToName, text }))
     : http.addClubComment(author, email, photo, postId, replyToId, replyToName, text);
 }
 
 export function deleteClubComment(postId: string, commentId: string): Promise<void> {
-  if (!(testBuild && inClubTest())) return http.deleteClubComment(postId, commentId);
-  stub.deleteClubComment(postId, commentId);
-  return done(undefined);
+  return testBuild && inClubTest()
+    ? stub((s) => {
+        s.deleteClubComment(postId, commentId);
+      })
+    : http.deleteClubComment(postId, commentId);
 }
 
 // ---- Likes, follows and pins
 
 export function loadClubLikes(email: string): Promise<Set<string>> {
-  return testBuild && inClubTest() ? done(stub.loadClubLikes()) : http.loadClubLikes(email);
+  return testBuild && inClubTest() ? stub((s) => s.loadClubLikes()) : http.loadClubLikes(email);
 }
 
 export function setClubLiked(email: string, postId: string, liked: boolean): Promise<void> {
-  if (!(testBuild && inClubTest())) return http.setClubLiked(email, postId, liked);
-  stub.setClubLiked(postId, liked);
-  return done(undefined);
+  return testBuild && inClubTest()
+    ? stub((s) => {
+        s.setClubLiked(postId, liked);
+      })
+    : http.setClubLiked(email, postId, liked);
 }
 
 export function loadClubFollows(): Promise<Set<string>> {
-  return testBuild && inClubTest() ? done(stub.loadClubFollows()) : http.loadClubFollows();
+  return testBuild && inClubTest() ? stub((s) => s.loadClubFollows()) : http.loadClubFollows();
 }
 
 export function setClubFollowing(name: string, follow: boolean): Promise<Set<string>> {
   return testBuild && inClubTest()
-    ? done(stub.setClubFollowing(name, follow))
+    ? stub((s) => s.setClubFollowing(name, follow))
     : http.setClubFollowing(name, follow);
 }
 
 export function loadClubPins(): Promise<FeedPins> {
-  return testBuild && inClubTest() ? done(stub.loadClubPins()) : http.loadClubPins();
+  return testBuild && inClubTest() ? stub((s) => s.loadClubPins()) : http.loadClubPins();
 }
 
 export function setClubPin(postId: string, pinned: boolean, tab: PinTab): Promise<FeedPins | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.setClubPin(postId, pinned, tab))
+    ? stub((s) => s.setClubPin(postId, pinned, tab))
     : http.setClubPin(postId, pinned, tab);
 }
 
 // ---- Club chat and its retention
 
 export function loadClubChat(): Promise<StoredChat[]> {
-  return testBuild && inClubTest() ? done(stub.loadClubChat()) : http.loadClubChat();
+  return testBuild && inClubTest() ? stub((s) => s.loadClubChat()) : http.loadClubChat();
 }
 
 export function sendClubChat(
@@ -156,43 +160,47 @@ export function sendClubChat(
   text: string,
 ): Promise<StoredChat | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.sendClubChat({ author, replyToName, replyToText, text }))
+    ? stub((s) => s.sendClubChat({ author, replyToName, replyToText, text }))
     : http.sendClubChat(author, email, photo, replyToName, replyToText, text);
 }
 
 export function deleteClubChat(id: string): Promise<void> {
-  if (!(testBuild && inClubTest())) return http.deleteClubChat(id);
-  stub.deleteClubChat(id);
-  return done(undefined);
+  return testBuild && inClubTest()
+    ? stub((s) => {
+        s.deleteClubChat(id);
+      })
+    : http.deleteClubChat(id);
 }
 
 export function loadChatRetention(): Promise<ChatRetention | undefined> {
-  return testBuild && inClubTest() ? done(stub.loadChatRetention()) : http.loadChatRetention();
+  return testBuild && inClubTest() ? stub((s) => s.loadChatRetention()) : http.loadChatRetention();
 }
 
 export function setChatRetentionDays(days: number): Promise<ChatRetention | undefined> {
-  return testBuild && inClubTest() ? done(stub.setChatRetentionDays(days)) : http.setChatRetentionDays(days);
+  return testBuild && inClubTest()
+    ? stub((s) => s.setChatRetentionDays(days))
+    : http.setChatRetentionDays(days);
 }
 
 export function setChatRetentionOlderThan(days: number): Promise<ChatRetention | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.setChatRetentionOlderThan(days))
+    ? stub((s) => s.setChatRetentionOlderThan(days))
     : http.setChatRetentionOlderThan(days);
 }
 
 export function purgeClubChats(days: number): Promise<ChatRetention | undefined> {
-  return testBuild && inClubTest() ? done(stub.purgeClubChats(days)) : http.purgeClubChats(days);
+  return testBuild && inClubTest() ? stub((s) => s.purgeClubChats(days)) : http.purgeClubChats(days);
 }
 
 // ---- Profiles
 
 export function loadClubProfile(query: ClubProfileQuery = {}): Promise<ClubProfile | undefined> {
-  return testBuild && inClubTest() ? done(stub.loadClubProfile(query)) : http.loadClubProfile(query);
+  return testBuild && inClubTest() ? stub((s) => s.loadClubProfile(query)) : http.loadClubProfile(query);
 }
 
 export function saveClubProfile(bio: string, email: string, link: string): Promise<ClubProfile | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.saveClubProfile(bio, link))
+    ? stub((s) => s.saveClubProfile(bio, link))
     : http.saveClubProfile(bio, email, link);
 }
 
@@ -202,28 +210,28 @@ export function saveClubProfilePhoto(
   kind: ProfilePhotoKind,
 ): Promise<ClubProfile | undefined> {
   return testBuild && inClubTest()
-    ? done(stub.saveClubProfilePhoto())
+    ? stub((s) => s.saveClubProfilePhoto())
     : http.saveClubProfilePhoto(photo, email, kind);
 }
 
 // ---- Notices and push devices; the built-in club has no form of the three writes.
 
 export function loadClubNotices(email: string): Promise<Notice[]> {
-  return testBuild && inClubTest() ? done(stub.loadClubNotices()) : http.loadClubNotices(email);
+  return testBuild && inClubTest() ? stub((s) => s.loadClubNotices()) : http.loadClubNotices(email);
 }
 
 export function markNoticesSeen(): Promise<void> {
-  return testBuild && inClubTest() ? done(undefined) : http.markNoticesSeen();
+  return testBuild && inClubTest() ? Promise.resolve() : http.markNoticesSeen();
 }
 
 export function loadNoticeSettings(): Promise<Map<string, boolean>> {
-  return testBuild && inClubTest() ? done(stub.loadNoticeSettings()) : http.loadNoticeSettings();
+  return testBuild && inClubTest() ? stub((s) => s.loadNoticeSettings()) : http.loadNoticeSettings();
 }
 
 export function saveNoticeSettings(settings: ReadonlyMap<string, boolean>): Promise<void> {
-  return testBuild && inClubTest() ? done(undefined) : http.saveNoticeSettings(settings);
+  return testBuild && inClubTest() ? Promise.resolve() : http.saveNoticeSettings(settings);
 }
 
 export function registerNoticeDevice(platform: string, token: string): Promise<void> {
-  return testBuild && inClubTest() ? done(undefined) : http.registerNoticeDevice(platform, token);
+  return testBuild && inClubTest() ? Promise.resolve() : http.registerNoticeDevice(platform, token);
 }

@@ -2,34 +2,31 @@
 // its stub form on the built-in club, which keeps no passwords.
 import type { ClubAuthor } from '../moderation/review_store';
 import { inClubTest } from '../net/runtime';
+import { builtInCall } from './built_in_club';
 import * as http from './club_api_http_authors';
 import type { ClubAuthorArgs } from './club_api_http_authors';
-import * as stub from './club_api_stub_authors';
 
 // Production builds hold no built-in club: this constant folds every call below to its HTTP form.
 const testBuild = __CLUB_TEST_BUILD__;
+const stub = /* @__PURE__ */ builtInCall('authors');
 
 export type { ClubAuthorArgs } from './club_api_http_authors';
 export { ClubRequestException } from '../moderation/review_store';
 
-function done<T>(value: T): Promise<T> {
-  return Promise.resolve(value);
-}
-
 export function loadClubAuthors(): Promise<ClubAuthor[]> {
-  return testBuild && inClubTest() ? done(stub.loadClubAuthors()) : http.loadClubAuthors();
+  return testBuild && inClubTest() ? stub((s) => s.loadClubAuthors()) : http.loadClubAuthors();
 }
 
 /** All authors after the creation; raises `ClubRequestException` on a refusal. */
 export function createClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor[]> {
-  return testBuild && inClubTest() ? done(stub.createClubAuthor(args)) : http.createClubAuthor(args);
+  return testBuild && inClubTest() ? stub((s) => s.createClubAuthor(args)) : http.createClubAuthor(args);
 }
 
 /** The saved author, or none; raises `ClubRequestException` on a refusal. */
 export function saveClubAuthor(args: ClubAuthorArgs): Promise<ClubAuthor | undefined> {
-  return testBuild && inClubTest() ? done(stub.saveClubAuthor(args)) : http.saveClubAuthor(args);
+  return testBuild && inClubTest() ? stub((s) => s.saveClubAuthor(args)) : http.saveClubAuthor(args);
 }
 
 export function deleteClubAuthor(email: string): Promise<ClubAuthor[]> {
-  return testBuild && inClubTest() ? done(stub.deleteClubAuthor(email)) : http.deleteClubAuthor(email);
+  return testBuild && inClubTest() ? stub((s) => s.deleteClubAuthor(email)) : http.deleteClubAuthor(email);
 }
