@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
@@ -16,9 +17,9 @@ function securityPolicy(clubRoot: string | null): Plugin {
   };
 }
 
-// The font files the feed's first screen draws with (its three weights, in Cyrillic and in the Latin
-// range that holds digits and punctuation); the others load when their text first appears.
-const firstScreenFonts = ['cyrillic-400', 'cyrillic-500', 'cyrillic-600', 'latin-400', 'latin-600'].map(
+// The font files the frame of the first screen draws with (its tabs and its bottom bar); the script
+// asks for the faces of posts' text as it starts, and the others load when their text first appears.
+const firstScreenFonts = ['cyrillic-500', 'cyrillic-600'].map(
   (face) => `source-serif-4-${face}-normal.woff2`,
 );
 
@@ -55,6 +56,19 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** Gives the toolkit's locale tables our number formatter, which is made on first use. */
+function lazyKitNumberFormat(): Plugin {
+  const ours = fileURLToPath(new URL('./src/theme/kit_number_format.ts', import.meta.url));
+  return {
+    name: 'lazy-kit-number-format',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromLocales = importer?.replaceAll('\\', '/').includes('/@mui/material/locale/') ?? false;
+      return fromLocales && source === './utils/buildFormatNumber.mjs' ? ours : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const testBuild = env.VITE_CLUB_TEST === 'true';
@@ -65,6 +79,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFirstScreenFonts(),
+      lazyKitNumberFormat(),
       securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
     ],
     define: {

@@ -1,6 +1,7 @@
+// First, so that the fonts are asked for before the rest of the script runs.
+import './theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './theme/fonts';
 import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
 import { loadBuiltInClub } from './club/built_in_club';
 import { inClubTest } from './net/runtime';
