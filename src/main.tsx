@@ -7,7 +7,7 @@ import { loadBuiltInClub } from './club/built_in_club';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
 import { likelyNextChunks } from './route_screens';
-import { AppLinks } from './share/app_links';
+import { listenForAppLinks } from './share/app_links_listener';
 import { appNavigator } from './shell/app_navigator';
 import { prefetchWhenIdle } from './shell/idle_prefetch';
 import { ProviderContainer } from './state/container';
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
-  AppLinks.listen();
+  listenForAppLinks();
   const root = document.getElementById('root');
   if (root === null) return;
   document.documentElement.lang = 'ru';

@@ -13,7 +13,8 @@ import { locateSharedEvent } from '../events/events_api';
 import { HttpJsonException } from '../net/http_json';
 import { fakeBridge } from '../platform/host_channels_fixture';
 import { setRootNavigator, type AppNavigator } from '../shell/app_navigator';
-import { AppLinks, openSharedLink, parseSharedLink, SharedLink } from './app_links';
+import { openSharedLink, parseSharedLink, SharedLink } from './app_links';
+import { listenForAppLinks } from './app_links_listener';
 
 vi.mock('../club/club_api', () => ({ loadClubProfile: vi.fn() }));
 vi.mock('../domik/domik_api', () => ({ loadHouseByLogin: vi.fn(), locateSharedHouse: vi.fn() }));
@@ -229,7 +230,7 @@ describe('openSharedLink', () => {
   });
 });
 
-describe('AppLinks.listen', () => {
+describe('listenForAppLinks', () => {
   afterEach(() => {
     setRootNavigator(null);
     resetAuthSessionForTests();
@@ -251,7 +252,7 @@ describe('AppLinks.listen', () => {
       maybePop: () => false,
     });
     const host = fakeBridge();
-    AppLinks.listen();
+    listenForAppLinks();
     await expect(
       host.call('wrenbramble/links', 'open', 'https://wrenbramble.app/posts/7'),
     ).resolves.toBeNull();

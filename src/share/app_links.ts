@@ -2,7 +2,6 @@
 import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { clubWebRoot } from '../net/runtime';
-import { linksChannel } from '../platform/host_channels';
 import { openPerson } from '../profile/open_person';
 import { appNavigator } from '../shell/app_navigator';
 import { eventPostLocation, houseLocation, housePostLocation, postLocation } from '../shell/route_locations';
@@ -127,11 +126,4 @@ export async function openSharedLink(text: string): Promise<void> {
 export const AppLinks = {
   parseSharedLink,
   openSharedLink,
-  /** Installs the handler of the host's links channel; once, at start-up. */
-  listen(): void {
-    linksChannel.setMethodCallHandler((method, args) => {
-      if (method !== 'open' || typeof args !== 'string') return undefined;
-      return openSharedLink(args);
-    });
-  },
 } as const;
