@@ -105,6 +105,30 @@ describe('the reports tab', () => {
     expect(_club().chats.map((c) => c.id)).toEqual(['m-2']);
   });
 
+  it('deletes the account only once asked, keeping what the person wrote', async () => {
+    const state = _club();
+    state.reports = [report({ author: 'Лев' })];
+    state.members = [member({ name: 'Лев', email: 'lev@x.ru' })];
+    state.chats = [chat({ id: 'm-1', author: 'Лев' })];
+    showConsoleTab(container(), <ReportsTab />, { tab: 'reports' });
+    const remove = await screen.findByRole('button', { name: 'Удалить аккаунт' });
+
+    fireEvent.click(remove);
+    const dialog = await screen.findByRole('dialog', { name: 'Удалить аккаунт?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(_club().members[0]?.limit).not.toBe('deleted');
+
+    fireEvent.click(remove);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Удалить' }));
+    await waitFor(() => {
+      expect(_club().members[0]?.limit).toBe('deleted');
+    });
+    expect(_club().chats.map((c) => c.id)).toEqual(['m-1']);
+  });
+
   it('pages 21 reports by 20 and searches them ignoring case', async () => {
     _club().reports = Array.from({ length: 21 }, (_, i) =>
       report({ id: `r-${String(i)}`, reason: i === 20 ? 'реклама' : 'спам' }),

@@ -1,11 +1,12 @@
-// The limit buttons of a report or a block: they act on the person concerned at once, except the
-// erasing of everything the person wrote, which asks first. Lifting a limit is the member file's.
+// The limit buttons of a report or a block: the two limits act on the person concerned at once; the
+// deletions ask first, as every deletion of an account does. Lifting a limit is the member file's.
 import { Button } from '@mui/material';
 import { eraseMemberMaterials } from '../../moderation/hidden_materials';
 import { membersProvider, type MemberLimit } from '../../moderation/members';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
 import { useBusyWork } from '../kit/admin_busy_work';
+import { deleteAccountOnly } from '../members/admin_member_removal';
 import { limitTarget } from './admin_moderation_rules';
 
 export const limitFailedText = 'Не получилось изменить доступ.';
@@ -61,7 +62,10 @@ export function TargetLimitButtons({ name }: { name: string }) {
           variant="outlined"
           disabled={busy}
           onClick={() => {
-            run(() => setLimit(limit), limitFailedText);
+            run(async () => {
+              if (limit === 'deleted') await deleteAccountOnly(store, target);
+              else await setLimit(limit);
+            }, limitFailedText);
           }}
         >
           {label}
