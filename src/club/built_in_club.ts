@@ -33,6 +33,6 @@ export function loadBuiltInClub(ready: Promise<void> = Promise.resolve()): Promi
 /** Runs `call` on one part of the built-in club once it has loaded. */
 export function builtInCall<K extends keyof BuiltInClub>(
   part: K,
-): <T>(call: (stub: BuiltInClub[K]) => T) => Promise<Awaited<T>> {
-  return async (call) => call((await loadBuiltInClub())[part]);
+): <T>(call: (stub: BuiltInClub[K]) => T) => Promise<T> {
+  return (call) => loadBuiltInClub().then((club) => call(club[part]));
 }
