@@ -68,6 +68,7 @@ export const LobbyFrame = memo(function LobbyFrame({ builder }: LobbyFrameProps)
             >
               <ParallaxPicture
                 asset="brand/logo.png"
+                pixelWidth={513}
                 width={layout.logoWidth}
                 height={layout.logoHeight}
                 label="Вренбрамбл"
@@ -104,6 +105,7 @@ export const LobbyFrame = memo(function LobbyFrame({ builder }: LobbyFrameProps)
         >
           <ParallaxPicture
             asset="brand/footer.png"
+            pixelWidth={246}
             width={layout.footer.width}
             height={layout.footer.height}
             label="Подарки и письмо"

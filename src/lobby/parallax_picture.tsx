@@ -1,12 +1,14 @@
 // A lobby picture over its soft shadow that drifts a few pixels as the phone tilts.
 import { memo, useEffect, useId, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { listenAcceleration, prefersReducedMotion, subscribeReducedMotion } from '../platform/motion';
-import { scaledPicture } from '../theme/asset_picture';
+import { widthScaledPicture } from '../theme/asset_picture';
 import { noShift, tiltStep, tiltTarget, type Shift } from './lobby_tilt';
 
 interface ParallaxPictureProps {
   /** Path under "assets/", as "brand/logo.png". */
   readonly asset: string;
+  /** The width of the picture's 1x file, in pixels. */
+  readonly pixelWidth: number;
   readonly width: number;
   readonly height: number;
   readonly label: string;
@@ -81,6 +83,7 @@ function useTilt(mover: RefObject<HTMLDivElement | null>, keyboardOpen: boolean,
 
 export const ParallaxPicture = memo(function ParallaxPicture({
   asset,
+  pixelWidth,
   width,
   height,
   label,
@@ -90,7 +93,7 @@ export const ParallaxPicture = memo(function ParallaxPicture({
   const still = useReducedMotion();
   useTilt(mover, keyboardOpen, still);
   const filterId = `lobby-shadow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const picture = scaledPicture(asset);
+  const picture = widthScaledPicture(asset, pixelWidth);
   return (
     <div style={{ position: 'relative', width, height, flexShrink: 0 }}>
       <svg width="0" height="0" aria-hidden="true" focusable="false" style={{ position: 'absolute' }}>
@@ -111,6 +114,7 @@ export const ParallaxPicture = memo(function ParallaxPicture({
         <img
           src={picture.src}
           srcSet={picture.srcSet}
+          sizes={`${width}px`}
           alt={label}
           draggable={false}
           width={width}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { AppIcon } from '../theme/app_icon';
-import { scaledPicture } from '../theme/asset_picture';
+import { widthScaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { PixelExactPicture } from '../theme/pixel_exact_picture';
 import { quietTap, selectionGlow, useSmallScreen } from './app_chrome_look';
@@ -17,7 +17,12 @@ interface HeaderProps {
   readonly hasUnread: boolean;
 }
 
-const logo = scaledPicture('brand/logo.png');
+// The logo's 1x file is 513 by 212; the header draws it at most 112.32 px tall, and the page preloads
+// the file that this width picks (index.html).
+export const headerLogo = {
+  ...widthScaledPicture('brand/logo.png', 513),
+  sizes: `${Math.ceil((112.32 * 513) / 212)}px`,
+};
 // The line is a picture with hairlines: drawn one picture pixel to one screen pixel.
 const sharpLine = <PixelExactPicture path="brand/header_line.png" pixelWidth={600} pixelHeight={10} />;
 
@@ -56,8 +61,9 @@ export const Header = memo(function Header({
         >
           <Box
             component="img"
-            src={logo.src}
-            srcSet={logo.srcSet}
+            src={headerLogo.src}
+            srcSet={headerLogo.srcSet}
+            sizes={headerLogo.sizes}
             alt=""
             width={513}
             height={212}

@@ -21,6 +21,16 @@ export function scaledPicture(path: string): ScaledPicture {
   };
 }
 
+/**
+ * The same three files described by their widths (`width` is the 1x file's), so that with `sizes` the
+ * browser takes the smallest file sharp at the width the picture is drawn, not the screen's ratio's.
+ */
+export function widthScaledPicture(path: string, width: number): ScaledPicture {
+  const stem = path.replace(/\.png$/, '');
+  const file = (suffix: string, scale: number) => `${assetUrl(`${stem}${suffix}.png`)} ${scale * width}w`;
+  return { src: assetUrl(`${stem}.png`), srcSet: [file('', 1), file('@2x', 2), file('@3x', 3)].join(', ') };
+}
+
 /** The sharpest file of a picture shipped at 1x, 2x and 3x, for use as a mask. */
 export function sharpestPicture(path: string): string {
   return assetUrl(`${path.replace(/\.png$/, '')}@3x.png`);
