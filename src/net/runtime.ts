@@ -6,7 +6,10 @@ import { defaultServerRoot, defaultWebRoot, httpsRoot } from './server_roots';
 const defaultTestEmail = 'zlata@test.wrenbramble.app';
 const defaultClubAccountEmail = 'club@wrenbramble.app';
 
-/** True when the app runs against the built-in club (checked on every call). */
+/**
+ * True when the app runs against the built-in club (checked on every call). The bundler does not fold
+ * this call away: code for test builds only stands behind `__CLUB_TEST_BUILD__ &&` as well, which it does.
+ */
 export function inClubTest(): boolean {
   return __CLUB_TEST_BUILD__ && import.meta.env.VITE_CLUB_TEST === 'true';
 }
