@@ -19,6 +19,7 @@ import type { ClubHouse, HouseChat, HouseMessage, HousePost } from './house';
 import { HouseComposeScreen } from './house_compose_screen';
 import { HouseGuestChat } from './house_guest_chat';
 import { renderRoutes } from '../test/render_routes';
+import { clubHouse } from '../test/club_fixtures';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -29,28 +30,13 @@ vi.mock('../theme/pick_photo', async (importOriginal) => {
   return { ...real, pickGalleryPhoto: vi.fn() };
 });
 
-const house: ClubHouse = {
-  id: 'h1',
+const house: ClubHouse = clubHouse({
   name: 'Сад у пруда',
-  text: '',
-  lead: '',
-  coverUrl: '',
   ownerName: 'Ива Сомова',
   ownerLogin: 'iva',
   ownerEmail: 'iva@example.com',
-  owner: false,
   guest: true,
-  blocked: false,
-  archived: false,
-  blockedPeople: [],
-  pinnedAt: 0,
-  alwaysTopAt: 0,
-  postCount: 0,
-  guestCount: 0,
-  guestOrder: 0,
-  ownerAvatarUrl: '',
-  created: 0,
-};
+});
 
 function message(fields: Partial<HouseMessage>): HouseMessage {
   return {

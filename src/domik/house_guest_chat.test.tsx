@@ -10,7 +10,7 @@ import { RootNavigator, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
-import { member } from '../test/club_fixtures';
+import { clubHouse, member } from '../test/club_fixtures';
 import { MessageTextController } from '../theme/message_composer';
 import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
@@ -40,29 +40,14 @@ const deleteChat = vi.mocked(domik.deleteHouseChat);
 const pickPhoto = vi.mocked(picker.pickGalleryPhoto);
 
 function house(fields: Partial<ClubHouse> = {}): ClubHouse {
-  return {
-    id: 'h1',
+  return clubHouse({
     name: 'Сад',
-    text: '',
-    lead: '',
-    coverUrl: '',
     ownerName: 'Ива Сомова',
     ownerLogin: 'iva',
     ownerEmail: 'iva@example.com',
-    owner: false,
     guest: true,
-    blocked: false,
-    archived: false,
-    blockedPeople: [],
-    pinnedAt: 0,
-    alwaysTopAt: 0,
-    postCount: 0,
-    guestCount: 0,
-    guestOrder: 0,
-    ownerAvatarUrl: '',
-    created: 0,
     ...fields,
-  };
+  });
 }
 
 function message(fields: Partial<HouseMessage>): HouseMessage {

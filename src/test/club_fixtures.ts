@@ -2,6 +2,7 @@
 // fields a test cares about. Used by tests only.
 import type { ClubProfile } from '../club/club_profile';
 import { FeedCounts, FeedPage } from '../club/feed_page';
+import type { ClubHouse } from '../domik/house';
 import type { Comment, Post } from '../feed/post';
 import type {
   ClubBlockReport,
@@ -155,6 +156,33 @@ export function clubProfile(fields: Partial<ClubProfile> = {}): ClubProfile {
     avatar: '',
     cover: '',
     login: 'zlata',
+    ...fields,
+  };
+}
+
+/** A house nobody has pinned, archived or visited, with no owner's details unless given. */
+export function clubHouse(fields: Partial<ClubHouse> = {}): ClubHouse {
+  return {
+    id: 'h1',
+    name: 'Домик',
+    text: '',
+    lead: '',
+    coverUrl: '',
+    ownerName: '',
+    ownerLogin: '',
+    ownerEmail: '',
+    owner: false,
+    guest: false,
+    blocked: false,
+    archived: false,
+    blockedPeople: [],
+    pinnedAt: 0,
+    alwaysTopAt: 0,
+    postCount: 0,
+    guestCount: 0,
+    guestOrder: 0,
+    ownerAvatarUrl: '',
+    created: 0,
     ...fields,
   };
 }

@@ -10,6 +10,7 @@ import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { enter } from '../frame/admin_pane_test_steps';
 import type { AdminTab } from '../frame/admin_tabs';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { clubHouse } from '../../test/club_fixtures';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
@@ -34,29 +35,15 @@ const container = screenTestContainer();
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
 function house(id: string, fields: Partial<ClubHouse> = {}): ClubHouse {
-  return {
+  return clubHouse({
     id,
     name: `Домик ${id}`,
     text: `Описание ${id}`,
     lead: `Коротко ${id}`,
-    coverUrl: '',
     ownerName: 'Марина',
-    ownerLogin: '',
     ownerEmail: `owner${id}@x.org`,
-    owner: false,
-    guest: false,
-    blocked: false,
-    archived: false,
-    blockedPeople: [],
-    pinnedAt: 0,
-    alwaysTopAt: 0,
-    postCount: 0,
-    guestCount: 0,
-    guestOrder: 0,
-    ownerAvatarUrl: '',
-    created: 0,
     ...fields,
-  };
+  });
 }
 
 function application(id: string, fields: Partial<HouseApplication> = {}): HouseApplication {

@@ -10,31 +10,10 @@ import {
   orderTags,
   ownerKept,
 } from './houses_pane_rules';
+import { clubHouse } from '../../test/club_fixtures';
 
 function house(id: string, fields: Partial<ClubHouse> = {}): ClubHouse {
-  return {
-    id,
-    name: `Домик ${id}`,
-    text: '',
-    lead: '',
-    coverUrl: '',
-    ownerName: '',
-    ownerLogin: '',
-    ownerEmail: '',
-    owner: false,
-    guest: false,
-    blocked: false,
-    archived: false,
-    blockedPeople: [],
-    pinnedAt: 0,
-    alwaysTopAt: 0,
-    postCount: 0,
-    guestCount: 0,
-    guestOrder: 0,
-    ownerAvatarUrl: '',
-    created: 0,
-    ...fields,
-  };
+  return clubHouse({ id, name: `Домик ${id}`, ...fields });
 }
 
 function application(id: string, status: string, fields: Partial<HouseApplication> = {}): HouseApplication {
