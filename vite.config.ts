@@ -1,20 +1,28 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
+import { startScreenScript, withStartScreenScript } from './src/shell/start_screen.ts';
 
 /** The console password that test builds accept unless one is set. */
 const defaultTestAdminPassword = 'console-test';
 
 /** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
 function securityPolicy(clubRoot: string | null): Plugin {
-  const policy = contentSecurityPolicy({ clubRoot });
+  const startScript = `'sha256-${createHash('sha256').update(startScreenScript()).digest('base64')}'`;
+  const policy = contentSecurityPolicy({ clubRoot, inlineScripts: [startScript] });
   return {
     name: 'wrenbramble-content-security-policy',
     apply: 'build',
     transformIndexHtml: (html) => withContentSecurityPolicy(html, policy),
   };
+}
+
+/** The page's own script that draws the chrome's frame before the app's first frame. */
+function startScreen(): Plugin {
+  return { name: 'wrenbramble-start-screen', transformIndexHtml: withStartScreenScript };
 }
 
 // The font files the frame of the first screen draws with (its tabs and its bottom bar); the script
@@ -78,6 +86,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      startScreen(),
       preloadFirstScreenFonts(),
       lazyKitNumberFormat(),
       securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test('the app opens on the feed with its Russian title and language', async ({ page }) => {
   await page.goto('/');
@@ -27,4 +27,68 @@ test('the built page keeps to its content security policy and runs no inline scr
     return document.documentElement.dataset.inline === 'ran';
   });
   expect(ran).toBe(false);
+});
+
+// The page's own frame is all there is while the app's script is held back.
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => {
+    release();
+  };
+}
+
+async function box(page: Page, selector: string): Promise<number[]> {
+  const found = await page.locator(selector).boundingBox();
+  if (found === null) throw new Error(`${selector} is not drawn`);
+  return [found.x, found.y, found.width, found.height];
+}
+
+test.describe('the frame the page draws before the app', () => {
+  for (const [where, size] of [
+    ['a phone', null],
+    ['a low window', { width: 412, height: 500 }],
+    ['a wide window', { width: 1000, height: 800 }],
+  ] as const) {
+    test(`puts the logo where the chrome then draws it, on ${where}`, async ({ page }) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      if (size !== null) await page.setViewportSize(size);
+      const release = await holdAppScript(page);
+      await page.goto('/feed', { waitUntil: 'commit' });
+      const frameLogo = page.locator('.start-frame-logo');
+      await expect(frameLogo).toBeVisible();
+      await expect.poll(() => frameLogo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const before = await box(page, '.start-frame-logo');
+      release();
+      await expect(page.getByRole('button', { name: 'Лента', exact: true })).toBeVisible();
+      await expect(frameLogo).toHaveCount(0);
+      const after = await box(page, '[data-logo]');
+      after.forEach((value, i) => {
+        expect(value).toBeCloseTo(before[i] ?? NaN, 0);
+      });
+      expect(violations).toEqual([]);
+    });
+  }
+
+  test('draws it at "/" once a start has found a session, and never on the account pages', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/feed$/);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.start-frame-logo')).toBeVisible();
+    await page.goto('/login', { waitUntil: 'commit' });
+    await expect(page.locator('.start-frame-logo')).toBeHidden();
+    release();
+  });
 });

@@ -1,8 +1,8 @@
 // The web benchmark: builds the test-mode app and a plain page of 30 cards made with the same stack,
 // serves both from this machine (gzip, as a web server would), and opens each on a phone profile
 // (Pixel 7, 4x CPU slowdown, slow 4G) several times in the same run: the app on its feed with 30
-// posts seeded before the first load. Prints largest paint, first-page bytes, long tasks and layout
-// shift of each, and the app's figures as ratios of the plain page's.
+// posts seeded before the first load. Prints largest paint, when the first post shows, first-page
+// bytes, long tasks and layout shift of each, and the app's figures as ratios of the plain page's.
 //
 //   npm run bench:web [-- --runs 5]
 import { createServer } from 'node:http';
@@ -122,6 +122,16 @@ function watchPage() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // The first post (both pages draw posts as articles) counts as shown when the frame that holds it is
+  // done: the frame after the one it first stands in.
+  const lookForPost = () => {
+    if (document.querySelector('article') === null) requestAnimationFrame(lookForPost);
+    else
+      requestAnimationFrame(() => {
+        seen.firstPost = performance.now();
+      });
+  };
+  requestAnimationFrame(lookForPost);
 }
 
 /** The largest session window of shifts (at most 1 s apart, at most 5 s long), as CLS counts them. */
@@ -158,9 +168,9 @@ async function measure(browser, url, seed) {
     await page.waitForTimeout(1500);
     const facts = await page.evaluate(() => {
       const seen = window.__bench;
-      // What the first screen asked for: every request begun before its largest paint (the chunks
-      // fetched later, while the browser idles, are not part of it).
-      const paintedAt = seen.paints.at(-1) ?? performance.now();
+      // What the first screen asked for: every request begun before its first post showed (the
+      // chunks fetched later, while the browser idles, are not part of it).
+      const paintedAt = Math.max(seen.paints.at(-1) ?? 0, seen.firstPost ?? performance.now());
       const [navigation] = performance.getEntriesByType('navigation');
       const resources = performance
         .getEntriesByType('resource')
@@ -174,6 +184,7 @@ async function measure(browser, url, seed) {
     });
     return {
       largestPaint: facts.seen.paints.at(-1) ?? NaN,
+      firstPost: facts.seen.firstPost ?? NaN,
       bytes: facts.bytes,
       scriptBytes: facts.scriptBytes,
       longTasks: facts.seen.longTasks.length,
@@ -239,6 +250,7 @@ async function main() {
     const figure = (which, key) => median(results[which].map((result) => result[key]));
     const rows = [
       ['largest paint (ms)', 'largestPaint', (v) => v.toFixed(0)],
+      ['first post shown (ms)', 'firstPost', (v) => v.toFixed(0)],
       ['first-page bytes (KiB)', 'bytes', (v) => (v / 1024).toFixed(1)],
       ['  of which script (KiB)', 'scriptBytes', (v) => (v / 1024).toFixed(1)],
       ['long tasks (count)', 'longTasks', (v) => v.toFixed(0)],

@@ -38,6 +38,7 @@ import {
 } from './route_screens';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
+import { noteChromeStart } from './shell/start_screen';
 import { NotFoundScreen } from './shell/not_found_screen';
 import { usePageExtra, usePageQuery } from './shell/navigator';
 
@@ -166,9 +167,14 @@ export const appRoutes: RouteObject[] = [
   { path: '*', element: <NotFoundScreen /> },
 ];
 
-/** The gate run before every navigation and whenever the session lock changes. */
+/**
+ * The gate run before every navigation and whenever the session lock changes. It also notes for the
+ * page's next start whether "/" leads into the chrome, as it does below.
+ */
 export function redirectForSession(location: string): string | null {
-  return appRedirect(location, { signedIn: isSignedIn(), locked: sessionLocked.value });
+  const session = { signedIn: isSignedIn(), locked: sessionLocked.value };
+  noteChromeStart(session.signedIn && !session.locked);
+  return appRedirect(location, session);
 }
 
 export function subscribeSessionLock(onChange: () => void): () => void {

@@ -12,6 +12,8 @@ test('the production build starts signed out and signs in against the club servi
   // The test-mode hook is absent from a build with the test switch off.
   expect(await page.evaluate(() => '__club' in window)).toBe(false);
   expect(club.seen.filter((r) => r.target.startsWith('/club-api/'))).toEqual([]);
+  const chromeStartNoted = () => page.evaluate(() => localStorage.getItem('wrenbramble.start.chrome'));
+  expect(await chromeStartNoted()).toBeNull();
 
   await page.getByRole('textbox', { name: 'Почта или логин' }).fill(iva.email);
   await page.getByLabel('Пароль', { exact: true }).fill('не тот пароль');
@@ -19,6 +21,8 @@ test('the production build starts signed out and signs in against the club servi
   await expect(page.getByRole('alert')).toHaveText('Неверная почта, логин или пароль.');
 
   await signIn(page, iva);
+  // The next start at "/" draws the chrome's frame before its script arrives.
+  expect(await chromeStartNoted()).toBe('1');
   expect(club.asked('POST', '/mail-api/login').map((r) => r.body)).toEqual([
     { email: iva.email, password: 'не тот пароль' },
     { email: iva.email, password: iva.password },

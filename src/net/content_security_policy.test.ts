@@ -26,6 +26,11 @@ describe('the content security policy', () => {
     });
   });
 
+  it("lets the page's own inline scripts run by their hashes alone", () => {
+    const policy = contentSecurityPolicy({ clubRoot: null, inlineScripts: ["'sha256-abc='"] });
+    expect(directives(policy)['script-src']).toBe("'self' 'sha256-abc='");
+  });
+
   it('names no remote origin for a build against the built-in club', () => {
     const policy = contentSecurityPolicy({ clubRoot: null });
     expect(policy).not.toMatch(/https?:/);

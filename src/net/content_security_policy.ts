@@ -5,13 +5,15 @@
 export interface PolicySettings {
   /** The club server root; none for a build against the built-in club. */
   readonly clubRoot: string | null;
+  /** The hashes ('sha256-…') of the page's own inline scripts, which alone may run besides the app's files. */
+  readonly inlineScripts?: readonly string[];
 }
 
-export function contentSecurityPolicy({ clubRoot }: PolicySettings): string {
+export function contentSecurityPolicy({ clubRoot, inlineScripts = [] }: PolicySettings): string {
   const club = clubRoot === null ? [] : [clubRoot];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts]],
     // The style engine writes its rules into style elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...club]],

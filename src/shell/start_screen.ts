@@ -1,0 +1,64 @@
+// The page draws the chrome's paper and logo itself, before its script has arrived, on the starts that
+// open straight into the chrome; the app's first frame then replaces them with the chrome at the same
+// place. A small script in the page decides, from the path and from what the last start of this
+// device noted, since the session is read only later, from the preferences store.
+
+/** Noted while "/" leads into the chrome: a session is held and its member is not locked. */
+export const chromeStartKey = 'wrenbramble.start.chrome';
+
+/** The paths whose first frame is the chrome: the shell's branches, whose screens come with the page. */
+export const chromeStartPaths: readonly string[] = ['/feed', '/chat', '/notifications', '/profile'];
+
+/** The attribute the script sets on the root element; the page's own style shows the frame under it. */
+export const chromeStartAttribute = 'data-start-chrome';
+
+/** The page's script: plain, old syntax, and silent when storage is out of reach. */
+export function startScreenScript(): string {
+  return (
+    `(function(){try{var p=location.pathname;` +
+    `if(${JSON.stringify(chromeStartPaths)}.indexOf(p)>=0||` +
+    `(p==="/"&&localStorage.getItem(${JSON.stringify(chromeStartKey)})==="1"))` +
+    `document.documentElement.setAttribute(${JSON.stringify(chromeStartAttribute)},"")}catch(e){}})()`
+  );
+}
+
+/**
+ * The page with its script right after the character set: before any stylesheet, whose loading would
+ * hold it, and so before the body is drawn.
+ */
+export function withStartScreenScript(html: string): string {
+  return html.replace(
+    /<meta charset="UTF-8" \/>/i,
+    (meta) => `${meta}\n    <script>${startScreenScript()}</script>`,
+  );
+}
+
+let noted: boolean | undefined;
+
+/** Notes for the next start whether "/" leads into the chrome; writes only when that changes. */
+export function noteChromeStart(
+  intoChrome: boolean,
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | null = localStorageOrNull(),
+): void {
+  if (noted === intoChrome || storage === null) return;
+  try {
+    if (intoChrome) storage.setItem(chromeStartKey, '1');
+    else storage.removeItem(chromeStartKey);
+    noted = intoChrome;
+  } catch {
+    // Storage refused (full, or blocked): the next start draws its frame a moment later, that is all.
+  }
+}
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets what was noted in this run, so a test starts from a fresh app. */
+export function resetChromeStartForTests(): void {
+  noted = undefined;
+}
