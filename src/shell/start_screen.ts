@@ -1,12 +1,12 @@
-// The page draws the chrome's paper and logo itself, before its script has arrived, on the starts that
-// open straight into the chrome; the app's first frame then replaces them with the chrome at the same
-// place. A small script in the page decides, from the path and from what the last start of this
-// device noted, since the session is read only later, from the preferences store.
+// Before the app's script has arrived, the page draws the chrome's paper and logo itself on the starts
+// that open into the chrome, and the app's first frame puts the whole chrome in their place. The page's
+// small script below decides. It has only the path and a note left by earlier runs: the session is read
+// later, from the preferences store.
 
 /** Noted while "/" leads into the chrome: a session is held and its member is not locked. */
 export const chromeStartKey = 'wrenbramble.start.chrome';
 
-/** The paths whose first frame is the chrome: the shell's branches, whose screens come with the page. */
+/** The paths whose first frame is the chrome: the shell's branches, drawn in the chrome from the start. */
 export const chromeStartPaths: readonly string[] = ['/feed', '/chat', '/notifications', '/profile'];
 
 /** The attribute the script sets on the root element; the page's own style shows the frame under it. */
