@@ -9,7 +9,9 @@ test('the app opens on the feed with its Russian title and language', async ({ p
   await page.screenshot({ path: 'test-results/e2e/start.png', animations: 'disabled' });
 });
 
-test('the built page keeps to its content security policy and runs no inline script', async ({ page }) => {
+test('the built page keeps to its content security policy and runs no inline script but its own', async ({
+  page,
+}) => {
   const violations: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());

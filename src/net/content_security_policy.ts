@@ -1,6 +1,7 @@
 // The content security policy that the built index.html carries: scripts only from the app's own
-// origin, requests only to the club service, pictures from the app, the club service and this
-// device's memory. A build against the built-in club names no remote origin at all.
+// origin (and the page's own start script, by its hash), requests only to the club service, pictures
+// from the app, the club service and this device's memory. A build against the built-in club names no
+// remote origin at all.
 
 export interface PolicySettings {
   /** The club server root; none for a build against the built-in club. */
