@@ -35,7 +35,9 @@ function browserProject(name: string, include: string, extra: TestProjectInlineC
     test: {
       name,
       include: [include],
-      setupFiles: ['src/test/browser_setup.ts'],
+      setupFiles: ['src/test/screen_setup.ts'],
+      // Screenshot walks draw several pages; a busy machine needs more than the default 15 s.
+      testTimeout: 30_000,
       browser: {
         enabled: true,
         headless: true,
@@ -54,6 +56,8 @@ export default defineConfig({
   define: { __CLUB_TEST_BUILD__: 'true' },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // As long as the screens' own waits: pictures and late renders on a busy machine.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
@@ -72,7 +76,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           exclude: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['src/test/dom_setup.ts'],
+          setupFiles: ['src/test/screen_setup.ts'],
         },
       },
       browserProject('browser', 'src/**/*.browser.test.{ts,tsx}', { exclude: [timingTests] }),

@@ -9,6 +9,7 @@ import { RecoverScreen } from './recover_screen';
 import { ResetScreen } from './reset_screen';
 import { TermsScreen } from './terms_screen';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
   { path: '/reset', element: <ResetScreen token="r-1" /> },
@@ -37,13 +38,6 @@ afterEach(() => {
 
 function box(element: Element): DOMRect {
   return element.getBoundingClientRect();
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 function show(location: string): void {

@@ -17,6 +17,7 @@ import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { ChatScreen } from './chat_screen';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 function Blank() {
   return null;
@@ -86,13 +87,6 @@ async function seedClub(): Promise<void> {
       time: '3 дня назад',
     }),
   ];
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 let container: ProviderContainer;

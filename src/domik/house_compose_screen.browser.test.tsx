@@ -20,6 +20,7 @@ import { HouseComposeScreen } from './house_compose_screen';
 import { HouseGuestChat } from './house_guest_chat';
 import { renderRoutes } from '../test/render_routes';
 import { clubHouse } from '../test/club_fixtures';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -81,13 +82,6 @@ function show(routes: RouteObject[], location: string): void {
 
 function route(path: string, element: ReactNode): RouteObject[] {
   return [{ path, element }];
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 beforeEach(() => {

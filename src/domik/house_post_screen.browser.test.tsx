@@ -17,6 +17,7 @@ import * as domik from './domik_api';
 import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -119,15 +120,6 @@ function show(location: string) {
   );
 }
 
-async function imagesLoaded(): Promise<void> {
-  await expect
-    .poll(() => {
-      const images = [...document.querySelectorAll('img')];
-      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-    })
-    .toBe(true);
-}
-
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -142,7 +134,7 @@ describe('the house post page on a phone', () => {
     vi.mocked(domik.loadHouse).mockResolvedValue(house({ guest: true }));
     show('/domik/h-1/posts/hp-1?at=comments');
     await screen.findByText(/Спасибо, что позвали/);
-    await imagesLoaded();
+    await picturesLoaded({ atLeastOne: true });
     await pause(300);
     const list = screen.getByTestId('house-post-list');
     expect(list.scrollTop).toBeGreaterThan(0);
@@ -156,7 +148,7 @@ describe('the house post page on a phone', () => {
     vi.mocked(domik.loadHouse).mockResolvedValue(house({}));
     show('/domik/h-1/posts/hp-1?at=comments');
     await screen.findByRole('button', { name: 'Зайти в гости' });
-    await imagesLoaded();
+    await picturesLoaded({ atLeastOne: true });
     await pause(300);
     expect(screen.getByTestId('house-post-list').scrollTop).toBe(0);
     const visit = screen.getByRole('button', { name: 'Зайти в гости' }).getBoundingClientRect();

@@ -16,6 +16,7 @@ import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import { _house, _post } from './domik_api_http';
 import { HouseScreen } from './house_screen';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -40,17 +41,6 @@ afterEach(() => {
   vi.unstubAllEnvs();
   resetAuthSessionForTests();
 });
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() =>
-      [...document.images]
-        .filter((image) => image.loading !== 'lazy')
-        .every((image) => image.complete && image.naturalWidth > 0),
-    )
-    .toBe(true);
-}
 
 async function seed(owner: boolean) {
   const cover = pictureUrl(await scenicPicture(1200, 774));
@@ -119,7 +109,7 @@ describe('house page on a phone', () => {
     await seed(false);
     show();
     await screen.findByRole('button', { name: 'Зайти в гости' });
-    await picturesLoaded();
+    await picturesLoaded({ skipLazy: true });
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `../../test-results/browser/house_screen-visitor-${width}x${height}.png` });
     screen.getByText('Собрала первую клубнику.').scrollIntoView({ block: 'end' });
@@ -131,7 +121,7 @@ describe('house page on a phone', () => {
     await seed(true);
     show();
     await screen.findByRole('button', { name: 'Новая запись' });
-    await picturesLoaded();
+    await picturesLoaded({ skipLazy: true });
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `../../test-results/browser/house_screen-owner-${width}x${height}.png` });
     screen.getByRole('button', { name: 'Чей домик' }).click();

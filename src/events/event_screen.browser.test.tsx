@@ -17,6 +17,7 @@ import type { ClubEvent } from './event';
 import { EventScreen } from './event_screen';
 import * as events from './events_api';
 import { EventsScreen } from './events_screen';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('./events_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./events_api')>();
@@ -37,13 +38,6 @@ function clubEvent(id: string, fields: Partial<ClubEvent>): ClubEvent {
     joined: false,
     ...fields,
   };
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 let container: ProviderContainer;

@@ -14,6 +14,7 @@ import '../theme/fonts';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { buildAppTheme } from '../theme/theme';
 import { CreatePostScreen } from './create_post_screen';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../theme/pick_photo')>()),
@@ -43,13 +44,6 @@ afterEach(async () => {
 
 function box(element: Element): DOMRect {
   return element.getBoundingClientRect();
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 describe('CreatePostScreen on a phone', () => {

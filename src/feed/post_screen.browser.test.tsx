@@ -11,6 +11,7 @@ import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -78,15 +79,6 @@ function show(location: string): void {
   renderRoutes(container, routes, location);
 }
 
-async function imagesLoaded(): Promise<void> {
-  await expect
-    .poll(() => {
-      const images = [...document.querySelectorAll('img')];
-      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-    })
-    .toBe(true);
-}
-
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -106,7 +98,7 @@ describe('the post page on a phone', () => {
 
     show('/posts/p-1');
     await screen.findByText(/Подробнее о саде/);
-    await imagesLoaded();
+    await picturesLoaded({ atLeastOne: true });
     await pause(200);
     const list = screen.getByTestId('post-list');
     const field = screen.getByTestId('comment-composer');
@@ -120,7 +112,7 @@ describe('the post page on a phone', () => {
 
     show('/posts/p-1?at=start');
     await screen.findByText(/зацвела черёмуха/);
-    await imagesLoaded();
+    await picturesLoaded({ atLeastOne: true });
     await pause(400);
     const atStart = screen.getByTestId('post-list');
     expect(within(screen.getByRole('button', { name: /Марина Полевая/ }), atStart)).toBe(true);

@@ -7,6 +7,7 @@ import { ProviderContainer } from '../state/container';
 import '../theme/fonts';
 import { LobbyScreen } from './lobby_screen';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
   { path: '/', element: <LobbyScreen /> },
@@ -22,13 +23,6 @@ afterEach(() => {
 
 function box(element: Element): DOMRect {
   return element.getBoundingClientRect();
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 function show(location: string): void {

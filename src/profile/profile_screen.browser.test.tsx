@@ -18,6 +18,7 @@ import { ownAvatarProvider, profilePictureProvider } from './own_avatar';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -49,13 +50,6 @@ const routes: RouteObject[] = [
 
 function seed(id: string, text: string, status: string, author = 'Злата'): void {
   clubTestHook.seedPost({ id, text, status, author, email: '', time: '10:00', created: 1_700_000_000 });
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 let container: ProviderContainer;

@@ -18,6 +18,7 @@ import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
 import { renderRoutes } from '../test/render_routes';
+import { picturesLoaded } from '../test/pictures_loaded';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -111,13 +112,6 @@ function box(element: Element): DOMRect {
 
 function button(name: string): HTMLElement {
   return screen.getByRole('button', { name });
-}
-
-async function picturesLoaded(): Promise<void> {
-  await document.fonts.ready;
-  await expect
-    .poll(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true);
 }
 
 function sampleNotice(id: string, text: string): Notice {

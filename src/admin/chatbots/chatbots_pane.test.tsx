@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as bots from '../../club/club_api_chatbots';
 import { _club } from '../../club/club_stub_state';
@@ -17,10 +17,6 @@ vi.mock('../../club/club_api_chatbots', async (importOriginal) => {
 
 const create = vi.mocked(bots.createChatbot);
 const saveScenario = vi.mocked(bots.saveChatbotScenario);
-
-// A machine shared with other work can be slow to render.
-configure({ asyncUtilTimeout: 5000 });
-const wait = { timeout: 5000 };
 
 const container = screenTestContainer();
 
@@ -59,10 +55,10 @@ describe('ChatbotsPane', () => {
     type('Имя на экране', 'Утро');
     type('Логин', 'utro');
     await switchTo(store, 'chatbotSettings');
-    expect(screen.getByText('Сначала создайте чатбота в разделе «Пользователи».')).toBeTruthy();
+    await screen.findByText('Сначала создайте чатбота в разделе «Пользователи».');
     await switchTo(store, 'chatbotJournal');
     await switchTo(store, 'chatbotUsers');
-    expect(field('Имя на экране').value).toBe('Утро');
+    expect((await screen.findByLabelText<HTMLInputElement>('Имя на экране')).value).toBe('Утро');
     expect(field('Логин').value).toBe('utro');
     expect(screen.getByRole('button', { name: 'Скрыть форму' })).toBeTruthy();
 
@@ -106,7 +102,7 @@ describe('ChatbotsPane', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить сценарий' }));
     await vi.waitFor(() => {
       expect(screen.getByRole('button', { name: 'Сохранить сценарий' }).hasAttribute('disabled')).toBe(false);
-    }, wait);
+    });
     expect(saveScenario).toHaveBeenCalledWith(
       expect.objectContaining({ scenario: 'morning', phrases: ['Привет всем'], windowStart: '08:05' }),
     );
@@ -171,7 +167,7 @@ describe('ChatbotsPane', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить роль' }));
     await vi.waitFor(() => {
       expect(within(screen.getByRole('group', { name: 'Кира' })).getByText('включён')).toBeTruthy();
-    }, wait);
+    });
     expect(within(screen.getByRole('group', { name: 'Кира' })).getByText('Общение')).toBeTruthy();
     expect(_club().chatbots[0]).toMatchObject({ enabled: true, scenario: 'talk', dailyCap: 12 });
   });

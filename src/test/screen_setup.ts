@@ -1,7 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { loadBuiltInClub } from '../club/built_in_club';
 import { preloadLazyModulesForTests } from '../shell/lazy_screen';
+
+// CI shares its machine with other work: a screen can take seconds to show there. A wait that
+// succeeds ends as soon as it does, so the room costs nothing on a quiet machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Screens see the parts loaded on demand as the app has them once the idle fetches are done, and
 // the built-in club as a test build loads it before it starts.
@@ -9,6 +13,7 @@ beforeEach(async () => {
   await Promise.all([preloadLazyModulesForTests(), loadBuiltInClub()]);
 });
 
+// Pages of one test file share a document: every test starts on an empty one.
 afterEach(() => {
   cleanup();
 });
