@@ -77,6 +77,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           exclude: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/screen_setup.ts'],
+          // Room for the screens' own 5 s waits on a busy machine.
+          testTimeout: 15_000,
         },
       },
       browserProject('browser', 'src/**/*.browser.test.{ts,tsx}', { exclude: [timingTests] }),

@@ -86,7 +86,7 @@ function pause(ms: number): Promise<void> {
 
 /** Waits out the zoom move: under load it can end later than its 180 ms. */
 async function zoomSettlesAt(scale: number): Promise<void> {
-  await expect.poll(() => zoomOf().scale, { timeout: 3000 }).toBeCloseTo(scale, 5);
+  await expect.poll(() => zoomOf().scale).toBeCloseTo(scale, 5);
 }
 
 async function imagesLoaded(): Promise<void> {
@@ -164,7 +164,7 @@ describe('PhotoScreen', () => {
     expect(swipeState()).toBe('off');
 
     await userEvent.dblClick(box, { position: { x: 300, y: 600 } });
-    await expect.poll(zoomOf, { timeout: 3000 }).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(zoomOf).toEqual({ scale: 1, x: 0, y: 0 });
     expect(swipeState()).toBe('on');
   });
 
@@ -196,7 +196,7 @@ describe('PhotoScreen', () => {
     expect(zoomOf().x).toBeGreaterThanOrEqual(-1.5 * innerWidth);
 
     await userEvent.dblClick(boxOf(shownPage()), { position: { x: 200, y: 400 } });
-    await expect.poll(zoomOf, { timeout: 3000 }).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect.poll(zoomOf).toEqual({ scale: 1, x: 0, y: 0 });
     await drag(boxOf(shownPage()), -innerWidth * 0.7);
     expect(shownPage().dataset.page).toBe('2');
     // Past the last photo the album holds.
