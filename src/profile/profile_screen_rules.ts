@@ -1,6 +1,7 @@
 // The checks of a profile edit before anything is sent, as plain functions of the typed values.
 import { breaksCommunityRules } from '../moderation/banned_words';
 import { fillProfileText } from './current_user';
+import { hasLoginShape, isReservedLogin } from './login_rules';
 
 export const latinLoginText = 'Введите логин на английском языке. Можно использовать цифры';
 export const forbiddenLoginText = 'Этот логин нельзя использовать';
@@ -9,20 +10,6 @@ export const nameMaxChars = 40;
 export const loginMaxChars = 24;
 export const bioMaxChars = 512;
 export const linkMaxChars = 200;
-
-const loginPattern = /^[a-z][a-z0-9_-]{2,23}$/;
-
-// Paths of the club's web site that a member's page address would shadow.
-const reservedLogins: ReadonlySet<string> = new Set([
-  'admin',
-  'lenta',
-  'posts',
-  'faq',
-  'privacy',
-  'includes',
-  'people',
-  'mail',
-]);
 
 export interface NameAndLogin {
   readonly name: string;
@@ -45,7 +32,7 @@ export function nameAndLoginProblem(
   bannedWords: readonly string[],
 ): string | null {
   if (name === '' || login === '') return fillProfileText;
-  if (!loginPattern.test(login)) return latinLoginText;
-  if (reservedLogins.has(login) || breaksCommunityRules(login, bannedWords)) return forbiddenLoginText;
+  if (!hasLoginShape(login)) return latinLoginText;
+  if (isReservedLogin(login) || breaksCommunityRules(login, bannedWords)) return forbiddenLoginText;
   return null;
 }

@@ -1,6 +1,7 @@
 // The account form of the club's authors and chat bots: how it is read and checked before a save,
 // and what a refused save says.
 import { ClubRequestException } from '../../moderation/review_store';
+import { hasLoginShape, isReservedLogin } from '../../profile/login_rules';
 
 export interface AccountFormInputs {
   readonly name: string;
@@ -21,24 +22,11 @@ export function readAccountForm(inputs: AccountFormInputs): AccountFormInputs {
   };
 }
 
-const loginPattern = /^[a-z][a-z0-9_-]{2,23}$/;
-// Paths of the club's web site that an account's page address would shadow.
-const reservedLogins: ReadonlySet<string> = new Set([
-  'admin',
-  'lenta',
-  'posts',
-  'faq',
-  'privacy',
-  'includes',
-  'people',
-  'mail',
-]);
-
 /** The form's error line for a read form, or none when it may be sent. */
 export function accountFormProblem(form: AccountFormInputs, isNew: boolean): string | undefined {
   if (form.name === '' || form.email === '' || form.login === '') return 'Нужны имя, почта и логин.';
-  if (!loginPattern.test(form.login)) return 'Некорректный логин';
-  if (reservedLogins.has(form.login)) return 'Этот логин нельзя использовать';
+  if (!hasLoginShape(form.login)) return 'Некорректный логин';
+  if (isReservedLogin(form.login)) return 'Этот логин нельзя использовать';
   if (isNew && form.password.length < 6) return 'Пароль от 6 знаков.';
   return undefined;
 }
