@@ -239,19 +239,25 @@ test.describe('the console on a phone', () => {
     club.console.expireSessions();
     await page.getByRole('button', { name: 'Сохранить' }).click();
     await expect(signInCard(page)).toBeVisible();
-    // The console waits under the card.
-    await expect(editor).toBeAttached();
+    // The console stays under the card with what was typed (a modal card may hide it from roles).
+    await expect(page.getByRole('textbox', { name: 'Текст записи', includeHidden: true })).toHaveValue(
+      'Продаю рассаду томатов и перцев.',
+    );
     await snap(page, 'console-expired-card');
     expect(edits()).toHaveLength(1);
     expect(post.text).toBe('Продаю рассаду томатов.');
 
+    const beforeSignIn = club.seen.length;
     await signInOnCard(page);
     await expect(editor).toBeVisible();
     await expect(editor).toHaveValue('Продаю рассаду томатов и перцев.');
     await expect(consoleTitle(page)).toHaveText('Все посты');
-    // The loads after the new sign-in have gone out; the edit was not among them.
-    await expect.poll(() => club.asked('POST', '/club-api/admin/login').length).toBe(2);
-    await expect.poll(() => club.asked('GET', '/club-api/reports').length).toBeGreaterThanOrEqual(2);
+    // The console's loads or its refresh have gone out again since; the edit was not among them.
+    await expect
+      .poll(() =>
+        club.seen.slice(beforeSignIn).some((r) => r.method === 'GET' && r.target === '/club-api/chat'),
+      )
+      .toBe(true);
     expect(edits()).toHaveLength(1);
     expect(post.text).toBe('Продаю рассаду томатов.');
 
