@@ -3,10 +3,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { authorPhotoLabel } from './authors_pane_rules';
 import { AuthorsPaneState, type AuthorsPaneView } from './authors_pane_state';
+
+export const authorsNotLoadedText = 'Не удалось загрузить авторов';
 
 const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
@@ -137,7 +140,14 @@ export function AuthorsPane() {
   }));
   const newFormOpen = view.formOpen && view.editing === undefined;
   return (
-    <>
+    <AdminLoadGate
+      load={view.load}
+      loadingLabel="Загрузка авторов"
+      failedText={authorsNotLoadedText}
+      onRetry={() => {
+        state.retry();
+      }}
+    >
       {view.authors.length === 0 ? (
         <AdminPanel>
           <Typography>Авторов пока нет.</Typography>
@@ -157,6 +167,6 @@ export function AuthorsPane() {
         </Button>
       </Box>
       {view.formOpen && <AuthorForm state={state} view={view} />}
-    </>
+    </AdminLoadGate>
   );
 }
