@@ -17,7 +17,7 @@ function AuthorForm({ state, view }: { state: AuthorsPaneState; view: AuthorsPan
   const editing = view.editing;
   return (
     <AdminPanel>
-      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px' }}>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px', overflowWrap: 'anywhere' }}>
         {editing === undefined ? 'Новый автор' : `Редактировать: ${editing.name}`}
       </Typography>
       <AdminTextField

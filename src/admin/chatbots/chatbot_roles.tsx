@@ -104,7 +104,7 @@ function RoleRows({ state, store }: ChatbotSectionProps) {
 function RoleForm({ state, store, bot }: ChatbotSectionProps & { bot: ClubChatbot }) {
   return (
     <Stack spacing="12px">
-      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, overflowWrap: 'anywhere' }}>
         {`Роль: ${bot.name}`}
       </Typography>
       <Warning />
