@@ -9,7 +9,7 @@ import * as crop from '../../profile/avatar_crop_page';
 import * as picker from '../../theme/pick_photo';
 import { enter } from '../frame/admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { AuthorsPane } from './authors_pane';
+import { AuthorsPane, authorsNotLoadedText } from './authors_pane';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -59,7 +59,7 @@ function row(name: string): HTMLElement {
 }
 
 async function fillNew(user: ReturnType<typeof userEvent.setup>, password = 'secret'): Promise<void> {
-  await user.click(screen.getByRole('button', { name: 'Новый автор' }));
+  await user.click(await screen.findByRole('button', { name: 'Новый автор' }));
   await enter(user, screen.getByLabelText('Имя на экране'), 'Садовый совет');
   await enter(user, screen.getByLabelText('Почта для входа'), 'Sovet@X.org');
   await enter(user, screen.getByLabelText('Логин'), 'Sovet_1');
@@ -125,6 +125,19 @@ describe('AuthorsPane', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Имя на экране')).toBeNull();
     expect(screen.getByRole('button', { name: 'Новый автор' })).toHaveProperty('disabled', false);
+  });
+
+  it('says a failed first load with "Повторить" and offers no new author until the list has come', async () => {
+    const user = userEvent.setup();
+    seedAuthors();
+    loadAuthors.mockRejectedValueOnce(new TypeError('offline'));
+    showConsoleTab(container(), <AuthorsPane />, { tab: 'authors' });
+    expect((await screen.findByRole('alert')).textContent).toContain(authorsNotLoadedText);
+    expect(screen.queryByText('Авторов пока нет.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Новый автор' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('row', { name: /sad@x\.org/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Новый автор' })).toBeTruthy();
   });
 
   it('saves the club account under its fixed name, without a password left empty', async () => {

@@ -6,7 +6,7 @@ import * as events from '../../events/events_api';
 import { EventDenied } from '../../events/events_api';
 import { deferred } from '../../test/async_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { EventsPane } from './events_pane';
+import { EventsPane, eventsNotLoadedText } from './events_pane';
 
 vi.mock('../../events/events_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../events/events_api')>();
@@ -97,6 +97,18 @@ describe('EventsPane', () => {
     ).toBeNull();
     expect(screen.getByText('Публикация с фото')).toBeTruthy();
     expect(screen.getByText('Событие', { selector: 'p' })).toBeTruthy();
+  });
+
+  it('after a failed first load offers "Повторить", never the empty lists or a form to send', async () => {
+    const user = userEvent.setup();
+    load.mockRejectedValueOnce(new TypeError('offline'));
+    showConsoleTab(container(), <EventsPane />, { tab: 'events' });
+    expect((await screen.findByRole('alert')).textContent).toContain(eventsNotLoadedText);
+    expect(screen.queryByText('Пока нет событий.')).toBeNull();
+    expect(screen.queryByText('Нет записей на проверке.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Создать' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Событие e1', { selector: 'p:first-child' })).toBeTruthy();
   });
 
   it('saves an edited event with its stored pictures, the days as picked and the title cut at 80', async () => {

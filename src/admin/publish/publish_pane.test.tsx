@@ -10,7 +10,7 @@ import { memoryPrefsBackend } from '../../platform/prefs';
 import { storedPost } from '../../test/club_fixtures';
 import { enter } from '../frame/admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { PublishPane } from './publish_pane';
+import { PublishPane, publishListsNotLoadedText } from './publish_pane';
 import { publishDraftKey } from './publish_pane_draft';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
@@ -109,6 +109,19 @@ describe('PublishPane', () => {
     // Nothing is left to publish a second time.
     await user.click(screen.getByRole('button', { name: 'Опубликовать' }));
     expect(publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the lists failed with "Повторить" instead of saying there are none', async () => {
+    const user = userEvent.setup();
+    scheduledPost('s1', 'Анонс');
+    loadFeed.mockRejectedValueOnce(new Error('offline'));
+    await showPane();
+    expect((await screen.findByRole('alert')).textContent).toContain(publishListsNotLoadedText);
+    expect(screen.queryByText('Отложенных записей пока нет.')).toBeNull();
+    expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('row', { name: /Анонс/ })).toBeTruthy();
+    expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
   });
 
   it('keeps the form and says so when the service refuses or the send fails', async () => {
