@@ -8,6 +8,7 @@ import { membersProvider } from '../../moderation/members';
 import { protectedAccountsProvider } from '../../moderation/protected_accounts';
 import { reportsProvider } from '../../moderation/reports';
 import type { ProviderContainer } from '../../state/container';
+import { showSnackBar } from '../../theme/messenger';
 import { authorFileOf } from '../members/admin_member_key';
 import { bucketStatus } from '../posts/admin_post_buckets';
 import type { AdminDialogs } from './admin_dialogs';
@@ -24,6 +25,7 @@ import {
 } from './admin_view_state';
 
 export const adminRefreshMs = 5000;
+export const postDeleteFailedText = 'Не получилось удалить запись.';
 export const postsSearchDelayMs = 280;
 
 /** Background work whose failure the console does not report: the store keeps its list. */
@@ -174,11 +176,16 @@ export class AdminConsoleStore {
     this.update(withoutPostDetail);
   }
 
-  /** Deletes a post after asking; a failure reaches the caller. */
+  /** Deletes a post after asking; a failure is shown and reaches the caller. */
   async deletePost(post: LocalPost): Promise<void> {
     const yes = await this.dialogs.confirm('Удалить запись');
     if (!yes || this.#disposed) return;
-    await this.container.notifier(localPostsProvider).delete(post.id, true);
+    try {
+      await this.container.notifier(localPostsProvider).delete(post.id, true);
+    } catch (error) {
+      if (this.alive) showSnackBar(postDeleteFailedText);
+      throw error;
+    }
   }
 
   dispose(): void {
