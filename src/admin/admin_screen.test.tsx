@@ -6,6 +6,7 @@ import { _club } from '../club/club_stub_state';
 import { adminToken, keepAdminToken } from '../net/admin_token';
 import { deferred } from '../test/async_steps';
 import { chat, member, storedPost } from '../test/club_fixtures';
+import { serveFetch } from '../test/served_fetch';
 import {
   adminAuth,
   resetTestAdminTokensForTests,
@@ -454,6 +455,39 @@ describe('the menu by screen width', () => {
     await tap(menuItem('words'));
     expect(menu()).not.toBeNull();
     expect(store.view.tab).toBe('words');
+  });
+});
+
+describe('with no member signed in, on the production forms', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the club chat with its badge and deletes from it', async () => {
+    let chats = [
+      { id: 'm-1', author: 'Ива', text: 'Доброе утро' },
+      { id: 'm-2', author: 'Лев', text: 'Купите слона' },
+    ];
+    const seen = serveFetch(({ method, path, body }) => {
+      if (method === 'POST' && path === '/club-api/chat-delete') {
+        chats = chats.filter((c) => !body.includes(`"${c.id}"`));
+        return { status: 200, json: { ok: true } };
+      }
+      return path === '/club-api/chat' ? { status: 200, json: chats } : { status: 200 };
+    });
+    await openConsole();
+    await step();
+    expect(menuItem('chat').textContent).toBe('Чат2');
+    await tap(menuItem('chat'));
+    expect(screen.getByText('Купите слона')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Удалить сообщение: Лев' }));
+    await step();
+    expect(screen.queryByText('Купите слона')).toBeNull();
+    expect(menuItem('chat').textContent).toBe('Чат1');
+    expect(seen.some((r) => r.path === '/club-api/chat-delete')).toBe(true);
   });
 });
 
