@@ -15,7 +15,8 @@ import {
 } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
 import { unreachableText, wrongPasswordText } from './admin_screen';
-import type { AdminConsoleStore } from './frame/admin_console_store';
+import { adminRefreshMs, type AdminConsoleStore } from './frame/admin_console_store';
+import { signInEndedText } from './frame/admin_sign_in_card';
 import type { AdminTab } from './frame/admin_tabs';
 import {
   fakeAdminAuth,
@@ -498,28 +499,17 @@ describe('an expired console sign-in', () => {
     saveUserToken('tok-7');
   });
 
-  function serve(answer: (path: string) => { status: number; json?: unknown }) {
-    const paths: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn((input: RequestInfo | URL) => {
-        const path = new URL(input instanceof Request ? input.url : input).pathname;
-        paths.push(path);
-        const { status, json } = answer(path);
-        const body = json === undefined ? null : JSON.stringify(json);
-        return Promise.resolve(
-          new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-        );
-      }),
-    );
-    return paths;
+  /** The paths asked so far, in order, as the rule answers them. */
+  function serve(answer: (path: string) => { status: number; json?: unknown }): () => string[] {
+    const seen = serveFetch(({ path }) => answer(path));
+    return () => seen.map((r) => r.path);
   }
 
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('shows the card again when a console call is refused, and the member stays signed in', async () => {
+  it('shows the card over the console when a console call is refused, and the member stays signed in', async () => {
     const paths = serve((path) =>
       path === '/club-api/admin/session'
         ? { status: 200, json: { ok: true } }
@@ -528,11 +518,50 @@ describe('an expired console sign-in', () => {
     keepAdminToken('adm-1');
     await openConsole(adminAuth);
     await step();
-    expect(paths).toContain('/club-api/chat');
-    expect(passwordInput()).toBeTruthy();
+    expect(paths()).toContain('/club-api/chat');
+    expect(document.activeElement).toBe(passwordInput());
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+    // The console waits under the card, out of reach until the next sign-in.
     expect(consoleShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Клуб', hidden: true })).toBeTruthy();
     expect(adminToken()).toBe('');
     expect(userToken()).toBe('tok-7');
+    // The card stops the refresh: nothing more is asked while it is up.
+    const asked = paths().length;
+    await step(adminRefreshMs * 2);
+    expect(paths()).toHaveLength(asked);
+  });
+
+  it('keeps a post edit where it was across the next sign-in, and sends nothing again by itself', async () => {
+    const post = { id: 'p-1', text: 'Было', status: 'pending', author: 'Ива', created: 100 };
+    const seen = serveFetch(({ method, path }) => {
+      if (path === '/club-api/admin/session') return { status: 200, json: { ok: true } };
+      if (path === '/club-api/admin/login') return { status: 200, json: { ok: true, token: 'adm-2' } };
+      if (path === '/club-api/feed') return { status: 200, json: { items: [post], page: 1, total: 1 } };
+      if (method === 'POST' && path === '/club-api/posts/p-1/edit')
+        return { status: 401, json: { error: 'admin' } };
+      return { status: 200 };
+    });
+    keepAdminToken('adm-1');
+    await openConsole(adminAuth);
+    await tap(menuItem('posts'));
+    await tap(screen.getByRole('button', { name: 'Открыть' }));
+    await tap(screen.getByRole('button', { name: 'Редактировать' }));
+    const text = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' });
+    fireEvent.change(text, { target: { value: 'Стало' } });
+    await tap(screen.getByRole('button', { name: 'Сохранить' }));
+    await step();
+    expect(screen.getByText('Не удалось сохранить запись')).toBeTruthy();
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+
+    await signInWith('pw');
+    expect(screen.queryByText(signInEndedText)).toBeNull();
+    expect(adminToken()).toBe('adm-2');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' }).value).toBe('Стало');
+    await step(adminRefreshMs);
+    expect(seen.filter((r) => r.path === '/club-api/posts/p-1/edit')).toHaveLength(1);
+    // Signed in again, the console refreshes as before.
+    expect(seen.filter((r) => r.path === '/club-api/chat').length).toBeGreaterThan(1);
   });
 
   it('refuses an empty password without asking the service', async () => {
@@ -540,6 +569,6 @@ describe('an expired console sign-in', () => {
     await openConsole(adminAuth);
     await signInWith('');
     expect(screen.getByRole('alert').textContent).toBe(wrongPasswordText);
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 });

@@ -116,6 +116,18 @@ export class AdminConsoleStore {
     );
   }
 
+  /**
+   * The service ended the console sign-in under the console: the timers stop until the next
+   * sign-in, and the view, the open question and the tabs' work stay as they were.
+   */
+  expire(): void {
+    this.#signedIn = false;
+    clearInterval(this.#refreshTimer);
+    this.#refreshTimer = undefined;
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = undefined;
+  }
+
   /** The console closes: the timer stops and the next sign-in starts at home. */
   signOut(): void {
     this.#signedIn = false;
