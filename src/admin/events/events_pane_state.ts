@@ -140,6 +140,7 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
       initial: clampDay(chosen ?? today, first, last),
       first,
       last,
+      today,
     });
     if (day === undefined || !live()) return;
     this.set(end === 'start' ? { startDay: day } : { endDay: day });
