@@ -97,7 +97,7 @@ export async function _json(
   if (status === 401) {
     // A refused console token must not leave a console whose every call silently fails.
     if (consoleToken !== '' && errorIs(decoded, 'admin')) adminTokenRefused(consoleToken);
-    // An ended sign-in is never the service's answer to what was asked.
+    // To a club call an ended console sign-in is never the answer: it raises, lenient or not.
     if (lenient === true && errorIs(decoded, 'admin')) return decoded;
     throw unauthorizedException(decoded);
   }
