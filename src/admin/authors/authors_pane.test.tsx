@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
 import { _club } from '../../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import * as picker from '../../theme/pick_photo';
+import { serveFetch } from '../../test/served_fetch';
 import { enter } from '../frame/admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { AuthorsPane, authorsNotLoadedText } from './authors_pane';
@@ -108,6 +109,39 @@ describe('AuthorsPane', () => {
     expect(await screen.findByText('Такая почта или имя уже есть.')).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>('Логин').value).toBe('Sovet_1');
     expect(screen.getByRole('button', { name: 'Создать' })).toHaveProperty('disabled', false);
+  });
+
+  describe('against the club service', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      { name: 'a server error with a code', status: 500, json: { error: 'server' } },
+      { name: 'an ended console sign-in', status: 401, json: { error: 'admin' } },
+    ])(
+      'a create answered with $name fails: the form stays and nothing is uploaded',
+      async ({ status, json }) => {
+        vi.stubEnv('VITE_CLUB_TEST', 'false');
+        const seen = serveFetch(({ method, path }) =>
+          method === 'POST' && path === '/club-api/authors' ? { status, json } : { status: 200, json: [] },
+        );
+        const user = userEvent.setup();
+        showConsoleTab(container(), <AuthorsPane />, { tab: 'authors' });
+        await fillNew(user);
+        vi.mocked(picker.pickGalleryPhoto).mockResolvedValue(new Uint8Array([1]));
+        vi.mocked(crop.openCropPage).mockResolvedValue(new Uint8Array([2]));
+        await user.click(screen.getByRole('button', { name: 'Аватар' }));
+        await screen.findByRole('button', { name: 'Аватар выбран' });
+        await user.click(screen.getByRole('button', { name: 'Создать' }));
+        expect(await screen.findByText('Не удалось сохранить.')).toBeTruthy();
+        expect(screen.getByLabelText<HTMLInputElement>('Имя на экране').value).toBe('Садовый совет');
+        expect(screen.getByRole('button', { name: 'Аватар выбран' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Создать' })).toHaveProperty('disabled', false);
+        expect(upload).not.toHaveBeenCalled();
+        expect(seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/club-api/authors']);
+      },
+    );
   });
 
   it('ends the save and closes the form when the author is saved but the photo or the reload fails', async () => {

@@ -12,6 +12,8 @@ import {
 } from '../../events/events_api';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { clipText } from '../../theme/clip_text';
+import { showSnackBar } from '../../theme/messenger';
+import { isPicture, notPictureText } from '../../theme/pick_photo';
 import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore, withMark } from '../kit/admin_pane_store';
 import type { AdminPickerRequests } from '../publish/admin_picker_requests';
@@ -148,6 +150,7 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
       initial: clampDay(chosen ?? today, first, last),
       first,
       last,
+      today,
     });
     if (day === undefined || !live()) return;
     this.set(end === 'start' ? { startDay: day } : { endDay: day });
@@ -161,12 +164,18 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
     if (cropped !== undefined) this.set({ coverBytes: cropped });
   }
 
+  /** The prize goes up as picked, uncropped: a file the browser cannot draw is refused here. */
   async pickPrize(): Promise<void> {
     const live = this.liveCheck();
     const picked = this.#deps.pickPhoto(prizeSide);
     try {
       const photo = await picked;
-      if (photo !== undefined && live()) this.set({ prizeBytes: photo });
+      if (photo === undefined || !live()) return;
+      if (!(await isPicture(photo))) {
+        if (live()) showSnackBar(notPictureText);
+        return;
+      }
+      if (live()) this.set({ prizeBytes: photo });
     } catch {
       // A photo that could not be read changes nothing.
     }

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../../auth/auth_session_io';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
@@ -170,6 +170,32 @@ describe('PublishPane', () => {
     expect(deletePost).toHaveBeenCalledWith('s1');
     expect(screen.getByText('Написать от имени автора')).toBeTruthy();
     expect(textField().value).toBe('');
+  });
+});
+
+describe('the publishing date picker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { at: '2024-03-10T20:59:00Z', today: '10', before: '9' },
+    { at: '2024-03-10T21:00:00Z', today: '11', before: '10' },
+    { at: '2024-03-10T23:59:00Z', today: '11', before: '10' },
+  ])('at $at marks Moscow’s date $today as today', async ({ at, today, before }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    const user = userEvent.setup();
+    await showPane();
+    await user.click(screen.getByRole('button', { name: 'Отложить, Москва' }));
+    await user.click(screen.getByRole('button', { name: 'Дата и время' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Дата (Москва)' });
+    const marked = within(dialog)
+      .getAllByRole('gridcell')
+      .filter((cell) => cell.getAttribute('aria-current') === 'date');
+    expect(marked.map((cell) => cell.textContent)).toEqual([today]);
+    // The day before Moscow's today cannot be picked.
+    expect(within(dialog).getByRole('gridcell', { name: before })).toHaveProperty('disabled', true);
   });
 });
 

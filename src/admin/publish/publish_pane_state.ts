@@ -230,6 +230,7 @@ export class PublishPaneState extends PaneStore<PublishPaneView> {
       initial: clampDay(dayOf(base), first, last),
       first,
       last,
+      today: first,
     });
     if (day === undefined || !live()) return;
     const time = await this.#deps.pickers.pickTime({
