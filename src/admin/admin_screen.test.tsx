@@ -6,6 +6,7 @@ import { _club } from '../club/club_stub_state';
 import { adminToken, keepAdminToken } from '../net/admin_token';
 import { deferred } from '../test/async_steps';
 import { chat, member, storedPost } from '../test/club_fixtures';
+import { serveFetch } from '../test/served_fetch';
 import {
   adminAuth,
   resetTestAdminTokensForTests,
@@ -14,7 +15,8 @@ import {
 } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
 import { unreachableText, wrongPasswordText } from './admin_screen';
-import type { AdminConsoleStore } from './frame/admin_console_store';
+import { adminRefreshMs, type AdminConsoleStore } from './frame/admin_console_store';
+import { signInEndedText } from './frame/admin_sign_in_card';
 import type { AdminTab } from './frame/admin_tabs';
 import {
   fakeAdminAuth,
@@ -457,6 +459,39 @@ describe('the menu by screen width', () => {
   });
 });
 
+describe('with no member signed in, on the production forms', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the club chat with its badge and deletes from it', async () => {
+    let chats = [
+      { id: 'm-1', author: 'Ива', text: 'Доброе утро' },
+      { id: 'm-2', author: 'Лев', text: 'Купите слона' },
+    ];
+    const seen = serveFetch(({ method, path, body }) => {
+      if (method === 'POST' && path === '/club-api/chat-delete') {
+        chats = chats.filter((c) => !body.includes(`"${c.id}"`));
+        return { status: 200, json: { ok: true } };
+      }
+      return path === '/club-api/chat' ? { status: 200, json: chats } : { status: 200 };
+    });
+    await openConsole();
+    await step();
+    expect(menuItem('chat').textContent).toBe('Чат2');
+    await tap(menuItem('chat'));
+    expect(screen.getByText('Купите слона')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Удалить сообщение: Лев' }));
+    await step();
+    expect(screen.queryByText('Купите слона')).toBeNull();
+    expect(menuItem('chat').textContent).toBe('Чат1');
+    expect(seen.some((r) => r.path === '/club-api/chat-delete')).toBe(true);
+  });
+});
+
 describe('an expired console sign-in', () => {
   beforeEach(() => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
@@ -464,28 +499,17 @@ describe('an expired console sign-in', () => {
     saveUserToken('tok-7');
   });
 
-  function serve(answer: (path: string) => { status: number; json?: unknown }) {
-    const paths: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn((input: RequestInfo | URL) => {
-        const path = new URL(input instanceof Request ? input.url : input).pathname;
-        paths.push(path);
-        const { status, json } = answer(path);
-        const body = json === undefined ? null : JSON.stringify(json);
-        return Promise.resolve(
-          new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-        );
-      }),
-    );
-    return paths;
+  /** The paths asked so far, in order, as the rule answers them. */
+  function serve(answer: (path: string) => { status: number; json?: unknown }): () => string[] {
+    const seen = serveFetch(({ path }) => answer(path));
+    return () => seen.map((r) => r.path);
   }
 
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('shows the card again when a console call is refused, and the member stays signed in', async () => {
+  it('shows the card over the console when a console call is refused, and the member stays signed in', async () => {
     const paths = serve((path) =>
       path === '/club-api/admin/session'
         ? { status: 200, json: { ok: true } }
@@ -494,11 +518,50 @@ describe('an expired console sign-in', () => {
     keepAdminToken('adm-1');
     await openConsole(adminAuth);
     await step();
-    expect(paths).toContain('/club-api/chat');
-    expect(passwordInput()).toBeTruthy();
+    expect(paths()).toContain('/club-api/chat');
+    expect(document.activeElement).toBe(passwordInput());
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+    // The console waits under the card, out of reach until the next sign-in.
     expect(consoleShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Клуб', hidden: true })).toBeTruthy();
     expect(adminToken()).toBe('');
     expect(userToken()).toBe('tok-7');
+    // The card stops the refresh: nothing more is asked while it is up.
+    const asked = paths().length;
+    await step(adminRefreshMs * 2);
+    expect(paths()).toHaveLength(asked);
+  });
+
+  it('keeps a post edit where it was across the next sign-in, and sends nothing again by itself', async () => {
+    const post = { id: 'p-1', text: 'Было', status: 'pending', author: 'Ива', created: 100 };
+    const seen = serveFetch(({ method, path }) => {
+      if (path === '/club-api/admin/session') return { status: 200, json: { ok: true } };
+      if (path === '/club-api/admin/login') return { status: 200, json: { ok: true, token: 'adm-2' } };
+      if (path === '/club-api/feed') return { status: 200, json: { items: [post], page: 1, total: 1 } };
+      if (method === 'POST' && path === '/club-api/posts/p-1/edit')
+        return { status: 401, json: { error: 'admin' } };
+      return { status: 200 };
+    });
+    keepAdminToken('adm-1');
+    await openConsole(adminAuth);
+    await tap(menuItem('posts'));
+    await tap(screen.getByRole('button', { name: 'Открыть' }));
+    await tap(screen.getByRole('button', { name: 'Редактировать' }));
+    const text = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' });
+    fireEvent.change(text, { target: { value: 'Стало' } });
+    await tap(screen.getByRole('button', { name: 'Сохранить' }));
+    await step();
+    expect(screen.getByText('Не удалось сохранить запись')).toBeTruthy();
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+
+    await signInWith('pw');
+    expect(screen.queryByText(signInEndedText)).toBeNull();
+    expect(adminToken()).toBe('adm-2');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' }).value).toBe('Стало');
+    await step(adminRefreshMs);
+    expect(seen.filter((r) => r.path === '/club-api/posts/p-1/edit')).toHaveLength(1);
+    // Signed in again, the console refreshes as before.
+    expect(seen.filter((r) => r.path === '/club-api/chat').length).toBeGreaterThan(1);
   });
 
   it('refuses an empty password without asking the service', async () => {
@@ -506,6 +569,6 @@ describe('an expired console sign-in', () => {
     await openConsole(adminAuth);
     await signInWith('');
     expect(screen.getByRole('alert').textContent).toBe(wrongPasswordText);
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 });

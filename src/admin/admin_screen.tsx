@@ -10,7 +10,7 @@ import { AdminConsoleContext } from './frame/admin_console';
 import { AdminConsoleStore } from './frame/admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './frame/admin_dialogs';
 import { adminPalette } from './frame/admin_palette';
-import { AdminSignInCard } from './frame/admin_sign_in_card';
+import { AdminSignInCard, AdminSignInOver } from './frame/admin_sign_in_card';
 import { adminTheme } from './frame/admin_theme';
 
 /** The sign-in client the console asks; tests put a fake one here. */
@@ -28,6 +28,8 @@ export function AdminScreen() {
   const [phase, setPhase] = useState<Phase>('checking');
   const [loginBusy, setLoginBusy] = useState(false);
   const [loginError, setLoginError] = useState<string | null>(null);
+  // The service ended the sign-in under the open console: the card stands over it.
+  const [expired, setExpired] = useState(false);
   // Guards a second submit made before the busy state has rendered.
   const attempt = useRef(false);
 
@@ -43,9 +45,11 @@ export function AdminScreen() {
         if (live()) setPhase('signedOut');
       },
     );
+    // The console stays mounted under the card, so the form in hand keeps what was typed and
+    // picked; nothing is sent again by itself after the next sign-in.
     const stopListening = onAdminTokenRefused(() => {
-      store.signOut();
-      setPhase('signedOut');
+      store.expire();
+      setExpired(true);
     });
     return () => {
       stopListening();
@@ -71,6 +75,7 @@ export function AdminScreen() {
       setLoginBusy(false);
       if (result === 'accepted') {
         setPhase('signedIn');
+        setExpired(false);
         store.startLoading();
         return true;
       }
@@ -83,6 +88,7 @@ export function AdminScreen() {
   const signOut = useCallback(() => {
     store.signOut();
     setLoginError(null);
+    setExpired(false);
     setPhase('signedOut');
     auth.logoutAdmin().catch(() => undefined);
   }, [auth, store]);
@@ -107,6 +113,7 @@ export function AdminScreen() {
         <AdminConsoleContext value={store}>
           <AdminChrome onSignOut={signOut} />
           <AdminDialogHost dialogs={store.dialogs} />
+          {expired && <AdminSignInOver busy={loginBusy} error={loginError} onSubmit={signIn} />}
         </AdminConsoleContext>
       )}
     </ThemeProvider>

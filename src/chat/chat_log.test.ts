@@ -91,6 +91,17 @@ describe('ChatLog.reload', () => {
     expect(messages()[1]?.text).toBe('Правка');
   });
 
+  it('loads when asked with nobody signed in, though a fresh store then asks nothing by itself', async () => {
+    resetAuthSessionForTests();
+    container.read(chatLogProvider);
+    await settle();
+    expect(loadChat).not.toHaveBeenCalled();
+    loadChat.mockResolvedValueOnce([chat({ id: 'm-1', author: 'Ива' })]);
+    await container.notifier(chatLogProvider).reload();
+    // With no member nobody's message is one's own.
+    expect(messages().map((m) => [m.id, m.mine])).toEqual([['m-1', false]]);
+  });
+
   it('lets a failure reach the caller with the list as it was', async () => {
     await startWith([chat()]);
     const before = messages();

@@ -68,13 +68,17 @@ export function keepUnchangedMessages(
 
 export class ChatLog extends Notifier<readonly ChatMessage[]> {
   build(): readonly ChatMessage[] {
-    this.ref.afterStep(() => this.reload());
+    // Rebuilt at sign-out while the chat is still shown: a member's store asks nothing then. The
+    // console, which needs no member, asks for its loads itself.
+    if (isSignedIn()) this.ref.afterStep(() => this.reload());
     return [];
   }
 
-  /** Replaces the list with the service's chat; a failure keeps the list and reaches the caller. */
+  /**
+   * Replaces the list with the service's chat, also when nobody is signed in; a failure keeps the
+   * list and reaches the caller.
+   */
   async reload(): Promise<void> {
-    if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     const stored = await loadClubChat();
     if (!live()) return;

@@ -268,12 +268,16 @@ describe('ids inside paths', () => {
     expect(tc.seen).toEqual([]);
   });
 
-  it.each(['.', '..'])('the dot segment %j makes no request and gives none', async (id) => {
-    expect(await club.loadClubPost(id)).toBeUndefined();
-    expect(await club.editClubPost(id, 't', [], [photoA])).toBeUndefined();
-    await club.deleteClubPost(id);
-    expect(tc.seen).toEqual([]);
-  });
+  it.each(['.', '..'])(
+    'the dot segment %j makes no request; the writes without an answer fail',
+    async (id) => {
+      expect(await club.loadClubPost(id)).toBeUndefined();
+      expect(await club.editClubPost(id, 't', [], [photoA])).toBeUndefined();
+      await expect(club.deleteClubPost(id)).rejects.toBeInstanceOf(HttpJsonException);
+      await expect(club.setClubPostStatus(id, 'approved')).rejects.toBeInstanceOf(HttpJsonException);
+      expect(tc.seen).toEqual([]);
+    },
+  );
 });
 
 describe('answers', () => {

@@ -12,7 +12,7 @@ import type { ClubProfile } from './club_profile';
 import { acceptedObject, postedRecord } from './club_api_http_answers';
 import { rejectTooLargePhoto, singlePhoto, _withPhotoRetry } from './club_api_http_upload';
 import { postPhotoPayload } from './club_photo_forms';
-import { clubPathId, clubQuery } from './club_query';
+import { clubPathId, clubQuery, requestPathSegment } from './club_query';
 import { _chat, _comment, _notice, _pins, _post, _profile, _retention } from './club_readers';
 import { FeedPage } from './feed_page';
 
@@ -128,16 +128,14 @@ export function adminPublishPost(
   }, photos);
 }
 
+// A write with no answer to read fails on an id no path can carry: a silent return would pass
+// for a post changed or deleted.
 export async function setClubPostStatus(id: string, status: PostStatus): Promise<void> {
-  const segment = clubPathId(id);
-  if (segment === undefined) return;
-  await clubJson('POST', `/posts/${segment}/status`, { status });
+  await clubJson('POST', `/posts/${requestPathSegment(id)}/status`, { status });
 }
 
 export async function deleteClubPost(id: string): Promise<void> {
-  const segment = clubPathId(id);
-  if (segment === undefined) return;
-  await clubJson('POST', `/posts/${segment}/delete`, { email: signedInEmail() });
+  await clubJson('POST', `/posts/${requestPathSegment(id)}/delete`, { email: signedInEmail() });
 }
 
 // ---- Comments

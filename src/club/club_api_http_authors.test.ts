@@ -44,8 +44,6 @@ describe('answers', () => {
   it.each<[string, Answer, string[]]>([
     ['a list', ok([author, 'x', { ...author, email: 'b@x.ru', role: 'club' }]), ['a@x.ru', 'b@x.ru']],
     ['an object', ok({ items: [author] }), []],
-    ['the console refusal at 401, handed back', { status: 401, json: { error: 'admin' } }, []],
-    ['a list-less object at a failure status', { status: 400, json: { note: 'x' } }, []],
   ])('create: %s', async (_name, answer, emails) => {
     tc.answer(answer);
     expect((await club.createClubAuthor(account)).map((a) => a.email)).toEqual(emails);
@@ -56,8 +54,6 @@ describe('answers', () => {
     ['an object without "email"', ok({ name: 'Ава' }), undefined],
     ['an "email" that is no text', ok({ email: 5 }), undefined],
     ['a list', ok([author]), undefined],
-    ['the console refusal at 401, handed back', { status: 401, json: { error: 'admin' } }, undefined],
-    ['an author at a failure status', { status: 400, json: author }, 'a@x.ru'],
   ])('save: %s', async (_name, answer, email) => {
     tc.answer(answer);
     expect((await club.saveClubAuthor(account))?.email).toBe(email);
@@ -66,7 +62,6 @@ describe('answers', () => {
   it.each<[string, Answer, string]>([
     ['a code', ok({ ok: false, error: 'taken' }), 'taken'],
     ['a code at a failure status', { status: 400, json: { ok: false, error: 'login' } }, 'login'],
-    ['the console code at 401', { status: 401, json: { ok: false, error: 'admin' } }, 'admin'],
     ['no code', ok({ ok: false }), 'invalid'],
     ['a null code', ok({ ok: false, error: null }), 'invalid'],
     ['a number', ok({ ok: false, error: 5 }), '5'],
@@ -83,9 +78,19 @@ describe('answers', () => {
     ['another 401', { status: 401, json: { ok: false, error: 'token' } }, AuthExpiredException],
     ['a 401 without a body', { status: 401 }, AuthExpiredException],
     ['a failure status without an object', { status: 502, text: 'Bad gateway' }, HttpJsonException],
-  ])('create: %s fails', async (_name, answer, error) => {
+    // A failure that is no refusal never reads as authors, nor as a saved one.
+    ['a server error with a code', { status: 500, json: { error: 'server' } }, HttpJsonException],
+    ['a list-less object at a failure status', { status: 400, json: { note: 'x' } }, HttpJsonException],
+    ['an author at a failure status', { status: 400, json: author }, HttpJsonException],
+    ['the console refusal at 401', { status: 401, json: { error: 'admin' } }, HttpJsonException],
+    ['the console code at 401', { status: 401, json: { ok: false, error: 'admin' } }, HttpJsonException],
+  ])('create and save: %s fails', async (_name, answer, error) => {
     tc.answer(answer);
     await expect(club.createClubAuthor(account)).rejects.toBeInstanceOf(error);
+    await expect(club.saveClubAuthor(account)).rejects.toBeInstanceOf(error);
+    if (error === HttpJsonException) {
+      await expect(club.createClubAuthor(account)).rejects.not.toBeInstanceOf(AuthExpiredException);
+    }
   });
 
   it('load and delete check no refusal and take no failure answer back', async () => {

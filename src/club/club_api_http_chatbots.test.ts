@@ -156,8 +156,6 @@ describe('answers', () => {
   it.each<[string, Answer, string[]]>([
     ['a list', ok([{ email: 'bot@x.ru' }]), ['bot@x.ru']],
     ['an object', ok({ email: 'bot@x.ru' }), []],
-    ['the console refusal at 401, handed back', { status: 401, json: { error: 'admin' } }, []],
-    ['a non-refusal object at a failure status', { status: 500, json: { note: 'x' } }, []],
   ])('create and save: %s', async (_name, answer, emails) => {
     tc.answer(answer);
     expect((await club.createChatbot(account)).map((b) => b.email)).toEqual(emails);
@@ -176,7 +174,6 @@ describe('answers', () => {
     const refusals: [Answer, string][] = [
       [ok({ ok: false, error: 'window' }), 'window'],
       [{ status: 400, json: { ok: false, error: 'range' } }, 'range'],
-      [{ status: 401, json: { ok: false, error: 'admin' } }, 'admin'],
       [ok({ ok: false }), 'invalid'],
     ];
     for (const [answer, code] of refusals) {
@@ -187,19 +184,24 @@ describe('answers', () => {
   });
 
   it.each(calls)(
-    '%s: another 401 expires the sign-in; a failure without an object stays one',
+    '%s: another 401 expires the sign-in; a failure answer that is no refusal stays a failure',
     async (_name, call) => {
       tc.answer({ status: 401, json: { ok: false, error: 'token' } });
       await expect(call()).rejects.toBeInstanceOf(AuthExpiredException);
-      tc.answer({ status: 500, json: ['x'] });
-      await expect(call()).rejects.toBeInstanceOf(HttpJsonException);
+      for (const answer of [
+        { status: 500, json: ['x'] },
+        { status: 500, json: { error: 'server' } },
+        { status: 400, json: { note: 'x' } },
+        { status: 401, json: { error: 'admin' } },
+        { status: 401, json: { ok: false, error: 'admin' } },
+      ]) {
+        tc.answer(answer);
+        const error: unknown = await call().catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(HttpJsonException);
+        expect(error).not.toBeInstanceOf(AuthExpiredException);
+      }
     },
   );
-
-  it('settings calls take a non-refusal answer as done', async () => {
-    tc.answer({ status: 400, json: { note: 'x' } });
-    await expect(club.saveChatbotRole(role)).resolves.toBeUndefined();
-  });
 
   it('delete checks no refusal and is not lenient', async () => {
     tc.answer(ok({ ok: false, error: 'x' }));

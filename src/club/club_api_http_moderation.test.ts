@@ -127,9 +127,11 @@ describe('request forms', () => {
     expect(tc.seen.map((r) => r.path)).toEqual([path]);
   });
 
-  it('a dot-segment id closes nothing', async () => {
-    await club.saveClubReport({ ...report, id: '..', open: false });
-    await club.closeClubBlockReport('.');
+  it('a dot-segment id closes nothing and says so', async () => {
+    await expect(club.saveClubReport({ ...report, id: '..', open: false })).rejects.toBeInstanceOf(
+      HttpJsonException,
+    );
+    await expect(club.closeClubBlockReport('.')).rejects.toBeInstanceOf(HttpJsonException);
     expect(tc.seen).toEqual([]);
   });
 });
@@ -170,11 +172,9 @@ describe('answers', () => {
 
   it.each<[string, Answer, string[] | undefined]>([
     ['the new blocks', ok({ hidden: [{ name: 'Ива' }], blocked: [] }), ['Ива']],
-    ['blocks at a failure status', { status: 409, json: { hidden: [{ name: 'Ива' }] } }, ['Ива']],
     ['a refusal', ok({ ok: false, error: 'protected' }), undefined],
     ['a refusal at a failure status', { status: 400, json: { ok: false, error: 'protected' } }, undefined],
-    ['an error code without "ok"', { status: 500, json: { error: 'db' } }, undefined],
-    ['the console refusal at 401', { status: 401, json: { error: 'admin' } }, undefined],
+    ['an error code without "ok"', ok({ error: 'db' }), undefined],
     ['no body', { status: 200 }, undefined],
     ['a list', ok([]), undefined],
   ])('block answer: %s', async (_name, answer, hidden) => {
@@ -191,6 +191,10 @@ describe('answers', () => {
     ],
     ['a 401 without a body', { status: 401 }, AuthExpiredException],
     ['a failure status without an object', { status: 500, json: ['x'] }, HttpJsonException],
+    // Read as blocks, these would report a failed block as done.
+    ['blocks at a failure status', { status: 409, json: { hidden: [{ name: 'Ива' }] } }, HttpJsonException],
+    ['an error code at a failure status', { status: 500, json: { error: 'db' } }, HttpJsonException],
+    ['the console refusal at 401', { status: 401, json: { error: 'admin' } }, HttpJsonException],
   ])('block: %s fails', async (_name, answer, error) => {
     tc.answer(answer);
     await expect(club.blockClubPerson(block)).rejects.toBeInstanceOf(error);
@@ -207,11 +211,21 @@ describe('answers', () => {
     ],
     ['a bare list', ok([{ email: 'a@x.ru', name: 'А' }]), [{ email: 'a@x.ru', name: 'А', locked: false }]],
     ['a refusal at a failure status', { status: 403, json: { ok: false, error: 'locked' } }, []],
-    ['the console refusal at 401', { status: 401, json: { error: 'admin' } }, []],
   ])('protected accounts: %s', async (_name, answer, expected) => {
     tc.answer(answer);
     expect(await club.addClubProtected('a@x.ru')).toEqual(expected);
     expect(await club.removeClubProtected('a@x.ru')).toEqual(expected);
+  });
+
+  it('a protected change answered with a failure that is no refusal fails', async () => {
+    for (const answer of [
+      { status: 401, json: { error: 'admin' } },
+      { status: 500, json: { items: [{ email: 'a@x.ru' }] } },
+    ]) {
+      tc.answer(answer);
+      await expect(club.addClubProtected('a@x.ru')).rejects.toBeInstanceOf(HttpJsonException);
+      await expect(club.removeClubProtected('a@x.ru')).rejects.toBeInstanceOf(HttpJsonException);
+    }
   });
 
   it('protected load is not lenient; a login of another type fails the read', async () => {

@@ -12,7 +12,7 @@ import {
 } from '../moderation/review_store';
 import { isJsonObject, objectsOf } from '../net/json_read';
 import { clubJson } from '../net/http_json';
-import { clubPathId } from './club_query';
+import { requestPathSegment } from './club_query';
 import { _blockBook, _blockReport, _protectedList, _report } from './club_readers_moderation';
 
 export interface ClubMemberLimitArgs {
@@ -84,9 +84,8 @@ export async function saveClubReport(report: StoredReport): Promise<void> {
     refuseIfRefused(answer);
     return;
   }
-  const segment = clubPathId(report.id);
-  if (segment === undefined) return;
-  await clubJson('POST', `/reports/${segment}/close`, {});
+  // An id no path can carry fails the close rather than leave the report open without a word.
+  await clubJson('POST', `/reports/${requestPathSegment(report.id)}/close`, {});
 }
 
 export async function loadClubBlockReports(): Promise<ClubBlockReport[]> {
@@ -94,9 +93,7 @@ export async function loadClubBlockReports(): Promise<ClubBlockReport[]> {
 }
 
 export async function closeClubBlockReport(id: string): Promise<void> {
-  const segment = clubPathId(id);
-  if (segment === undefined) return;
-  await clubJson('POST', `/block-reports/${segment}/close`, {});
+  await clubJson('POST', `/block-reports/${requestPathSegment(id)}/close`, {});
 }
 
 export async function loadClubBlocks(): Promise<BlockBook> {

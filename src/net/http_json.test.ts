@@ -105,8 +105,8 @@ describe('answer rules', () => {
     [401, JSON.stringify(photo), false, { value: photo }],
     [500, JSON.stringify(photo), true, { value: photo }],
     [200, JSON.stringify(photo), false, { value: photo }],
-    // 401: only the console's own refusal differs, and lenient returns only that one.
-    [401, JSON.stringify(admin), true, { value: admin }],
+    // 401: only the console's own refusal differs; an ended sign-in is never handed back.
+    [401, JSON.stringify(admin), true, refused(401)],
     [401, JSON.stringify(admin), false, refused(401)],
     [401, JSON.stringify(invalid), true, expired],
     [401, JSON.stringify(invalid), false, expired],
@@ -114,8 +114,10 @@ describe('answer rules', () => {
     [401, null, true, expired],
     [401, null, false, expired],
     [401, 'Unauthorized', true, expired],
-    // Any other status: lenient returns a JSON object, never anything else.
+    // Any other status: lenient returns a refusal ("ok" false), never anything else.
     [500, JSON.stringify(invalid), true, { value: invalid }],
+    [500, '{"error":"server"}', true, refused(500)],
+    [500, '{"ok":true}', true, refused(500)],
     [500, JSON.stringify(invalid), false, refused(500)],
     [500, '[1,2]', true, refused(500)],
     [500, 'Internal error', true, refused(500)],
@@ -125,7 +127,7 @@ describe('answer rules', () => {
     [404, null, false, refused(404)],
     [409, '{"ok":false}', true, { value: { ok: false } }],
     [300, '{"a":1}', false, refused(300)],
-    [300, '{"a":1}', true, { value: { a: 1 } }],
+    [300, '{"a":1}', true, refused(300)],
     [304, null, false, refused(304)],
     [503, '"busy"', true, refused(503)],
   ];

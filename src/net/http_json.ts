@@ -41,12 +41,23 @@ export function unauthorizedException(decoded: JsonValue | undefined): HttpJsonE
   return errorIs(decoded, 'admin') ? new HttpJsonException(401) : new AuthExpiredException();
 }
 
+/**
+ * Which failure answers a call takes back instead of raising: none; any JSON object (the account
+ * calls read their outcome from it); or only a refusal, a JSON object whose "ok" is false. Any other
+ * body of a failure status is no answer at all, so it never passes for a success.
+ */
+export type Lenience = false | true | 'refusals';
+
+function isRefusal(value: JsonValue | undefined): value is JsonObject {
+  return isJsonObject(value) && value.ok === false;
+}
+
 // Exported for tests; callers use clubJson or mailJson.
 export async function _json(
   path: string,
   method: string,
   body?: JsonObject,
-  lenient = false,
+  lenient: Lenience = false,
   consoleToken = '',
 ): Promise<JsonValue | undefined> {
   if (!methods.has(method)) throw new RangeError(`Unsupported HTTP method: ${method}`);
@@ -86,25 +97,30 @@ export async function _json(
   if (status === 401) {
     // A refused console token must not leave a console whose every call silently fails.
     if (consoleToken !== '' && errorIs(decoded, 'admin')) adminTokenRefused(consoleToken);
-    if (lenient && errorIs(decoded, 'admin')) return decoded;
+    // To a club call an ended console sign-in is never the answer: it raises, lenient or not.
+    if (lenient === true && errorIs(decoded, 'admin')) return decoded;
     throw unauthorizedException(decoded);
   }
   if (status >= 200 && status <= 299) {
     if (text === '') return undefined;
     return decoded ?? parseJson(text);
   }
-  if (lenient && isJsonObject(decoded)) return decoded;
+  if (lenient === true && isJsonObject(decoded)) return decoded;
+  if (lenient === 'refusals' && isRefusal(decoded)) return decoded;
   throw new HttpJsonException(status);
 }
 
-/** A call of the content part of the service. */
+/**
+ * A call of the content part of the service. A lenient call takes a refusal ("ok" false) back at
+ * any status but 401, so the caller can read its code; any other failure answer raises.
+ */
 export function clubJson(
   method: string,
   path: string,
   body?: JsonObject,
   lenient = false,
 ): Promise<JsonValue | undefined> {
-  return _json(`/club-api${path}`, method, body, lenient, adminToken());
+  return _json(`/club-api${path}`, method, body, lenient ? 'refusals' : false, adminToken());
 }
 
 /**

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { RootNavigator, useRootNavigator } from '../shell/navigator';
 import { scenicPicture, twoColourPicture } from '../test/pictures';
+import { notPictureText } from '../theme/pick_photo';
 import { buildAppTheme } from '../theme/theme';
 import { AvatarCropPage, openCropPage, type AvatarCropSettings } from './avatar_crop_page';
 
@@ -181,12 +182,13 @@ describe('AvatarCropPage', () => {
     expect(screen.queryByRole('button', { name: 'Готово' })).toBeNull();
   });
 
-  it('closes with no value on cancel, also for a photo it cannot read', async () => {
+  it('says that a file is no picture instead of spinning, and closes with no value on cancel', async () => {
     const result = openCrop(AvatarCropPage.avatar(new Uint8Array([1, 2, 3, 4])));
+    expect((await screen.findByRole('alert')).textContent).toBe(notPictureText);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await pause(200);
     expect(done().disabled).toBe(true);
     expect(screen.getByRole('slider').getAttribute('aria-labelledby')).toBe('crop-zoom-label');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Отмена' }));
     expect(await result).toBeUndefined();
     expect(screen.getByRole('main').textContent).toBe('Профиль');

@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import { decodeImage } from '../platform/image_codec';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
+import { notPictureText } from '../theme/pick_photo';
 import { paintCropFrame, renderCropPng, type CropPicture } from './avatar_crop_page_render';
 import {
   clampCropOffset,
@@ -88,6 +89,8 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
   const navigator = useNavigator();
   const ratio = cropRatio(round, aspect);
   const [picture, setPicture] = useState<CropPicture | null>(null);
+  // The bytes are no picture the browser can draw: the page says so instead of spinning.
+  const [unreadable, setUnreadable] = useState(false);
   const [zoom, setZoom] = useState(1);
   const [offset, setOffset] = useState<Offset>(noOffset);
   const [saving, setSaving] = useState(false);
@@ -112,7 +115,10 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
     let alive = true;
     let decoded: ImageBitmap | undefined;
     void decodeImage(bytes).then((image) => {
-      if (image === undefined) return;
+      if (image === undefined) {
+        if (alive) setUnreadable(true);
+        return;
+      }
       if (!alive) {
         image.close();
         return;
@@ -311,9 +317,16 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
+                  padding: 16,
                 }}
               >
-                <CircularProgress aria-label="Загрузка фото" />
+                {unreadable ? (
+                  <Typography role="alert" sx={{ textAlign: 'center', color: palette.ink }}>
+                    {notPictureText}
+                  </Typography>
+                ) : (
+                  <CircularProgress aria-label="Загрузка фото" />
+                )}
               </div>
             ) : (
               <canvas

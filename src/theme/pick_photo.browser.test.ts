@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodedFacts, twoColourPicture, withExifOrientation } from '../test/pictures';
-import { pickGalleryPhoto, squeezePhotoAfterReject } from './pick_photo';
+import { isPicture, pickGalleryPhoto, squeezePhotoAfterReject } from './pick_photo';
 
 const red = (c: readonly number[]): boolean => (c[0] ?? 0) > 200 && (c[2] ?? 0) < 80;
 const blue = (c: readonly number[]): boolean => (c[2] ?? 0) > 200 && (c[0] ?? 0) < 80;
@@ -60,6 +60,15 @@ describe('squeezePhotoAfterReject', () => {
     ['a cut-off JPEG header', Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])],
   ])('gives no value for %s', async (_, bytes) => {
     expect(await squeezePhotoAfterReject(bytes)).toBeUndefined();
+  });
+});
+
+describe('isPicture', () => {
+  it('holds for what the browser draws and for nothing else', async () => {
+    expect(await isPicture(await twoColourPicture(8, 8))).toBe(true);
+    expect(await isPicture(await twoColourPicture(8, 8, 'image/png'))).toBe(true);
+    expect(await isPicture(new TextEncoder().encode('%PDF-1.7 не картинка'))).toBe(false);
+    expect(await isPicture(new Uint8Array())).toBe(false);
   });
 });
 

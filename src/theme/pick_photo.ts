@@ -31,6 +31,16 @@ export async function pickGalleryPhoto({ maxSide = 1920 }: { maxSide?: number } 
   }
 }
 
+/** What a picked file that the browser cannot draw is told, wherever a picture is asked for. */
+export const notPictureText = 'Этот файл не картинка — выберите фото.';
+
+/** True when the browser can draw the bytes as a picture; the check behind `notPictureText`. */
+export async function isPicture(bytes: Uint8Array): Promise<boolean> {
+  const image = await decodeImage(bytes);
+  image?.close();
+  return image !== undefined;
+}
+
 // The focus was already taken away before the chooser opened; this only lets the keyboard go.
 function _waitKeyboardClosed(): Promise<void> {
   return waitKeyboardClosed(keyboardWaitMs);

@@ -1,15 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
 import { _club } from '../../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import * as picker from '../../theme/pick_photo';
+import { serveFetch } from '../../test/served_fetch';
 import { enter } from '../frame/admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { AuthorsPane } from './authors_pane';
+import { AuthorsPane, authorsNotLoadedText } from './authors_pane';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -59,7 +60,7 @@ function row(name: string): HTMLElement {
 }
 
 async function fillNew(user: ReturnType<typeof userEvent.setup>, password = 'secret'): Promise<void> {
-  await user.click(screen.getByRole('button', { name: 'Новый автор' }));
+  await user.click(await screen.findByRole('button', { name: 'Новый автор' }));
   await enter(user, screen.getByLabelText('Имя на экране'), 'Садовый совет');
   await enter(user, screen.getByLabelText('Почта для входа'), 'Sovet@X.org');
   await enter(user, screen.getByLabelText('Логин'), 'Sovet_1');
@@ -110,6 +111,39 @@ describe('AuthorsPane', () => {
     expect(screen.getByRole('button', { name: 'Создать' })).toHaveProperty('disabled', false);
   });
 
+  describe('against the club service', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      { name: 'a server error with a code', status: 500, json: { error: 'server' } },
+      { name: 'an ended console sign-in', status: 401, json: { error: 'admin' } },
+    ])(
+      'a create answered with $name fails: the form stays and nothing is uploaded',
+      async ({ status, json }) => {
+        vi.stubEnv('VITE_CLUB_TEST', 'false');
+        const seen = serveFetch(({ method, path }) =>
+          method === 'POST' && path === '/club-api/authors' ? { status, json } : { status: 200, json: [] },
+        );
+        const user = userEvent.setup();
+        showConsoleTab(container(), <AuthorsPane />, { tab: 'authors' });
+        await fillNew(user);
+        vi.mocked(picker.pickGalleryPhoto).mockResolvedValue(new Uint8Array([1]));
+        vi.mocked(crop.openCropPage).mockResolvedValue(new Uint8Array([2]));
+        await user.click(screen.getByRole('button', { name: 'Аватар' }));
+        await screen.findByRole('button', { name: 'Аватар выбран' });
+        await user.click(screen.getByRole('button', { name: 'Создать' }));
+        expect(await screen.findByText('Не удалось сохранить.')).toBeTruthy();
+        expect(screen.getByLabelText<HTMLInputElement>('Имя на экране').value).toBe('Садовый совет');
+        expect(screen.getByRole('button', { name: 'Аватар выбран' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Создать' })).toHaveProperty('disabled', false);
+        expect(upload).not.toHaveBeenCalled();
+        expect(seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/club-api/authors']);
+      },
+    );
+  });
+
   it('ends the save and closes the form when the author is saved but the photo or the reload fails', async () => {
     const user = userEvent.setup();
     showConsoleTab(container(), <AuthorsPane />, { tab: 'authors' });
@@ -125,6 +159,19 @@ describe('AuthorsPane', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Имя на экране')).toBeNull();
     expect(screen.getByRole('button', { name: 'Новый автор' })).toHaveProperty('disabled', false);
+  });
+
+  it('says a failed first load with "Повторить" and offers no new author until the list has come', async () => {
+    const user = userEvent.setup();
+    seedAuthors();
+    loadAuthors.mockRejectedValueOnce(new TypeError('offline'));
+    showConsoleTab(container(), <AuthorsPane />, { tab: 'authors' });
+    expect((await screen.findByRole('alert')).textContent).toContain(authorsNotLoadedText);
+    expect(screen.queryByText('Авторов пока нет.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Новый автор' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('row', { name: /sad@x\.org/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Новый автор' })).toBeTruthy();
   });
 
   it('saves the club account under its fixed name, without a password left empty', async () => {

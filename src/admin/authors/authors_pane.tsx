@@ -3,10 +3,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { authorPhotoLabel } from './authors_pane_rules';
 import { AuthorsPaneState, type AuthorsPaneView } from './authors_pane_state';
+
+export const authorsNotLoadedText = 'Не удалось загрузить авторов';
 
 const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
@@ -14,7 +17,7 @@ function AuthorForm({ state, view }: { state: AuthorsPaneState; view: AuthorsPan
   const editing = view.editing;
   return (
     <AdminPanel>
-      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px' }}>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, mb: '12px', overflowWrap: 'anywhere' }}>
         {editing === undefined ? 'Новый автор' : `Редактировать: ${editing.name}`}
       </Typography>
       <AdminTextField
@@ -137,7 +140,14 @@ export function AuthorsPane() {
   }));
   const newFormOpen = view.formOpen && view.editing === undefined;
   return (
-    <>
+    <AdminLoadGate
+      load={view.load}
+      loadingLabel="Загрузка авторов"
+      failedText={authorsNotLoadedText}
+      onRetry={() => {
+        state.retry();
+      }}
+    >
       {view.authors.length === 0 ? (
         <AdminPanel>
           <Typography>Авторов пока нет.</Typography>
@@ -157,6 +167,6 @@ export function AuthorsPane() {
         </Button>
       </Box>
       {view.formOpen && <AuthorForm state={state} view={view} />}
-    </>
+    </AdminLoadGate>
   );
 }

@@ -11,10 +11,13 @@ import { clubDisplayName } from '../../club/club_identity';
 import type { ClubAuthor } from '../../moderation/review_store';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { showSnackBar } from '../../theme/messenger';
+import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore, withMark } from '../kit/admin_pane_store';
 import { accountFormProblem, readAccountForm, saveErrorText } from '../kit/admin_account_rules';
 
 export interface AuthorsPaneView {
+  /** Whether the authors have come: the pane shows nothing to edit before they have. */
+  readonly load: LoadState;
   readonly authors: readonly ClubAuthor[];
   readonly nameInput: string;
   readonly emailInput: string;
@@ -51,7 +54,13 @@ const closedForm = {
   formOpen: false,
 } as const;
 
-const initialView: AuthorsPaneView = { authors: [], saving: false, deleting: new Set(), ...closedForm };
+const initialView: AuthorsPaneView = {
+  load: 'waiting',
+  authors: [],
+  saving: false,
+  deleting: new Set(),
+  ...closedForm,
+};
 
 export const photoUploadFailedText = 'Автор сохранён, но фото не загрузилось. Добавьте его через «Править».';
 
@@ -74,10 +83,17 @@ export class AuthorsPaneState extends PaneStore<AuthorsPaneView> {
     const live = this.liveCheck();
     try {
       const authors = await loadClubAuthors();
-      if (live()) this.set({ authors });
+      if (live()) this.set({ authors, load: 'loaded' });
     } catch {
       // The list stays as it was.
+      if (live()) this.set((v) => ({ ...v, load: settledLoad(v.load, false) }));
     }
+  }
+
+  /** "Повторить" after a failed first load. */
+  retry(): void {
+    this.set({ load: 'waiting' });
+    void this.reload();
   }
 
   setField(field: AuthorFormField, text: string): void {

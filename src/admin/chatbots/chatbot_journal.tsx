@@ -2,9 +2,12 @@
 // may replace or drop, and the journal of what they wrote.
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../frame/admin_palette';
+import { ServiceText } from '../../theme/linked_text';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
-import type { ChatbotSectionProps } from './chatbot_profiles';
+import { ChatbotsLoaded, type ChatbotSectionProps } from './chatbot_profiles';
 import { draftHint, queuedBots } from './chatbots_pane_rules';
+
+const smallMuted = { color: adminPalette.muted, fontSize: 13 } as const;
 
 export function ChatbotJournalSection({ state, store }: ChatbotSectionProps) {
   const queued = queuedBots(state.bots);
@@ -13,73 +16,74 @@ export function ChatbotJournalSection({ state, store }: ChatbotSectionProps) {
       <AdminPanel>
         <Typography>Что бот написал. Можно принять или исправить.</Typography>
       </AdminPanel>
-      <AdminHeading text="Очередь" />
-      {queued.length === 0 ? (
-        <AdminPanel>
-          <Typography>
-            Очередь пуста. Ответ появляется здесь сразу, как кого-то назвали или ответили боту, и уходит в
-            назначенную минуту.
-          </Typography>
-        </AdminPanel>
-      ) : (
-        queued.map((bot, index) => (
-          <AdminPanel key={`${String(index)}:${bot.email}`}>
-            <Stack spacing="8px" role="group" aria-label={`Очередь: ${bot.name}`}>
-              <Typography sx={{ fontWeight: 600 }}>
-                {`${bot.name} ответит ${bot.queueName} в ${bot.queueAt}`}
-              </Typography>
-              <Typography sx={{ color: adminPalette.muted }}>{bot.queueText}</Typography>
-              <TextField
-                label="Фраза, которая уйдёт"
-                value={state.draftFields.get(bot.email) ?? ''}
-                multiline
-                rows={3}
-                helperText={draftHint(bot)}
-                onChange={(event) => {
-                  store.typeDraft(bot.email, event.target.value);
-                }}
-                fullWidth
-              />
-              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-                <Button
-                  variant="contained"
-                  disabled={state.busy}
-                  onClick={() => {
-                    void store.saveDraft(bot);
-                  }}
-                >
-                  Сохранить фразу
-                </Button>
-                <Button
-                  variant="text"
-                  disabled={state.busy}
-                  onClick={() => {
-                    void store.dropDraft(bot);
-                  }}
-                >
-                  Убрать
-                </Button>
-              </Box>
-            </Stack>
-          </AdminPanel>
-        ))
-      )}
-      <AdminHeading text="Журнал" />
-      {state.journalEntries.length === 0 ? (
-        <AdminPanel>
-          <Typography>Журнал пуст. Бот ещё ничего не писал.</Typography>
-        </AdminPanel>
-      ) : (
-        state.journalEntries.map((entry, index) => (
-          <AdminPanel key={index}>
-            <Typography sx={{ color: adminPalette.muted, fontSize: 13 }}>
-              {`${entry.day} ${entry.time} · ${entry.name}`}
+      <ChatbotsLoaded state={state} store={store}>
+        <AdminHeading text="Очередь" />
+        {queued.length === 0 ? (
+          <AdminPanel>
+            <Typography>
+              Очередь пуста. Ответ появляется здесь сразу, как кого-то назвали или ответили боту, и уходит в
+              назначенную минуту.
             </Typography>
-            <Typography>{entry.text}</Typography>
-            <Typography sx={{ color: adminPalette.muted, fontSize: 13 }}>{entry.reason}</Typography>
           </AdminPanel>
-        ))
-      )}
+        ) : (
+          queued.map((bot, index) => (
+            <AdminPanel key={`${String(index)}:${bot.email}`}>
+              <Stack spacing="8px" role="group" aria-label={`Очередь: ${bot.name}`}>
+                <ServiceText
+                  text={`${bot.name} ответит ${bot.queueName} в ${bot.queueAt}`}
+                  style={{ fontWeight: 600 }}
+                />
+                <ServiceText text={bot.queueText} style={{ color: adminPalette.muted }} />
+                <TextField
+                  label="Фраза, которая уйдёт"
+                  value={state.draftFields.get(bot.email) ?? ''}
+                  multiline
+                  rows={3}
+                  helperText={draftHint(bot)}
+                  onChange={(event) => {
+                    store.typeDraft(bot.email, event.target.value);
+                  }}
+                  fullWidth
+                />
+                <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+                  <Button
+                    variant="contained"
+                    disabled={state.busy}
+                    onClick={() => {
+                      void store.saveDraft(bot);
+                    }}
+                  >
+                    Сохранить фразу
+                  </Button>
+                  <Button
+                    variant="text"
+                    disabled={state.busy}
+                    onClick={() => {
+                      void store.dropDraft(bot);
+                    }}
+                  >
+                    Убрать
+                  </Button>
+                </Box>
+              </Stack>
+            </AdminPanel>
+          ))
+        )}
+        <AdminHeading text="Журнал" />
+        {state.journalEntries.length === 0 ? (
+          <AdminPanel>
+            <Typography>Журнал пуст. Бот ещё ничего не писал.</Typography>
+          </AdminPanel>
+        ) : (
+          state.journalEntries.map((entry, index) => (
+            <AdminPanel key={index}>
+              <ServiceText text={`${entry.day} ${entry.time} · ${entry.name}`} style={smallMuted} />
+              <ServiceText text={entry.text} />
+              <ServiceText text={entry.reason} style={smallMuted} />
+            </AdminPanel>
+          ))
+        )}
+      </ChatbotsLoaded>
     </Box>
   );
 }

@@ -20,7 +20,7 @@ export function ChatbotProfileForm({ state, store }: ChatbotSectionProps) {
         event.preventDefault();
       }}
     >
-      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, overflowWrap: 'anywhere' }}>
         {creating ? 'Новый чатбот' : `Редактировать: ${editing.name}`}
       </Typography>
       <TextField

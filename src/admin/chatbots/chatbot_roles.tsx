@@ -7,7 +7,7 @@ import { adminPalette } from '../frame/admin_palette';
 import { AdminFormActions } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { scrollIntoViewAligned } from '../kit/scroll_into_view';
-import type { ChatbotSectionProps } from './chatbot_profiles';
+import { ChatbotsLoaded, type ChatbotSectionProps } from './chatbot_profiles';
 import { ChatbotScenarioEditor, SwitchRow } from './chatbot_scenario_editor';
 import { isScenarioKey, scenarioDescriptions, scenarioKeys, scenarioLabels } from './chatbot_scenarios';
 import { roleRowScenario } from './chatbots_pane_rules';
@@ -104,7 +104,7 @@ function RoleRows({ state, store }: ChatbotSectionProps) {
 function RoleForm({ state, store, bot }: ChatbotSectionProps & { bot: ClubChatbot }) {
   return (
     <Stack spacing="12px">
-      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600, overflowWrap: 'anywhere' }}>
         {`Роль: ${bot.name}`}
       </Typography>
       <Warning />
@@ -190,30 +190,32 @@ export function ChatbotSettingsSection({ state, store }: ChatbotSectionProps) {
       <AdminPanel>
         <Warning />
       </AdminPanel>
-      {state.bots.length === 0 ? (
-        <AdminPanel>
-          <Typography>Сначала создайте чатбота в разделе «Пользователи».</Typography>
-        </AdminPanel>
-      ) : (
-        <>
-          <RoleRows state={state} store={store} />
-          {state.settingsError !== '' && (
-            <Typography role="alert" sx={{ color: adminPalette.negative, mb: '8px' }}>
-              {state.settingsError}
-            </Typography>
-          )}
-          {bot !== null && (
-            <Box ref={roleForm}>
-              <AdminPanel>
-                <RoleForm key={bot.email} state={state} store={store} bot={bot} />
-              </AdminPanel>
-            </Box>
-          )}
+      <ChatbotsLoaded state={state} store={store}>
+        {state.bots.length === 0 ? (
           <AdminPanel>
-            <ChatbotScenarioEditor state={state} store={store} />
+            <Typography>Сначала создайте чатбота в разделе «Пользователи».</Typography>
           </AdminPanel>
-        </>
-      )}
+        ) : (
+          <>
+            <RoleRows state={state} store={store} />
+            {state.settingsError !== '' && (
+              <Typography role="alert" sx={{ color: adminPalette.negative, mb: '8px' }}>
+                {state.settingsError}
+              </Typography>
+            )}
+            {bot !== null && (
+              <Box ref={roleForm}>
+                <AdminPanel>
+                  <RoleForm key={bot.email} state={state} store={store} bot={bot} />
+                </AdminPanel>
+              </Box>
+            )}
+            <AdminPanel>
+              <ChatbotScenarioEditor state={state} store={store} />
+            </AdminPanel>
+          </>
+        )}
+      </ChatbotsLoaded>
     </Box>
   );
 }

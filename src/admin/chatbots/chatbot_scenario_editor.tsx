@@ -93,7 +93,9 @@ export function ChatbotScenarioEditor({ state, store }: ChatbotSectionProps) {
       <Typography component="h3" sx={{ fontSize: 18, fontWeight: 600 }}>
         {`Сценарий: ${scenarioLabelOf(scenario)}`}
       </Typography>
-      {description !== '' && <Typography sx={{ color: adminPalette.muted }}>{description}</Typography>}
+      {description !== '' && (
+        <Typography sx={{ color: adminPalette.muted, overflowWrap: 'anywhere' }}>{description}</Typography>
+      )}
       <TextField
         select
         label="Какой сценарий правим"

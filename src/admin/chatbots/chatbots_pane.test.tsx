@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as bots from '../../club/club_api_chatbots';
 import { _club } from '../../club/club_stub_state';
@@ -7,12 +7,18 @@ import type { AdminConsoleStore } from '../frame/admin_console_store';
 import type { AdminTab } from '../frame/admin_tabs';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { chatbot, journalEntry } from './chatbot_fixtures';
+import { chatbotsNotLoadedText } from './chatbot_profiles';
 // Loaded up front: the body's lazy import then settles at once, however busy the machine is.
 import './chatbots_pane';
 
 vi.mock('../../club/club_api_chatbots', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api_chatbots')>();
-  return { ...real, createChatbot: vi.fn(), saveChatbotScenario: vi.fn() };
+  return {
+    ...real,
+    loadChatbots: vi.fn(real.loadChatbots),
+    createChatbot: vi.fn(),
+    saveChatbotScenario: vi.fn(),
+  };
 });
 
 const create = vi.mocked(bots.createChatbot);
@@ -24,6 +30,9 @@ const container = screenTestContainer();
 async function open(tab: AdminTab): Promise<AdminConsoleStore> {
   const store = showConsoleTab(container(), <AdminBody />, { tab });
   await screen.findByText(/Анкеты чатботов|Человеку назначается роль|Что бот написал/);
+  await waitFor(() => {
+    expect(screen.queryByRole('status')).toBeNull();
+  });
   return store;
 }
 
@@ -49,6 +58,25 @@ const keeper = chatbot({
 });
 
 describe('ChatbotsPane', () => {
+  it('after a failed load offers "Повторить" in every section, never a new bot or a scenario to save', async () => {
+    _club().chatbots = [keeper];
+    vi.mocked(bots.loadChatbots).mockRejectedValueOnce(new TypeError('offline'));
+    const store = await open('chatbotUsers');
+    expect(screen.getByRole('alert').textContent).toContain(chatbotsNotLoadedText);
+    expect(screen.queryByText('Чатботов пока нет.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Новый чатбот' })).toBeNull();
+    for (const tab of ['chatbotSettings', 'chatbotJournal'] as const) {
+      await switchTo(store, tab);
+      expect(screen.getByRole('alert').textContent).toContain(chatbotsNotLoadedText);
+    }
+    expect(screen.queryByText('Журнал пуст. Бот ещё ничего не писал.')).toBeNull();
+    await switchTo(store, 'chatbotSettings');
+    expect(screen.queryByRole('button', { name: 'Сохранить сценарий' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: 'Сохранить сценарий' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Кира' })).toBeTruthy();
+  });
+
   it('keeps the open form across the chat bot tabs and starts afresh after another tab', async () => {
     const store = await open('chatbotUsers');
     fireEvent.click(screen.getByRole('button', { name: 'Новый чатбот' }));
@@ -149,6 +177,19 @@ describe('ChatbotsPane', () => {
     expect(screen.queryByRole('group', { name: 'Очередь: Кира' })).toBeNull();
     expect(screen.getByText('10.03 09:20 · Кира')).toBeTruthy();
     expect(screen.getByText('Доброе утро!')).toBeTruthy();
+  });
+
+  it('lays out only the start of a very long queued message and journal entry', async () => {
+    const long = 'реплика '.repeat(40_000);
+    _club().chatbots = [
+      chatbot({ email: 'a@club.test', name: 'Тома', queue_name: 'Злата', queue_text: long }),
+    ];
+    _club().journal = [journalEntry({ day: '10.03', time: '09:20', name: 'Тома', text: long })];
+    await open('chatbotJournal');
+    const queued = await screen.findByRole('group', { name: 'Очередь: Тома' });
+    expect(within(queued).getByRole('button', { name: 'Читать дальше' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
+    expect(document.body.textContent.length).toBeLessThan(40_000);
   });
 
   it('edits a role in its form and shows it in the row', async () => {

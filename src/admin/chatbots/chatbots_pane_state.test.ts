@@ -6,6 +6,7 @@ import { ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import type { PageNavigator } from '../../shell/navigator';
 import { deferred } from '../../test/async_steps';
+import * as messenger from '../../theme/messenger';
 import * as picker from '../../theme/pick_photo';
 import { chatbot } from './chatbot_fixtures';
 import { photoFailedText, quietText } from './chatbots_pane_rules';
@@ -23,6 +24,7 @@ vi.mock('../../club/club_api_chatbots', () => ({
 }));
 vi.mock('../../club/club_api', () => ({ saveClubProfilePhoto: vi.fn() }));
 vi.mock('../../theme/pick_photo', () => ({ pickGalleryPhoto: vi.fn() }));
+vi.mock('../../theme/messenger', () => ({ showSnackBar: vi.fn() }));
 vi.mock('../../profile/avatar_crop_page', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../profile/avatar_crop_page')>()),
   openCropPage: vi.fn(),
@@ -121,6 +123,19 @@ describe('loads and the editor fill', () => {
     store.pickScenario('helper');
     store.pickScenario('morning');
     expect(store.view.editor.phrases).toBe('Доброе утро');
+  });
+
+  it('says the first load failed until one answers; a later failure keeps what was shown', async () => {
+    load.mockRejectedValueOnce(new TypeError('offline'));
+    const store = await shown('settings', [keeper]);
+    expect(store.view).toMatchObject({ load: 'failed', bots: [], editorFilled: false });
+    store.retry();
+    expect(store.view.load).toBe('waiting');
+    await flush();
+    expect(store.view).toMatchObject({ load: 'loaded', bots: [keeper], editorFilled: true });
+    load.mockRejectedValueOnce(new TypeError('offline'));
+    await store.reload();
+    expect(store.view.load).toBe('loaded');
   });
 
   it('a failed load keeps the lists; a load after the pane left changes nothing', async () => {
@@ -274,6 +289,84 @@ describe('the profile save', () => {
       name: 'Старый',
       password: '',
     });
+  });
+});
+
+describe('a save while the form moves to another bot', () => {
+  const anna = chatbot({ email: 'anna@x', name: 'Анна', login: 'anna' });
+  const boris = chatbot({ email: 'boris@x', name: 'Борис', login: 'boris' });
+
+  async function pickAvatar(store: ChatbotsPaneStore, bytes: Uint8Array): Promise<void> {
+    pick.mockResolvedValueOnce(new Uint8Array([9]));
+    cropPage.mockResolvedValueOnce(bytes);
+    store.pickPhoto('avatar');
+    await flush();
+  }
+
+  it("sends only the photos held at the tap; the other bot's form keeps its fields and photo", async () => {
+    const store = await shown('users', [anna, boris]);
+    store.fill(anna);
+    store.setProfile('name', 'Анна Вторая');
+    const call = deferred<ClubChatbot[]>();
+    saveBot.mockReturnValue(call.promise);
+    photo.mockResolvedValue(undefined);
+    const saving = store.save();
+    store.fill(boris);
+    store.setProfile('bio', 'про Бориса');
+    const borisAvatar = new Uint8Array([7]);
+    await pickAvatar(store, borisAvatar);
+    call.resolve([anna, boris]);
+    await saving;
+    expect(saveBot).toHaveBeenCalledWith(expect.objectContaining({ email: 'anna@x', name: 'Анна Вторая' }));
+    expect(photo).not.toHaveBeenCalled();
+    expect(store.view).toMatchObject({
+      busy: false,
+      formOpen: true,
+      editing: boris,
+      avatarBytes: borisAvatar,
+    });
+    expect(store.view.profile).toMatchObject({ email: 'boris@x', name: 'Борис', bio: 'про Бориса' });
+  });
+
+  it('a failed upload leaves the form on the other bot and says so elsewhere', async () => {
+    const store = await shown('users', [anna, boris]);
+    store.fill(anna);
+    const annaAvatar = new Uint8Array([1]);
+    await pickAvatar(store, annaAvatar);
+    saveBot.mockResolvedValue([anna, boris]);
+    const upload = deferred<undefined>();
+    photo.mockReturnValue(upload.promise);
+    const saving = store.save();
+    await flush();
+    store.fill(boris);
+    store.setProfile('name', 'Борис Новый');
+    upload.reject(new TypeError('offline'));
+    await saving;
+    expect(photo.mock.calls).toEqual([[annaAvatar, 'anna@x', 'avatar']]);
+    expect(store.view).toMatchObject({ busy: false, editing: boris, formError: null, avatarBytes: null });
+    expect(store.view.profile).toMatchObject({ email: 'boris@x', name: 'Борис Новый' });
+    expect(vi.mocked(messenger.showSnackBar)).toHaveBeenCalledWith(photoFailedText);
+    // "Сохранить" now saves the bot the form shows, under its own e-mail.
+    photo.mockResolvedValue(undefined);
+    await store.save();
+    expect(saveBot).toHaveBeenLastCalledWith(
+      expect.objectContaining({ email: 'boris@x', name: 'Борис Новый' }),
+    );
+    expect(photo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a photo picked for one form never lands in the next', async () => {
+    const store = await shown('users', [anna, boris]);
+    store.fill(anna);
+    const cropped = deferred<Uint8Array | undefined>();
+    pick.mockResolvedValueOnce(new Uint8Array([9]));
+    cropPage.mockReturnValueOnce(cropped.promise);
+    store.pickPhoto('avatar');
+    await flush();
+    store.fill(boris);
+    cropped.resolve(new Uint8Array([1]));
+    await flush();
+    expect(store.view).toMatchObject({ editing: boris, avatarBytes: null });
   });
 });
 

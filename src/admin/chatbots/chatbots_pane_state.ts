@@ -15,9 +15,11 @@ import {
 } from '../../club/club_api_chatbots';
 import { AvatarCropPage, openCropPage } from '../../profile/avatar_crop_page';
 import type { PageNavigator } from '../../shell/navigator';
+import { showSnackBar } from '../../theme/messenger';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import type { ChatbotSection } from '../frame/admin_tabs';
 import { saveErrorText } from '../kit/admin_account_rules';
+import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore } from '../kit/admin_pane_store';
 import { isScenarioKey, type ScenarioKey } from './chatbot_scenarios';
 import {
@@ -43,6 +45,8 @@ export interface EditorCard extends ChatbotCard {
 
 export interface ChatbotsPaneState {
   readonly section: ChatbotSection;
+  /** Whether the bots and the journal have come: nothing of the pane is edited before they have. */
+  readonly load: LoadState;
   /** The bots of the last load, in the service's order. */
   readonly bots: readonly ClubChatbot[];
   readonly journalEntries: readonly ChatbotJournalEntry[];
@@ -82,6 +86,7 @@ export interface ChatbotsPaneState {
 export function initialChatbotsPaneState(section: ChatbotSection): ChatbotsPaneState {
   return {
     section,
+    load: 'waiting',
     bots: [],
     journalEntries: [],
     profile: emptyProfile,
@@ -133,6 +138,8 @@ function withClearedForm(state: ChatbotsPaneState): ChatbotsPaneState {
 
 export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
   #cardKey = 0;
+  /** Counts the openings and closings of the profile form: work begun on one bot never lands on another. */
+  #formSession = 0;
   /** E-mails whose delete call runs: a second tap meanwhile sends nothing. */
   readonly #deleting = new Set<string>();
 
@@ -178,18 +185,26 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       bots = await loadChatbots();
       journal = await loadChatbotJournal();
     } catch {
+      if (live()) this.set((state) => ({ ...state, load: settledLoad(state.load, false) }));
       return;
     }
     if (!live()) return;
     this.set((state) =>
       this.#firstFill({
         ...state,
+        load: 'loaded',
         bots,
         journalEntries: journal,
         roleBot: refoundBot(state.roleBot, bots),
         draftFields: draftsAfterLoad(bots, state.draftFields, state.draftEdited),
       }),
     );
+  }
+
+  /** "Повторить" after a failed first load. */
+  retry(): void {
+    this.set({ load: 'waiting' });
+    void this.reload();
   }
 
   showSection(section: ChatbotSection): void {
@@ -209,11 +224,13 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.clearForm();
       return;
     }
+    this.#formSession += 1;
     this.set({ ...withClearedForm(state), roleBot: null, formOpen: true });
   }
 
   /** "Править": the form edits the bot; its password is never shown, only replaced. */
   fill(bot: ClubChatbot): void {
+    this.#formSession += 1;
     this.set({
       roleBot: null,
       editing: bot,
@@ -226,17 +243,26 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
   }
 
   clearForm(): void {
+    this.#formSession += 1;
     this.set(withClearedForm);
   }
 
-  /** Call it straight from the tap: the gallery opens inside it. */
+  /** True while the profile form is the one it was when the check was taken. */
+  #sameForm(): () => boolean {
+    const live = this.liveCheck();
+    const session = this.#formSession;
+    return () => live() && this.#formSession === session;
+  }
+
+  /** Call it straight from the tap: the gallery opens inside it. The photo goes to the form it was picked for. */
   pickPhoto(kind: 'avatar' | 'cover'): void {
     const preset = kind === 'avatar' ? AvatarCropPage.avatar : AvatarCropPage.cover;
+    const sameForm = this.#sameForm();
     void this.pickAndCrop(
       () => pickGalleryPhoto(),
       (bytes) => openCropPage(this.host.navigator, preset(bytes)),
     ).then((cropped) => {
-      if (cropped !== undefined)
+      if (cropped !== undefined && sameForm())
         this.set(kind === 'avatar' ? { avatarBytes: cropped } : { coverBytes: cropped });
     });
   }
@@ -249,18 +275,27 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.set({ formError: checked.error });
       return;
     }
+    // The save works on this bot and the photos held at the tap; the form may move to another bot meanwhile.
+    const photos = { avatar: start.avatarBytes, cover: start.coverBytes };
+    const sameForm = this.#sameForm();
     await this.#whileBusy({ formError: null }, async (live) => {
       try {
         await (checked.creates ? createChatbot(checked.account) : saveChatbot(checked.account));
       } catch (error) {
-        if (live()) this.set({ formError: failureText(error) });
+        if (sameForm()) this.set({ formError: failureText(error) });
+        else if (live()) showSnackBar(failureText(error));
         return;
       }
       // The account holds the password now; the form keeps no copy.
-      this.set((state) => ({ ...state, profile: { ...state.profile, password: '' } }));
-      const photosSent = await this.#sendPhotos(checked.photoEmail, live);
+      if (sameForm()) this.set((state) => ({ ...state, profile: { ...state.profile, password: '' } }));
+      const photosSent = await this.#sendPhotos(checked.photoEmail, photos, sameForm);
       await this.reload();
       if (!live()) return;
+      if (!sameForm()) {
+        // The form shows another bot now: it stays as it is, and the message goes elsewhere.
+        if (!photosSent) showSnackBar(photoFailedText);
+        return;
+      }
       if (photosSent) {
         this.clearForm();
         return;
@@ -291,18 +326,24 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
     }
   }
 
-  /** Sends the held photos, avatar first; false when an upload failed. */
-  async #sendPhotos(email: string, live: () => boolean): Promise<boolean> {
+  /**
+   * Sends the photos held at the save's tap, avatar first; false when an upload failed. A sent photo
+   * leaves the form only while the form still holds it.
+   */
+  async #sendPhotos(
+    email: string,
+    photos: { readonly avatar: Uint8Array | null; readonly cover: Uint8Array | null },
+    sameForm: () => boolean,
+  ): Promise<boolean> {
     try {
-      const avatar = this.view.avatarBytes;
+      const { avatar, cover } = photos;
       if (avatar !== null) {
         await saveClubProfilePhoto(avatar, email, 'avatar');
-        if (live()) this.set({ avatarBytes: null });
+        if (sameForm() && this.view.avatarBytes === avatar) this.set({ avatarBytes: null });
       }
-      const cover = this.view.coverBytes;
       if (cover !== null) {
         await saveClubProfilePhoto(cover, email, 'cover');
-        if (live()) this.set({ coverBytes: null });
+        if (sameForm() && this.view.coverBytes === cover) this.set({ coverBytes: null });
       }
       return true;
     } catch {
@@ -326,6 +367,7 @@ export class ChatbotsPaneStore extends PaneStore<ChatbotsPaneState> {
       this.#deleting.delete(email);
     }
     if (!live()) return;
+    if (this.view.editing?.email === email) this.#formSession += 1;
     this.set((state) => {
       const formGone = state.editing?.email === email ? withClearedForm(state) : state;
       return formGone.roleBot?.email === email ? { ...formGone, roleBot: null } : formGone;

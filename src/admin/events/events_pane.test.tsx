@@ -5,8 +5,9 @@ import type { ClubEvent, EventPost } from '../../events/event';
 import * as events from '../../events/events_api';
 import { EventDenied } from '../../events/events_api';
 import { deferred } from '../../test/async_steps';
+import { isPicture, notPictureText, pickGalleryPhoto } from '../../theme/pick_photo';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { EventsPane } from './events_pane';
+import { EventsPane, eventsNotLoadedText } from './events_pane';
 
 vi.mock('../../events/events_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../events/events_api')>();
@@ -18,6 +19,11 @@ vi.mock('../../events/events_api', async (importOriginal) => {
     deleteAdminEvent: vi.fn(),
     setEventPostStatus: vi.fn(),
   };
+});
+
+vi.mock('../../theme/pick_photo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../theme/pick_photo')>();
+  return { ...real, pickGalleryPhoto: vi.fn(), isPicture: vi.fn(real.isPicture) };
 });
 
 const load = vi.mocked(events.loadEventModeration);
@@ -88,6 +94,23 @@ async function showPane(): Promise<void> {
 }
 
 describe('EventsPane', () => {
+  it('refuses a prize file that is no picture and keeps the form, and takes a picture', async () => {
+    const user = userEvent.setup();
+    await showPane();
+    await user.type(screen.getByLabelText('Название'), 'Ярмарка');
+    vi.mocked(pickGalleryPhoto).mockResolvedValue(new Uint8Array([1, 2, 3]));
+    // The test page's browser draws nothing, so the real check finds no picture.
+    await user.click(screen.getByRole('button', { name: 'Иконка приза' }));
+    expect(await screen.findByText(notPictureText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Иконка приза' })).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>('Название').value).toBe('Ярмарка');
+
+    vi.mocked(isPicture).mockResolvedValueOnce(true);
+    await user.click(screen.getByRole('button', { name: 'Иконка приза' }));
+    expect((await screen.findAllByRole('button', { name: 'Сменить иконку' })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Иконка приза' })).toBeNull();
+  });
+
   it('lists the events and the publications awaiting review', async () => {
     await showPane();
     expect(screen.getByText(`3 – 5 мая · Сейчас · 2 участника`)).toBeTruthy();
@@ -97,6 +120,18 @@ describe('EventsPane', () => {
     ).toBeNull();
     expect(screen.getByText('Публикация с фото')).toBeTruthy();
     expect(screen.getByText('Событие', { selector: 'p' })).toBeTruthy();
+  });
+
+  it('after a failed first load offers "Повторить", never the empty lists or a form to send', async () => {
+    const user = userEvent.setup();
+    load.mockRejectedValueOnce(new TypeError('offline'));
+    showConsoleTab(container(), <EventsPane />, { tab: 'events' });
+    expect((await screen.findByRole('alert')).textContent).toContain(eventsNotLoadedText);
+    expect(screen.queryByText('Пока нет событий.')).toBeNull();
+    expect(screen.queryByText('Нет записей на проверке.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Создать' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Событие e1', { selector: 'p:first-child' })).toBeTruthy();
   });
 
   it('saves an edited event with its stored pictures, the days as picked and the title cut at 80', async () => {

@@ -1,6 +1,6 @@
 // The events pane: the event form, the club's events with early finish and deletion, and the
 // event publications awaiting review.
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
@@ -8,6 +8,7 @@ import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../../feed/photo_vie
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { AdminPickerRequests } from '../publish/admin_picker_requests';
@@ -23,6 +24,11 @@ import {
 } from './events_pane_state';
 
 const buttonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
+
+export const eventsNotLoadedText = 'Не удалось загрузить события';
+
+/** Long unbroken words of titles and names wrap instead of widening the panel. */
+const wrapSx = { overflowWrap: 'anywhere' } as const;
 
 function photoOf(bytes: Uint8Array | undefined, url: string): ViewerPhoto | undefined {
   if (bytes !== undefined) return photoOfBytes(bytes);
@@ -188,8 +194,10 @@ function EventPanel({
         {event.coverUrl !== '' && <SmallPicture url={event.coverUrl} width={96} height={64} />}
         {event.prizeUrl !== '' && <SmallPicture url={event.prizeUrl} width={64} height={64} />}
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{event.title}</Typography>
-          <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>{eventPanelLine(event)}</Typography>
+          <Typography sx={{ fontWeight: 600, ...wrapSx }}>{event.title}</Typography>
+          <Typography sx={{ color: adminPalette.muted, fontSize: 14, ...wrapSx }}>
+            {eventPanelLine(event)}
+          </Typography>
         </Box>
       </Box>
       <Box sx={buttonsSx}>
@@ -239,11 +247,11 @@ function PublicationPanel({
   const running = view.running.has(publicationRunKey(post));
   return (
     <AdminPanel>
-      <Typography sx={{ fontWeight: 600 }}>{post.author}</Typography>
-      <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>
+      <Typography sx={{ fontWeight: 600, ...wrapSx }}>{post.author}</Typography>
+      <Typography sx={{ color: adminPalette.muted, fontSize: 14, ...wrapSx }}>
         {eventTitleOf(view.moderation.events, post.eventId)}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', my: '8px' }}>
+      <Typography sx={{ whiteSpace: 'pre-wrap', my: '8px', ...wrapSx }}>
         {post.text === '' ? 'Публикация с фото' : post.text}
       </Typography>
       <Box sx={buttonsSx}>
@@ -275,36 +283,38 @@ export function EventsPane() {
   const host = usePaneHost();
   const [pickers] = useState(() => new AdminPickerRequests());
   const [state, view] = usePaneStore(() => new EventsPaneState({ ...host, pickers }));
-  if (view.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-        <CircularProgress size={28} aria-label="Загрузка событий" />
-      </Box>
-    );
-  }
   return (
     <>
-      <EventForm state={state} view={view} />
-      <AdminHeading text="События" />
-      {view.moderation.events.length === 0 ? (
-        <AdminPanel>
-          <Typography>Пока нет событий.</Typography>
-        </AdminPanel>
-      ) : (
-        view.moderation.events.map((event) => (
-          <EventPanel key={event.id} event={event} state={state} view={view} />
-        ))
-      )}
-      <AdminHeading text="Записи на проверке" />
-      {view.moderation.pending.length === 0 ? (
-        <AdminPanel>
-          <Typography>Нет записей на проверке.</Typography>
-        </AdminPanel>
-      ) : (
-        view.moderation.pending.map((post) => (
-          <PublicationPanel key={`${post.eventId}/${post.id}`} post={post} state={state} view={view} />
-        ))
-      )}
+      <AdminLoadGate
+        load={view.load}
+        loadingLabel="Загрузка событий"
+        failedText={eventsNotLoadedText}
+        onRetry={() => {
+          state.retry();
+        }}
+      >
+        <EventForm state={state} view={view} />
+        <AdminHeading text="События" />
+        {view.moderation.events.length === 0 ? (
+          <AdminPanel>
+            <Typography>Пока нет событий.</Typography>
+          </AdminPanel>
+        ) : (
+          view.moderation.events.map((event) => (
+            <EventPanel key={event.id} event={event} state={state} view={view} />
+          ))
+        )}
+        <AdminHeading text="Записи на проверке" />
+        {view.moderation.pending.length === 0 ? (
+          <AdminPanel>
+            <Typography>Нет записей на проверке.</Typography>
+          </AdminPanel>
+        ) : (
+          view.moderation.pending.map((post) => (
+            <PublicationPanel key={`${post.eventId}/${post.id}`} post={post} state={state} view={view} />
+          ))
+        )}
+      </AdminLoadGate>
       <AdminPickerHost requests={pickers} />
     </>
   );

@@ -12,6 +12,9 @@ import {
 } from '../../events/events_api';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { clipText } from '../../theme/clip_text';
+import { showSnackBar } from '../../theme/messenger';
+import { isPicture, notPictureText } from '../../theme/pick_photo';
+import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore, withMark } from '../kit/admin_pane_store';
 import type { AdminPickerRequests } from '../publish/admin_picker_requests';
 import { clampDay, type CalendarDay } from '../publish/moscow_time';
@@ -28,7 +31,8 @@ export interface EventsPaneView {
   readonly prizeUrl: string;
   readonly editingId: string;
   readonly moderation: EventModeration;
-  readonly loading: boolean;
+  /** Whether the events have come: nothing is edited before they have. */
+  readonly load: LoadState;
   readonly busy: boolean;
   readonly formError: string;
   /** Events and publications whose finish, delete or status change is under way. */
@@ -59,7 +63,7 @@ const emptyForm = {
 const initialView: EventsPaneView = {
   ...emptyForm,
   moderation: { events: [], pending: [] },
-  loading: true,
+  load: 'waiting',
   busy: false,
   running: new Set(),
 };
@@ -97,10 +101,16 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
     const live = this.liveCheck();
     try {
       const moderation = await loadEventModeration();
-      if (live()) this.set({ moderation, loading: false });
+      if (live()) this.set({ moderation, load: 'loaded' });
     } catch {
-      if (live()) this.set({ loading: false });
+      if (live()) this.set((v) => ({ ...v, load: settledLoad(v.load, false) }));
     }
+  }
+
+  /** "Повторить" after a failed first load. */
+  retry(): void {
+    this.set({ load: 'waiting' });
+    void this.load();
   }
 
   setTitle(title: string): void {
@@ -140,6 +150,7 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
       initial: clampDay(chosen ?? today, first, last),
       first,
       last,
+      today,
     });
     if (day === undefined || !live()) return;
     this.set(end === 'start' ? { startDay: day } : { endDay: day });
@@ -153,12 +164,18 @@ export class EventsPaneState extends PaneStore<EventsPaneView> {
     if (cropped !== undefined) this.set({ coverBytes: cropped });
   }
 
+  /** The prize goes up as picked, uncropped: a file the browser cannot draw is refused here. */
   async pickPrize(): Promise<void> {
     const live = this.liveCheck();
     const picked = this.#deps.pickPhoto(prizeSide);
     try {
       const photo = await picked;
-      if (photo !== undefined && live()) this.set({ prizeBytes: photo });
+      if (photo === undefined || !live()) return;
+      if (!(await isPicture(photo))) {
+        if (live()) showSnackBar(notPictureText);
+        return;
+      }
+      if (live()) this.set({ prizeBytes: photo });
     } catch {
       // A photo that could not be read changes nothing.
     }

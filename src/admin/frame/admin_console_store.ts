@@ -8,6 +8,7 @@ import { membersProvider } from '../../moderation/members';
 import { protectedAccountsProvider } from '../../moderation/protected_accounts';
 import { reportsProvider } from '../../moderation/reports';
 import type { ProviderContainer } from '../../state/container';
+import { showSnackBar } from '../../theme/messenger';
 import { authorFileOf } from '../members/admin_member_key';
 import { bucketStatus } from '../posts/admin_post_buckets';
 import type { AdminDialogs } from './admin_dialogs';
@@ -24,6 +25,7 @@ import {
 } from './admin_view_state';
 
 export const adminRefreshMs = 5000;
+export const postDeleteFailedText = 'Не получилось удалить запись.';
 export const postsSearchDelayMs = 280;
 
 /** Background work whose failure the console does not report: the store keeps its list. */
@@ -114,6 +116,18 @@ export class AdminConsoleStore {
     );
   }
 
+  /**
+   * The service ended the console sign-in under the console: the timers stop until the next
+   * sign-in, and the view, the open question and the tabs' work stay as they were.
+   */
+  expire(): void {
+    this.#signedIn = false;
+    clearInterval(this.#refreshTimer);
+    this.#refreshTimer = undefined;
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = undefined;
+  }
+
   /** The console closes: the timer stops and the next sign-in starts at home. */
   signOut(): void {
     this.#signedIn = false;
@@ -174,11 +188,16 @@ export class AdminConsoleStore {
     this.update(withoutPostDetail);
   }
 
-  /** Deletes a post after asking; a failure reaches the caller. */
+  /** Deletes a post after asking; a failure is shown and reaches the caller. */
   async deletePost(post: LocalPost): Promise<void> {
     const yes = await this.dialogs.confirm('Удалить запись');
     if (!yes || this.#disposed) return;
-    await this.container.notifier(localPostsProvider).delete(post.id, true);
+    try {
+      await this.container.notifier(localPostsProvider).delete(post.id, true);
+    } catch (error) {
+      if (this.alive) showSnackBar(postDeleteFailedText);
+      throw error;
+    }
   }
 
   dispose(): void {

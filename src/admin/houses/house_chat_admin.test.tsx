@@ -4,7 +4,7 @@ import * as domik from '../../domik/domik_api';
 import { DomikDenied } from '../../domik/domik_denied';
 import type { HouseAdminChatLine, HouseAdminChatPage, HouseRetention } from '../../domik/house';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { HouseChatAdmin } from './house_chat_admin';
+import { HouseChatAdmin, houseChatNotLoadedText } from './house_chat_admin';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
@@ -92,11 +92,24 @@ describe('the house chat pane', () => {
     expect(screen.queryByRole('button', { name: 'Дальше' })).toBeNull();
   });
 
-  it('keeps the loading headline and says there are no messages after a failed first load', async () => {
+  it('after a failed first load offers "Повторить", never the empty list or a timer to set', async () => {
     loadRetention.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     showConsoleTab(container(), <HouseChatAdmin />, { tab: 'houseChat' });
-    await screen.findByText('Сообщений пока нет.');
-    expect(screen.getByText('Загрузка таймера очистки…')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain(houseChatNotLoadedText);
+    expect(screen.queryByText('Сообщений пока нет.')).toBeNull();
+    expect(screen.queryByRole('button', { name: '7 дн.' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('1–20 из 45')).toBeTruthy();
+    expect(screen.getByText('До очистки гостиных: 12 дн.')).toBeTruthy();
+  });
+
+  it('lays out only the start of a very long message', async () => {
+    const long = 'слово '.repeat(50_000);
+    loadPage.mockResolvedValueOnce({ total: 1, page: 0, messages: [line(1, { text: long })] });
+    showConsoleTab(container(), <HouseChatAdmin />, { tab: 'houseChat' });
+    const article = await screen.findByRole('article', { name: 'Сообщение: Ива' });
+    expect(within(article).getByRole('button', { name: 'Читать дальше' })).toBeTruthy();
+    expect(article.textContent.length).toBeLessThan(10_000);
   });
 
   it.each<[string, unknown, string]>([

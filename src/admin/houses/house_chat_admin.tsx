@@ -1,8 +1,8 @@
 // "Очистка чатов домиков": the guest-room chats of all houses, page by page as the service sends
 // them, with their retention timer, purge age and manual purge. Staff read here; they do not
 // delete single messages.
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { Box, Divider, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   loadHouseAdminChat,
   loadHouseChatRetention,
@@ -13,11 +13,13 @@ import {
 import { DomikDenied, domikError } from '../../domik/domik_denied';
 import type { HouseAdminChatLine, HouseAdminChatPage, HouseRetention } from '../../domik/house';
 import { NetworkPhoto } from '../../feed/photo_view';
+import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
+import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { useMounted } from '../kit/admin_mounted';
 import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';
 import {
@@ -30,11 +32,13 @@ import { houseChatPager } from './house_chat_rules';
 
 export const houseSaveFailedText = 'Не получилось сохранить.';
 export const housePageFailedText = 'Не получилось загрузить сообщения.';
+export const houseChatNotLoadedText = 'Не удалось загрузить чаты домиков';
 
 interface PaneState {
   readonly retention: HouseRetention | null;
   readonly chatPage: HouseAdminChatPage | null;
-  readonly loading: boolean;
+  /** Whether the retention and a page have come: the timer is never set over one that was not read. */
+  readonly load: LoadState;
   readonly busy: boolean;
   readonly pageNumber: number;
 }
@@ -42,7 +46,7 @@ interface PaneState {
 const initialState: PaneState = {
   retention: null,
   chatPage: null,
-  loading: true,
+  load: 'waiting',
   busy: false,
   pageNumber: 0,
 };
@@ -51,18 +55,21 @@ function failureText(error: unknown, fallback: string): string {
   return error instanceof DomikDenied ? domikError(error.code) : fallback;
 }
 
-function HouseChatLine({ line }: { line: HouseAdminChatLine }) {
+const lineTextStyle = { lineHeight: 1.35 } as const;
+
+/** One message; any guest may have sent a text of any length, so it is laid out in parts. */
+const HouseChatLine = memo(function HouseChatLine({ line }: { line: HouseAdminChatLine }) {
   const { message } = line;
   return (
     <Box component="article" aria-label={`Сообщение: ${message.author}`}>
-      <Typography sx={{ fontWeight: 600 }}>{line.houseName}</Typography>
+      <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{line.houseName}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', flexWrap: 'wrap' }}>
-        <Typography sx={{ color: adminPalette.positive }}>{message.author}</Typography>
+        <Typography sx={{ color: adminPalette.positive, overflowWrap: 'anywhere', minWidth: 0 }}>
+          {message.author}
+        </Typography>
         <Typography sx={{ color: adminPalette.muted, fontSize: 12 }}>{message.time}</Typography>
       </Box>
-      {message.text.trim() !== '' && (
-        <Typography sx={{ lineHeight: 1.35, overflowWrap: 'anywhere' }}>{message.text}</Typography>
-      )}
+      {message.text.trim() !== '' && <ServiceText text={message.text} style={lineTextStyle} />}
       {message.photoUrl !== '' && (
         <Box sx={{ mt: '6px', maxWidth: 220, borderRadius: '8px', overflow: 'hidden', width: 'fit-content' }}>
           <NetworkPhoto url={message.photoUrl} compact index={0} />
@@ -70,7 +77,7 @@ function HouseChatLine({ line }: { line: HouseAdminChatLine }) {
       )}
     </Box>
   );
-}
+});
 
 export function HouseChatAdmin() {
   const store = useAdminConsole();
@@ -89,13 +96,13 @@ export function HouseChatAdmin() {
             retention,
             chatPage,
             pageNumber: chatPage.page,
-            loading: false,
+            load: 'loaded',
             busy: false,
           }));
         }
         return true;
       } catch {
-        if (mounted()) setState((s) => ({ ...s, loading: false, busy: false }));
+        if (mounted()) setState((s) => ({ ...s, load: settledLoad(s.load, false), busy: false }));
         return false;
       }
     },
@@ -106,6 +113,11 @@ export function HouseChatAdmin() {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void open(0);
   }, [open]);
+
+  const retry = () => {
+    setState((s) => ({ ...s, load: 'waiting' }));
+    void open(0);
+  };
 
   const turnTo = (page: number) => {
     void open(page).then((ok) => {
@@ -147,7 +159,12 @@ export function HouseChatAdmin() {
   const lines = state.chatPage?.messages ?? [];
   const pager = houseChatPager(state.chatPage?.total ?? 0, state.pageNumber, state.busy);
   return (
-    <>
+    <AdminLoadGate
+      load={state.load}
+      loadingLabel="Загрузка сообщений"
+      failedText={houseChatNotLoadedText}
+      onRetry={retry}
+    >
       <AdminPanel>
         <ChatPurgeSettings
           scope="houses"
@@ -164,11 +181,7 @@ export function HouseChatAdmin() {
           }}
         />
       </AdminPanel>
-      {state.loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <CircularProgress size={28} aria-label="Загрузка сообщений" />
-        </Box>
-      ) : lines.length === 0 ? (
+      {lines.length === 0 ? (
         <AdminPanel>
           <Typography>Сообщений пока нет.</Typography>
         </AdminPanel>
@@ -200,6 +213,6 @@ export function HouseChatAdmin() {
               }
         }
       />
-    </>
+    </AdminLoadGate>
   );
 }

@@ -11,6 +11,7 @@ import { enter } from '../frame/admin_pane_test_steps';
 import type { AdminTab } from '../frame/admin_tabs';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { clubHouse } from '../../test/club_fixtures';
+import { housesNotLoadedText } from './houses_pane';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
@@ -140,6 +141,22 @@ describe('HousesPane across the house tabs', () => {
 });
 
 describe('HousesPane, houses section', () => {
+  it('after a failed first load offers "Повторить" in place of every section, never "Домиков нет"', async () => {
+    const user = userEvent.setup();
+    loadApplications.mockRejectedValueOnce(new TypeError('offline'));
+    const store = showConsoleTab(container(), <AdminBody />, { tab: 'houses' });
+    expect((await screen.findByRole('alert', {}, { timeout: 10_000 })).textContent).toContain(
+      housesNotLoadedText,
+    );
+    expect(screen.queryByText('Домиков нет')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Создать домик' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Поставить статус' })).toBeNull();
+    switchTo(store, 'houseApplications');
+    expect(screen.queryByText('Заявок нет')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: /Заявитель a1/ })).toBeTruthy();
+  });
+
   it('counts the archive by the search and returns to the first page when switching views', async () => {
     const user = userEvent.setup();
     await showTab('houses');

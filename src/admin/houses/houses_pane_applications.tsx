@@ -14,7 +14,14 @@ import type { HouseApplication } from '../../domik/house';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminErrorLine, AdminNote, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel } from '../kit/admin_kit';
-import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';
+import {
+  HousesPage,
+  HousesSearch,
+  rowButtonsSx,
+  rowLineSx,
+  rowTextSx,
+  rowTitleSx,
+} from './houses_pane_parts';
 import {
   applicationStatusLabel,
   matchedApplications,
@@ -117,20 +124,18 @@ function ApplicationCard({ application, state, view }: SectionProps & { applicat
       </Button>
       <Typography sx={rowTitleSx}>{shownName(application)}</Typography>
       <Typography sx={rowLineSx}>{details.join(' · ')}</Typography>
-      <Typography sx={{ color: adminPalette.ink, whiteSpace: 'pre-wrap', mb: '12px' }}>
-        {application.text}
-      </Typography>
+      <Typography sx={{ ...rowTextSx, mb: '12px' }}>{application.text}</Typography>
       {application.recommend !== '' && (
         <>
           <Typography sx={{ ...rowTitleSx, fontSize: 14 }}>Кто может Вас рекомендовать</Typography>
-          <Typography sx={{ color: adminPalette.ink, whiteSpace: 'pre-wrap', mb: '12px' }}>
-            {application.recommend}
-          </Typography>
+          <Typography sx={{ ...rowTextSx, mb: '12px' }}>{application.recommend}</Typography>
         </>
       )}
       {application.status === 'rejected' && application.reason !== '' && (
         <>
-          <Typography sx={{ color: adminPalette.ink }}>{`Причина отказа: ${application.reason}`}</Typography>
+          <Typography sx={{ color: adminPalette.ink, overflowWrap: 'anywhere' }}>
+            {`Причина отказа: ${application.reason}`}
+          </Typography>
           <Typography sx={{ color: adminPalette.ink, mb: '12px' }}>
             {`Количество дней: ${String(application.days)}`}
           </Typography>

@@ -36,8 +36,19 @@ function HousesPager({
   );
 }
 
-export const rowTitleSx = { fontWeight: 600, color: adminPalette.ink } as const;
-export const rowLineSx = { color: adminPalette.muted, fontSize: 14, mb: '8px' } as const;
+// Long unbroken names and e-mails wrap instead of widening the row.
+export const rowTitleSx = { fontWeight: 600, color: adminPalette.ink, overflowWrap: 'anywhere' } as const;
+export const rowLineSx = {
+  color: adminPalette.muted,
+  fontSize: 14,
+  mb: '8px',
+  overflowWrap: 'anywhere',
+} as const;
+export const rowTextSx = {
+  color: adminPalette.ink,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+} as const;
 export const rowButtonsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 /** The search of the pane, shared by its sections; a new search starts at the first page. */

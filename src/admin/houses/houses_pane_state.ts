@@ -18,13 +18,15 @@ import {
 } from '../../domik/domik_api';
 import type { ClubHouse, HouseAdmin, HouseApplication } from '../../domik/house';
 import { AvatarCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
+import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore } from '../kit/admin_pane_store';
 import { openedApplication, ownerKept } from './houses_pane_rules';
 
 export interface HousesPaneView {
   readonly admin: HouseAdmin;
   readonly applications: readonly HouseApplication[];
-  readonly loading: boolean;
+  /** Whether the snapshot and the applications have come: nothing is edited before they have. */
+  readonly load: LoadState;
   readonly busy: boolean;
   readonly errorText: string;
   readonly searchInput: string;
@@ -65,7 +67,7 @@ const emptyForm = {
 export const initialHousesView: HousesPaneView = {
   admin: { houses: [], users: [] },
   applications: [],
-  loading: true,
+  load: 'waiting',
   busy: false,
   searchInput: '',
   page: 0,
@@ -105,10 +107,16 @@ export class HousesPaneState extends PaneStore<HousesPaneView> {
     try {
       const admin = await loadHouseAdmin();
       const applications = await loadHouseApplications();
-      if (live()) this.set({ admin, applications, loading: false });
+      if (live()) this.set({ admin, applications, load: 'loaded' });
     } catch {
-      if (live()) this.set({ loading: false });
+      if (live()) this.set((v) => ({ ...v, load: settledLoad(v.load, false) }));
     }
+  }
+
+  /** "Повторить" after a failed first load. */
+  retry(): void {
+    this.set({ load: 'waiting' });
+    void this.load();
   }
 
   /** Runs one change under `busy`, reports its outcome and reloads after a success. Never fails. */

@@ -26,7 +26,7 @@ function subjectCells(): string[] {
 describe('the letters pane', () => {
   it('keeps a saved letter for a new pane', async () => {
     showConsoleTab(container(), <LettersPane />, { tab: 'letters' });
-    fireEvent.click(screen.getByRole('button', { name: 'Править: Новый пароль' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Править: Новый пароль' }));
     const subject = screen.getByRole('textbox', { name: 'Тема' });
     fireEvent.change(subject, { target: { value: '  Пароль   заново ' } });
     expect(subjectCells()[2]).toBe('Пароль заново');
@@ -40,6 +40,7 @@ describe('the letters pane', () => {
 
     cleanup();
     showConsoleTab(container(), <LettersPane />, { tab: 'letters' });
+    await screen.findByRole('table');
     await waitFor(() => {
       expect(subjectCells()[2]).toBe('Пароль заново');
     });
@@ -47,9 +48,9 @@ describe('the letters pane', () => {
     expect(screen.getByRole('textbox', { name: 'Тема' })).toHaveProperty('value', '  Пароль   заново ');
   });
 
-  it('keeps edits across opening another template', () => {
+  it('keeps edits across opening another template', async () => {
     showConsoleTab(container(), <LettersPane />, { tab: 'letters' });
-    fireEvent.click(screen.getByRole('button', { name: 'Править: Подтверждение почты' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Править: Подтверждение почты' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Тема' }), { target: { value: 'Своя тема' } });
     fireEvent.click(screen.getByRole('button', { name: 'Править: Новый пароль' }));
     expect(screen.getByRole('button', { name: 'Править: Подтверждение почты' })).toBeTruthy();
@@ -62,13 +63,15 @@ describe('the letters pane', () => {
     expect(screen.queryByRole('textbox', { name: 'Тема' })).toBeNull();
   });
 
-  it('says when a template was not kept or the texts could not be read', async () => {
+  it('offers nothing to edit until the texts were read, and says when a template was not kept', async () => {
     vi.mocked(api.fetchLetters).mockRejectedValueOnce(new Error('unreadable'));
     vi.mocked(api.saveLetter).mockRejectedValueOnce(new Error('no store'));
     showConsoleTab(container(), <LettersPane />, { tab: 'letters' });
-    await screen.findByText('Тексты с сервера не прочитались.');
+    expect((await screen.findByRole('alert')).textContent).toContain('Тексты с сервера не прочитались.');
+    expect(screen.queryByRole('button', { name: /^Править/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Править: Подтверждение почты' }));
     expect(subjectCells()[0]).toBe('Регистрация в клубе Wrenbramble');
-    fireEvent.click(screen.getByRole('button', { name: 'Править: Подтверждение почты' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Тема' }), { target: { value: 'Правка' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await screen.findByText('Не сохранилось: Подтверждение почты');

@@ -1,8 +1,10 @@
 // "Письма": the club's three e-mail templates. Staff open one, edit its six texts and save it on
 // this device; the table previews each subject as it is typed.
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useFirstLoad } from '../../theme/load_state';
 import { AdminPanel, AdminTableCard } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { useMounted } from '../kit/admin_mounted';
 import { builtInLetters, letterPreview, type ClubLetter, type LetterKey, type LetterTexts } from './letters';
 import { fetchLetters, saveLetter } from './letters_api_stub';
@@ -15,6 +17,7 @@ interface FieldSpec {
 }
 
 const tagNote = 'Можно вставить #кнопка и #ссылка';
+export const lettersNotLoadedText = 'Тексты с сервера не прочитались.';
 
 const fieldSpecs: readonly FieldSpec[] = [
   { field: 'subject', label: 'Тема', lines: 1 },
@@ -96,18 +99,16 @@ export function LettersPane() {
   const [openKey, setOpenKey] = useState<LetterKey | null>(null);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    fetchLetters().then(
-      (answer) => {
-        if (!mounted() || answer.length === 0) return;
-        setLetters(answer);
-        setFields((held) => bound(held, answer));
-      },
-      () => {
-        if (mounted()) setStatusLine('Тексты с сервера не прочитались.');
-      },
-    );
+  // The templates are edited only once the store has answered: a save never replaces texts it did not read.
+  const read = useCallback(async (): Promise<boolean> => {
+    const answer = await fetchLetters();
+    if (mounted() && answer.length > 0) {
+      setLetters(answer);
+      setFields((held) => bound(held, answer));
+    }
+    return true;
   }, [mounted]);
+  const { load, retry } = useFirstLoad(read);
 
   const openLetter = letters.find((l) => l.key === openKey);
   const openTexts = openLetter === undefined ? undefined : fields.get(openLetter.key);
@@ -139,46 +140,53 @@ export function LettersPane() {
           Хэштеги: #кнопка — кнопка со ссылкой; #кнопка Войти в клуб — свой текст; #ссылка — адрес.
         </Typography>
       </AdminPanel>
-      <AdminTableCard
-        columns={['Письмо', 'Тема', '']}
-        rows={letters.map((letter) => {
-          const open = letter.key === openKey;
-          return {
-            key: letter.key,
-            cells: [
-              letter.title,
-              letterPreview(fields.get(letter.key)?.subject ?? ''),
-              <Button
-                key="open"
-                variant="text"
-                aria-label={`${open ? 'Скрыть' : 'Править'}: ${letter.title}`}
-                onClick={() => {
-                  setOpenKey(open ? null : letter.key);
-                }}
-              >
-                {open ? 'Скрыть' : 'Править'}
-              </Button>,
-            ],
-          };
-        })}
-      />
-      {openLetter !== undefined && openTexts !== undefined && (
-        <LetterEditor
-          letter={openLetter}
-          texts={openTexts}
-          saving={saving}
-          onChange={(field, value) => {
-            setFields((held) => {
-              const current = held.get(openLetter.key);
-              if (current === undefined) return held;
-              return new Map(held).set(openLetter.key, { ...current, [field]: value });
-            });
-          }}
-          onSave={() => {
-            void save(openLetter);
-          }}
+      <AdminLoadGate
+        load={load}
+        loadingLabel="Загрузка писем"
+        failedText={lettersNotLoadedText}
+        onRetry={retry}
+      >
+        <AdminTableCard
+          columns={['Письмо', 'Тема', '']}
+          rows={letters.map((letter) => {
+            const open = letter.key === openKey;
+            return {
+              key: letter.key,
+              cells: [
+                letter.title,
+                letterPreview(fields.get(letter.key)?.subject ?? ''),
+                <Button
+                  key="open"
+                  variant="text"
+                  aria-label={`${open ? 'Скрыть' : 'Править'}: ${letter.title}`}
+                  onClick={() => {
+                    setOpenKey(open ? null : letter.key);
+                  }}
+                >
+                  {open ? 'Скрыть' : 'Править'}
+                </Button>,
+              ],
+            };
+          })}
         />
-      )}
+        {openLetter !== undefined && openTexts !== undefined && (
+          <LetterEditor
+            letter={openLetter}
+            texts={openTexts}
+            saving={saving}
+            onChange={(field, value) => {
+              setFields((held) => {
+                const current = held.get(openLetter.key);
+                if (current === undefined) return held;
+                return new Map(held).set(openLetter.key, { ...current, [field]: value });
+              });
+            }}
+            onSave={() => {
+              void save(openLetter);
+            }}
+          />
+        )}
+      </AdminLoadGate>
     </>
   );
 }

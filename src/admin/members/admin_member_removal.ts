@@ -23,6 +23,18 @@ export async function removeRegistration(store: Removal, member: CommunityMember
   return true;
 }
 
+async function setDeleted(store: Removal, key: string): Promise<boolean> {
+  await store.container.notifier(membersProvider).setLimit(key, 'deleted');
+  return true;
+}
+
+/** When the erasing fails the limit is not set. */
+async function eraseAndSetDeleted(store: Removal, key: string): Promise<boolean> {
+  await eraseMemberMaterials(store.container, key);
+  if (gone(store)) return false;
+  return setDeleted(store, key);
+}
+
 /** Marks the account deleted after "Удалить"; its posts and comments stay. True when done. */
 export async function deleteAccountOnly(store: Removal, key: string): Promise<boolean> {
   const yes = await store.dialogs.confirm(
@@ -30,13 +42,12 @@ export async function deleteAccountOnly(store: Removal, key: string): Promise<bo
     `${key}: вход в клуб закроется, записи и комментарии останутся.`,
   );
   if (!yes || gone(store)) return false;
-  await store.container.notifier(membersProvider).setLimit(key, 'deleted');
-  return true;
+  return setDeleted(store, key);
 }
 
 /**
  * Erases everything the member wrote and then marks the account deleted, after "Удалить".
- * When the erasing fails the limit is not set. True when both are done.
+ * True when both are done.
  */
 export async function deleteAccountWithMaterials(store: Removal, key: string): Promise<boolean> {
   const yes = await store.dialogs.confirm(
@@ -44,25 +55,23 @@ export async function deleteAccountWithMaterials(store: Removal, key: string): P
     `${key}: записи, комментарии и сообщения в чате удалятся безвозвратно.`,
   );
   if (!yes || gone(store)) return false;
-  await eraseMemberMaterials(store.container, key);
-  if (gone(store)) return false;
-  await store.container.notifier(membersProvider).setLimit(key, 'deleted');
-  return true;
+  return eraseAndSetDeleted(store, key);
 }
 
-/** The home tab's deletion of a confirmed member: which removal, then its own confirmation. */
+/** The home tab's deletion of a confirmed member: the choice of removal is its confirmation. */
 export async function deleteAccount(store: Removal, key: string): Promise<void> {
-  const choice = await store.dialogs.ask<'account' | 'all'>({
+  const choice = await store.dialogs.ask<'account' | 'all' | 'cancel'>({
     title: 'Удалить аккаунт',
     stacked: true,
     choices: [
       { label: 'Только аккаунт', value: 'account', variant: 'outlined' },
       { label: 'Со всеми записями и комментариями', value: 'all', variant: 'outlined' },
+      { label: 'Отмена', value: 'cancel', variant: 'text' },
     ],
   });
-  if (choice === undefined || gone(store)) return;
-  if (choice === 'account') await deleteAccountOnly(store, key);
-  else await deleteAccountWithMaterials(store, key);
+  if (choice === undefined || choice === 'cancel' || gone(store)) return;
+  if (choice === 'account') await setDeleted(store, key);
+  else await eraseAndSetDeleted(store, key);
 }
 
 /** The home tab's "Удалить": a registration or an account, by whether the e-mail was confirmed. */

@@ -141,25 +141,23 @@ describe('HomeTab', () => {
     expect(deleteMember).toHaveBeenCalledWith({ email: 'lev@example.com', name: 'Лев' });
   });
 
-  it('deletes a confirmed account only after a choice and a confirmation', async () => {
+  it('deletes a confirmed account once the choice is made, asking nothing more', async () => {
     seed(...club5);
     showConsoleTab(container(), <HomeTab />);
     const remove = within(await findRow('Ива')).getByRole('button', { name: 'Удалить' });
 
-    // Dismissing the choice changes nothing.
+    // Dismissing the choice, or "Отмена", changes nothing.
     await userEvent.click(remove);
     await dialog('Удалить аккаунт');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
-
-    // A choice still asks; "Отмена" sends nothing.
     await userEvent.click(remove);
-    await userEvent.click(
-      within(await dialog('Удалить аккаунт')).getByRole('button', { name: 'Только аккаунт' }),
-    );
-    await userEvent.click(within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Отмена' }));
+    await userEvent.click(within(await dialog('Удалить аккаунт')).getByRole('button', { name: 'Отмена' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
     expect(setLimit).not.toHaveBeenCalled();
     expect(erase).not.toHaveBeenCalled();
 
@@ -167,10 +165,10 @@ describe('HomeTab', () => {
     await userEvent.click(
       within(await dialog('Удалить аккаунт')).getByRole('button', { name: 'Только аккаунт' }),
     );
-    await userEvent.click(within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Удалить' }));
     await waitFor(() => {
       expect(tableNames()).not.toContain('Ива');
     });
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(setLimit).toHaveBeenCalledWith({ email: 'iva@example.com', limit: 'deleted', name: 'Ива' });
     expect(erase).not.toHaveBeenCalled();
   });
@@ -183,11 +181,6 @@ describe('HomeTab', () => {
       await userEvent.click(
         within(await dialog('Удалить аккаунт')).getByRole('button', {
           name: 'Со всеми записями и комментариями',
-        }),
-      );
-      await userEvent.click(
-        within(await dialog('Удалить аккаунт со всеми записями и комментариями?')).getByRole('button', {
-          name: 'Удалить',
         }),
       );
     };

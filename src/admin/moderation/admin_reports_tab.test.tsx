@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { blockReport, chat, member, report } from '../../test/club_fixtures';
+import { serveFetch } from '../../test/served_fetch';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { BlocksTab } from './admin_blocks_tab';
 import { ReportsTab } from './admin_reports_tab';
@@ -175,5 +176,31 @@ describe('the blocks tab', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Рассмотрена' }));
     await screen.findByText('Не получилось закрыть блокировку.');
     expect(screen.getByText('Ива заблокировал Лев')).toBeTruthy();
+  });
+});
+
+describe('an entry whose id no request path can carry', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { tab: 'reports', path: '/club-api/reports', entry: { id: '..', place: 'Чат', reason: 'Спам' } },
+    { tab: 'blocks', path: '/club-api/block-reports', entry: { id: '.', place: 'Чат', a: 'ива@x.ru' } },
+  ] as const)('is not closed in silence on the $tab tab', async ({ tab, path, entry }) => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    const seen = serveFetch((request) =>
+      request.path === path ? { status: 200, json: [entry] } : { status: 200 },
+    );
+    showConsoleTab(container(), tab === 'reports' ? <ReportsTab /> : <BlocksTab />, { tab });
+    const close = await screen.findByRole('button', {
+      name: tab === 'reports' ? 'Разобрано' : 'Рассмотрена',
+    });
+    fireEvent.click(close);
+    await screen.findByText(
+      tab === 'reports' ? 'Не получилось закрыть жалобу.' : 'Не получилось закрыть блокировку.',
+    );
+    expect(screen.getByText('Чат')).toBeTruthy();
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });

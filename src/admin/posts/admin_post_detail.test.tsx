@@ -6,10 +6,12 @@ import type { PostStatus } from '../../feed/post';
 import type { StoredPost } from '../../moderation/review_store';
 import { deferred } from '../../test/async_steps';
 import { storedPost } from '../../test/club_fixtures';
+import { serveFetch } from '../../test/served_fetch';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
-import type { AdminConsoleStore } from '../frame/admin_console_store';
+import { postDeleteFailedText, type AdminConsoleStore } from '../frame/admin_console_store';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import type { AdminViewState } from '../frame/admin_view_state';
+import { statusFailedText } from './admin_post_detail';
 import { PostsTab } from './admin_posts_tab';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
@@ -135,13 +137,40 @@ describe('changing the status', () => {
     screen.getByRole('table');
   });
 
-  it('stays on the post with its buttons back when the change fails', async () => {
+  it('stays on the post with its buttons back, and says so, when the change fails', async () => {
     seed(storedPost('p-1', 100, { status: 'pending' }));
     setStatus.mockRejectedValueOnce(new Error('offline'));
     const store = await openDetail('p-1');
     await tap('Отклонить');
     expect(store.view.selectedPostId).toBe('p-1');
     expect(button('Отклонить').hasAttribute('disabled')).toBe(false);
+    screen.getByText(statusFailedText);
+  });
+});
+
+describe('a post whose id no request path can carry', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('is neither published nor deleted as if it were: each action fails where it is', async () => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    const dotted = { id: '..', text: 'Точка', status: 'pending', author: 'Ива', created: 100 };
+    const seen = serveFetch(({ path }) =>
+      path === '/club-api/feed'
+        ? { status: 200, json: { items: [dotted], page: 1, total: 1 } }
+        : { status: 200 },
+    );
+    const store = await openDetail('..');
+    screen.getByText('Точка');
+    await tap('Опубликовать');
+    screen.getByText(statusFailedText);
+    expect(store.view.selectedPostId).toBe('..');
+    await tap('Удалить');
+    await tap('Удалить');
+    screen.getByText(postDeleteFailedText);
+    expect(store.view.selectedPostId).toBe('..');
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });
 

@@ -28,6 +28,7 @@ import { useAdminPost } from './admin_post_lookup';
 import { postStatusLabel, statusActionsOf } from './admin_post_status';
 
 export const saveFailedText = 'Не удалось сохранить запись';
+export const statusFailedText = 'Не получилось изменить статус записи.';
 
 export interface AdminPostDetailProps {
   readonly postId: string;
@@ -58,7 +59,7 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
     setEditor({ ...startedEditing(editor, post), editorLoaded: true });
   }
 
-  const act = async (work: () => Promise<void>, then?: () => void) => {
+  const act = async (work: () => Promise<void>, then?: () => void, failure?: string) => {
     if (actingNow.current) return;
     actingNow.current = true;
     setActing(true);
@@ -67,7 +68,8 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
       await work();
       done = true;
     } catch {
-      // The detail stays as it was; the console reports nothing here.
+      // The detail stays as it was, so a failed change never looks like a done one.
+      if (failure !== undefined && mounted.current) showSnackBar(failure);
     } finally {
       actingNow.current = false;
       if (mounted.current) setActing(false);
@@ -76,7 +78,11 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
   };
 
   const changeStatus = (status: PostStatus) => {
-    void act(() => container.notifier(localPostsProvider).setStatus(postId, status), onBack);
+    void act(
+      () => container.notifier(localPostsProvider).setStatus(postId, status),
+      onBack,
+      statusFailedText,
+    );
   };
 
   const remove = (shown: LocalPost) => {

@@ -10,6 +10,8 @@ export interface DateQuestion {
   readonly initial: CalendarDay;
   readonly first: CalendarDay;
   readonly last: CalendarDay;
+  /** The day the calendar marks as today, by the pane's own clock. */
+  readonly today: CalendarDay;
 }
 
 export interface TimeQuestion {

@@ -3,13 +3,15 @@
 import { Button, Dialog, DialogActions } from '@mui/material';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { ruRU } from '@mui/x-date-pickers/locales';
 import type { Dayjs } from 'dayjs';
-import { useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { AdminPickerRequests, DateQuestion, TimeQuestion } from './admin_picker_requests';
 import { dayOfPickerValue, pickerValueOfDay, pickerZone, timeOfPickerValue } from './admin_picker_values';
+import { compareDays, type CalendarDay } from './moscow_time';
 
 const pickerTexts = ruRU.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -49,12 +51,25 @@ function PickerActions({ requests, onAccept }: { requests: AdminPickerRequests; 
   );
 }
 
+// The kit marks its own zone's date as today, and the pickers run in UTC: between 21:00 and
+// 24:00 UTC that is the day before Moscow's. Each day asks the question's own today instead.
+const MarkedToday = createContext<CalendarDay | null>(null);
+
+function MarkedDay(props: PickerDayProps) {
+  const today = useContext(MarkedToday);
+  const isToday = today !== null && compareDays(dayOfPickerValue(props.day), today) === 0;
+  return <PickerDay {...props} today={isToday} aria-current={isToday ? 'date' : undefined} />;
+}
+
+const markedDays = { day: MarkedDay };
+
 function DateDialog({ question, requests }: { question: DateQuestion; requests: AdminPickerRequests }) {
   const picker = usePickerValue(() => pickerValueOfDay(question.initial), question.title);
   return (
-    <>
+    <MarkedToday value={question.today}>
       <StaticDatePicker
         {...picker}
+        slots={markedDays}
         minDate={pickerValueOfDay(question.first)}
         maxDate={pickerValueOfDay(question.last)}
       />
@@ -64,7 +79,7 @@ function DateDialog({ question, requests }: { question: DateQuestion; requests: 
           requests.answer(dayOfPickerValue(picker.value));
         }}
       />
-    </>
+    </MarkedToday>
   );
 }
 

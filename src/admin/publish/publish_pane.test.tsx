@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../../auth/auth_session_io';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
@@ -10,7 +10,7 @@ import { memoryPrefsBackend } from '../../platform/prefs';
 import { storedPost } from '../../test/club_fixtures';
 import { enter } from '../frame/admin_pane_test_steps';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
-import { PublishPane } from './publish_pane';
+import { PublishPane, publishListsNotLoadedText } from './publish_pane';
 import { publishDraftKey } from './publish_pane_draft';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
@@ -111,6 +111,19 @@ describe('PublishPane', () => {
     expect(publish).toHaveBeenCalledTimes(1);
   });
 
+  it('says the lists failed with "Повторить" instead of saying there are none', async () => {
+    const user = userEvent.setup();
+    scheduledPost('s1', 'Анонс');
+    loadFeed.mockRejectedValueOnce(new Error('offline'));
+    await showPane();
+    expect((await screen.findByRole('alert')).textContent).toContain(publishListsNotLoadedText);
+    expect(screen.queryByText('Отложенных записей пока нет.')).toBeNull();
+    expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('row', { name: /Анонс/ })).toBeTruthy();
+    expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
+  });
+
   it('keeps the form and says so when the service refuses or the send fails', async () => {
     const user = userEvent.setup();
     await showPane();
@@ -157,6 +170,32 @@ describe('PublishPane', () => {
     expect(deletePost).toHaveBeenCalledWith('s1');
     expect(screen.getByText('Написать от имени автора')).toBeTruthy();
     expect(textField().value).toBe('');
+  });
+});
+
+describe('the publishing date picker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { at: '2024-03-10T20:59:00Z', today: '10', before: '9' },
+    { at: '2024-03-10T21:00:00Z', today: '11', before: '10' },
+    { at: '2024-03-10T23:59:00Z', today: '11', before: '10' },
+  ])('at $at marks Moscow’s date $today as today', async ({ at, today, before }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    const user = userEvent.setup();
+    await showPane();
+    await user.click(screen.getByRole('button', { name: 'Отложить, Москва' }));
+    await user.click(screen.getByRole('button', { name: 'Дата и время' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Дата (Москва)' });
+    const marked = within(dialog)
+      .getAllByRole('gridcell')
+      .filter((cell) => cell.getAttribute('aria-current') === 'date');
+    expect(marked.map((cell) => cell.textContent)).toEqual([today]);
+    // The day before Moscow's today cannot be picked.
+    expect(within(dialog).getByRole('gridcell', { name: before })).toHaveProperty('disabled', true);
   });
 });
 

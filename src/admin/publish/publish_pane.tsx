@@ -11,6 +11,7 @@ import { useContainer } from '../../state/react';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminFilterChip, AdminHeading, AdminPanel, AdminTableCard } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { previewText } from '../kit/admin_list_rules';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
@@ -215,9 +216,18 @@ function MoreButton({ post, state }: { post: LocalPost; state: PublishPaneState 
   );
 }
 
+export const publishListsNotLoadedText = 'Не удалось загрузить отложенные записи и черновики';
+
 function PostLists({ state, view }: PartProps) {
   return (
-    <>
+    <AdminLoadGate
+      load={view.listsLoad}
+      loadingLabel="Загрузка отложенных записей и черновиков"
+      failedText={publishListsNotLoadedText}
+      onRetry={() => {
+        state.retryLists();
+      }}
+    >
       <AdminHeading text="Отложенные публикации" />
       <Typography sx={{ color: adminPalette.muted, fontSize: 14, mb: '8px' }}>
         Записи, которые выйдут позже.
@@ -258,7 +268,7 @@ function PostLists({ state, view }: PartProps) {
           }))}
         />
       )}
-    </>
+    </AdminLoadGate>
   );
 }
 

@@ -8,6 +8,7 @@ import type { ClubAuthor } from '../../moderation/review_store';
 import { clubAccountEmail, inClubTest } from '../../net/runtime';
 import type { Prefs } from '../../platform/prefs';
 import { showSnackBar } from '../../theme/messenger';
+import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore } from '../kit/admin_pane_store';
 import type { AdminPickerRequests } from './admin_picker_requests';
 import {
@@ -41,6 +42,8 @@ export interface PublishPaneView extends PublishForm {
   readonly authors: readonly ClubAuthor[];
   readonly authorEmail: string | undefined;
   readonly busy: boolean;
+  /** Whether the scheduled posts and the drafts have come. */
+  readonly listsLoad: LoadState;
   readonly scheduledPosts: readonly LocalPost[];
   readonly draftPosts: readonly LocalPost[];
 }
@@ -71,6 +74,7 @@ const initialView: PublishPaneView = {
   authors: [],
   authorEmail: undefined,
   busy: false,
+  listsLoad: 'waiting',
   scheduledPosts: [],
   draftPosts: [],
 };
@@ -126,11 +130,22 @@ export class PublishPaneState extends PaneStore<PublishPaneView> {
         loadClubFeed({ admin: true, page: 1, status: 'draft' }),
       ]);
       if (!live()) return false;
-      this.set({ scheduledPosts: mappedPosts(scheduled.items), draftPosts: mappedPosts(drafts.items) });
+      this.set({
+        scheduledPosts: mappedPosts(scheduled.items),
+        draftPosts: mappedPosts(drafts.items),
+        listsLoad: 'loaded',
+      });
       return true;
     } catch {
+      if (live()) this.set((v) => ({ ...v, listsLoad: settledLoad(v.listsLoad, false) }));
       return false;
     }
+  }
+
+  /** "Повторить" after the lists failed to load. */
+  retryLists(): void {
+    this.set({ listsLoad: 'waiting' });
+    void this.loadScheduled();
   }
 
   #restoreDraft(): void {
@@ -215,6 +230,7 @@ export class PublishPaneState extends PaneStore<PublishPaneView> {
       initial: clampDay(dayOf(base), first, last),
       first,
       last,
+      today: first,
     });
     if (day === undefined || !live()) return;
     const time = await this.#deps.pickers.pickTime({
