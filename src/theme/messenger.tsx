@@ -4,17 +4,23 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { lazyModule, useLazyModule } from '../shell/lazy_screen';
+import { lazyModule, useLazyModule, type LazyModule } from '../shell/lazy_screen';
 import { appFontFamily, palette } from './palette';
 import { snackClearanceVariable } from './snack_bar_clearance';
 
 // The toolkit's snack bar is not needed to draw the first screen: it comes in a chunk of its own,
-// fetched while the browser idles (or with the first message).
-export const snackBarChunk = lazyModule(() =>
+// fetched while the browser idles (or with the first message). A message that comes while the chunk
+// cannot be had waits for it: the host keeps asking, and shows the message once it is here.
+export const snackBarChunk: LazyModule<SnackBarParts> = lazyModule(() =>
   Promise.all([import('@mui/material/Snackbar'), import('@mui/material/SnackbarContent')]).then(
     ([bar, content]) => ({ Snackbar: bar.default, SnackbarContent: content.default }),
   ),
 );
+
+export interface SnackBarParts {
+  readonly Snackbar: typeof import('@mui/material/Snackbar').default;
+  readonly SnackbarContent: typeof import('@mui/material/SnackbarContent').default;
+}
 
 /** The snack bar's look: ink surface, cream text in the app font. */
 export const snackBarLook = {
@@ -99,12 +105,12 @@ function forget(id: number): void {
 
 const swipeDistance = 48;
 
-/** The single host of snack bars, rendered once by the root view. */
-export function SnackBarHost() {
+/** The single host of snack bars, rendered once by the root view; tests may hand it a chunk of their own. */
+export function SnackBarHost({ chunk = snackBarChunk }: { readonly chunk?: LazyModule<SnackBarParts> }) {
   const { current, open } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const swipeStart = useRef<number | null>(null);
   const swiped = useRef(false);
-  const parts = useLazyModule(snackBarChunk, current?.id ?? null);
+  const parts = useLazyModule(chunk, current?.id ?? null);
   if (current === null || parts === undefined) return null;
   const { Snackbar, SnackbarContent } = parts;
   const { id, onTap, action } = current;
