@@ -62,7 +62,7 @@ describe('a shared link whose opener does not arrive', () => {
       location: { origin: 'https://app.example', href: 'https://app.example/feed' },
     });
     vi.stubGlobal('navigator', { onLine: true });
-    setChunkProbeForTests(() => Promise.resolve({ status: 404, contentType: 'text/html' }));
+    setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
     try {
       const gone = new TypeError(
         'Failed to fetch dynamically imported module: https://app.example/assets/a.js',

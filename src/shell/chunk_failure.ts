@@ -8,7 +8,11 @@
 export type ChunkProblem = 'connection' | 'missing';
 
 /** What the server said to the probe: a status and a content type, or nothing at all (offline). */
-export type ProbeAnswer = { readonly status: number; readonly contentType: string } | null;
+export type ProbeAnswer = {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly contentType: string;
+} | null;
 
 export type ChunkProbe = (url: string) => Promise<ProbeAnswer>;
 
@@ -17,7 +21,7 @@ async function askServer(url: string): Promise<ProbeAnswer> {
     const answer = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
     // Only the status and the type matter; the body is not needed.
     void answer.body?.cancel().catch(() => undefined);
-    return { status: answer.status, contentType: answer.headers.get('Content-Type') ?? '' };
+    return { status: answer.status, ok: answer.ok, contentType: answer.headers.get('Content-Type') ?? '' };
   } catch {
     return null;
   }
@@ -34,26 +38,13 @@ export function setChunkProbeForTests(fake: ChunkProbe | null): void {
  * The file that a failed import names, when it is one of this app's own (the browsers that name it
  * put its address in the message); otherwise undefined.
  */
-export function failedScriptOf(error: unknown, origin: string): string | undefined {
-  if (!(error instanceof Error)) return undefined;
-  for (const found of error.message.matchAll(/https?:\/\/[^\s'"]+/g)) {
-    try {
-      const url = new URL(found[0]);
-      if (url.origin === origin) return url.href;
-    } catch {
-      // Not an address after all.
-    }
+export function failedScriptOf(error: Error, origin: string): string | undefined {
+  const named = /https?:\/\/[^\s'"]+/.exec(error.message)?.[0] ?? '';
+  try {
+    return new URL(named).origin === origin ? named : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
-}
-
-/** A failed import of a module, as browsers word it; any other error is not about a file. */
-function isModuleFetchFailure(error: unknown): boolean {
-  return error instanceof TypeError && /module/i.test(error.message);
-}
-
-function isScript(contentType: string): boolean {
-  return /javascript|ecmascript/i.test(contentType);
 }
 
 /**
@@ -63,14 +54,14 @@ function isScript(contentType: string): boolean {
  * address asked instead: a server that answers means the module itself failed, so it counts as missing.
  */
 export async function chunkProblemOf(error: unknown): Promise<ChunkProblem> {
-  if (!isModuleFetchFailure(error)) return 'connection';
+  // A failed import of a module, as browsers word it; any other error is not about a file.
+  if (!(error instanceof TypeError) || !/module/i.test(error.message)) return 'connection';
   if (typeof navigator !== 'undefined' && !navigator.onLine) return 'connection';
   const named = failedScriptOf(error, window.location.origin);
   const answer = await probe(named ?? new URL('/', window.location.href).href);
   if (answer === null) return 'connection';
   if (named === undefined) return answer.status >= 500 ? 'connection' : 'missing';
   if (answer.status === 404 || answer.status === 410) return 'missing';
-  if (answer.status >= 200 && answer.status <= 299)
-    return isScript(answer.contentType) ? 'connection' : 'missing';
-  return 'connection';
+  // A file that answers as a script now was a transfer that broke; a host's fallback page is no script.
+  return answer.ok && !/javascript|ecmascript/i.test(answer.contentType) ? 'missing' : 'connection';
 }

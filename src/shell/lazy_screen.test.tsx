@@ -96,7 +96,7 @@ describe('screens loaded on first visit', () => {
   });
 
   it('load the new release once when the file is gone, and then say so instead of reloading again', async () => {
-    setChunkProbeForTests(() => Promise.resolve({ status: 404, contentType: 'text/html' }));
+    setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValue(gone());
     const Screen = lazyScreen(load);
     const first = render(page(Screen));
@@ -119,22 +119,32 @@ describe('screens loaded on first visit', () => {
 describe('telling a missing file from a lost connection', () => {
   const named = (message: string) => new TypeError(message);
   it.each<[string, Error, ProbeAnswer, 'connection' | 'missing']>([
-    ['the file answers 404', gone(), { status: 404, contentType: 'text/html' }, 'missing'],
-    ['the host answers its page instead', gone(), { status: 200, contentType: 'text/html' }, 'missing'],
-    ['the file is there again', gone(), { status: 200, contentType: 'text/javascript' }, 'connection'],
+    ['the file answers 404', gone(), { status: 404, ok: false, contentType: 'text/html' }, 'missing'],
+    [
+      'the host answers its page instead',
+      gone(),
+      { status: 200, ok: true, contentType: 'text/html' },
+      'missing',
+    ],
+    [
+      'the file is there again',
+      gone(),
+      { status: 200, ok: true, contentType: 'text/javascript' },
+      'connection',
+    ],
     ['the server cannot be reached', gone(), null, 'connection'],
-    ['the server fails', gone(), { status: 503, contentType: 'text/html' }, 'connection'],
+    ['the server fails', gone(), { status: 503, ok: false, contentType: 'text/html' }, 'connection'],
     [
       'no file named, the server answers',
       named('Importing a module script failed.'),
-      { status: 200, contentType: 'text/html' },
+      { status: 200, ok: true, contentType: 'text/html' },
       'missing',
     ],
     ['no file named, no server', named('Importing a module script failed.'), null, 'connection'],
     [
       'an error that is no import',
       new Error('broken screen'),
-      { status: 404, contentType: 'text/html' },
+      { status: 404, ok: false, contentType: 'text/html' },
       'connection',
     ],
   ])('%s', async (_, error, answer, problem) => {
@@ -149,7 +159,7 @@ describe('telling a missing file from a lost connection', () => {
   });
 
   it('asks nothing while the browser knows it is offline', async () => {
-    const probe = vi.fn(() => Promise.resolve<ProbeAnswer>({ status: 404, contentType: '' }));
+    const probe = vi.fn(() => Promise.resolve<ProbeAnswer>({ status: 404, ok: false, contentType: '' }));
     setChunkProbeForTests(probe);
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(await chunkProblemOf(gone())).toBe('connection');
@@ -215,7 +225,7 @@ describe('fetching ahead of need', () => {
   });
 
   it('never reloads the page for a file it could not fetch ahead', async () => {
-    setChunkProbeForTests(() => Promise.resolve({ status: 404, contentType: 'text/html' }));
+    setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
     const ahead = lazyModule(() => Promise.reject(gone()));
     await ahead.preload();
     expect(reload).not.toHaveBeenCalled();
