@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChunkProbeForTests } from '../shell/chunk_failure';
 import { lazyModule } from '../shell/lazy_screen';
 import { showSnackBar } from '../theme/messenger';
-import { linkFailedText, linkStaleText, openLinkWith, type LinkOpener } from './app_links_listener';
+import { partReleasedText } from '../shell/part_failed';
+import { linkFailedText, openLinkWith, type LinkOpener } from './app_links_listener';
 
 vi.mock('../theme/messenger', () => ({ showSnackBar: vi.fn() }));
 
@@ -70,7 +71,7 @@ describe('a shared link whose opener does not arrive', () => {
       const { chunk, opened } = opener([gone]);
       await openLinkWith(chunk, link);
       expect(opened).toEqual([]);
-      expect(lastSnackBar().text).toBe(linkStaleText);
+      expect(lastSnackBar().text).toBe(partReleasedText);
       expect(lastSnackBar().action?.label).toBe('Обновить');
     } finally {
       vi.unstubAllGlobals();

@@ -2,9 +2,8 @@
 // not with the first page; a link whose opener cannot be had is kept for the member's retry.
 import { isSignedIn } from '../auth/auth_session_io';
 import { linksChannel } from '../platform/host_channels';
-import { lazyModule, ScreenLoadError, type LazyModule } from '../shell/lazy_screen';
-import { reloadPage } from '../shell/release_reload';
-import { showSnackBar } from '../theme/messenger';
+import { lazyModule, type LazyModule } from '../shell/lazy_screen';
+import { showPartFailed } from '../shell/part_failed';
 
 export interface LinkOpener {
   openSharedLink(text: string): Promise<void>;
@@ -13,23 +12,6 @@ export interface LinkOpener {
 const linkOpener: LazyModule<LinkOpener> = lazyModule(() => import('./app_links'));
 
 export const linkFailedText = 'Не удалось открыть ссылку. Проверьте связь.';
-export const linkStaleText = 'Не удалось открыть ссылку: вышла новая версия приложения. Обновите страницу.';
-
-function sayNotOpened(text: string, error: unknown, opener: LazyModule<LinkOpener>): void {
-  // Reloading by itself would lose the link: the member chooses when.
-  const stale = error instanceof ScreenLoadError && error.problem === 'missing';
-  showSnackBar(stale ? linkStaleText : linkFailedText, {
-    durationMs: null,
-    action: stale
-      ? { label: 'Обновить', onClick: reloadPage }
-      : {
-          label: 'Повторить',
-          onClick: () => {
-            void openLinkWith(opener, text);
-          },
-        },
-  });
-}
 
 /** Opens the link once its opener is here; exported for tests, which hand an opener of their own. */
 export async function openLinkWith(opener: LazyModule<LinkOpener>, text: string): Promise<void> {
@@ -39,7 +21,16 @@ export async function openLinkWith(opener: LazyModule<LinkOpener>, text: string)
     const links = await opener.load();
     await links.openSharedLink(text);
   } catch (error) {
-    sayNotOpened(text, error, opener);
+    // The link stays with the retry; after a new release the reload is the member's to choose.
+    showPartFailed(error, linkFailedText, {
+      durationMs: null,
+      action: {
+        label: 'Повторить',
+        onClick: () => {
+          void openLinkWith(opener, text);
+        },
+      },
+    });
   }
 }
 
