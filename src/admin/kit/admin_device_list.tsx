@@ -20,6 +20,11 @@ export interface ListSource {
   readonly failedText: string;
 }
 
+/** What staff chose to see of a list: its search and its page. */
+export function listChoice(search: string, page: number): string {
+  return `${search}\u0000${String(page)}`;
+}
+
 export function DevicePagedList<T>({
   list,
   hint,
@@ -41,6 +46,7 @@ export function DevicePagedList<T>({
 }) {
   const store = useAdminConsole();
   const search = useAdminViewPart((view) => view.searches[list]);
+  const storedPage = useAdminViewPart((view) => view.pages[list]);
   const rows = useMemo(() => shown.rows.map(keyOf), [shown.rows, keyOf]);
   return (
     <>
@@ -58,7 +64,9 @@ export function DevicePagedList<T>({
         empty={shown.total === 0}
         emptyText={empty}
       >
-        <SettledTaps rows={rows}>{children}</SettledTaps>
+        <SettledTaps rows={rows} choice={listChoice(search, storedPage)}>
+          {children}
+        </SettledTaps>
         <AdminPager
           total={shown.total}
           page={shown.page}

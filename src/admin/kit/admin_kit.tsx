@@ -52,20 +52,23 @@ const AdminTableLine = memo(function AdminTableLine({ cells }: { cells: readonly
 
 /**
  * A data table that scrolls sideways on a narrow screen instead of squeezing its columns, with a
- * fade at the edge while more is hidden. Taps wait a moment after its rows change. Give it rows
+ * fade at the edge while more is hidden. Taps wait a moment after rows moved. Give it rows
  * that keep their identity while nothing changed: it redraws only when they change.
  */
 export const AdminTableCard = memo(function AdminTableCard({
   columns,
   rows,
+  choice,
 }: {
   columns: readonly string[];
   rows: readonly AdminTableRow[];
+  /** What staff chose to see (search, page, filter): rows that change with it hold no taps. */
+  choice?: string;
 }) {
   const shown = useMemo(() => rows.map((row) => row.key), [rows]);
   return (
     <AdminPanel>
-      <SettledTaps rows={shown}>
+      <SettledTaps rows={shown} choice={choice}>
         <AdminSideScroll>
           <Box
             component="table"

@@ -5,7 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { formatRegistered, type CommunityMember } from '../../moderation/members';
 import { useAdminViewPart } from '../frame/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
-import { DevicePagedList } from '../kit/admin_device_list';
+import { DevicePagedList, listChoice } from '../kit/admin_device_list';
 import { AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
 import { memberKey } from './admin_member_key';
@@ -33,6 +33,7 @@ export function MemberTable({
   actions: (member: CommunityMember) => ReactNode;
 }) {
   const source = useSourceLoad('members');
+  const search = useAdminViewPart((view) => view.searches[list]);
   const storedPage = useAdminViewPart((view) => view.pages[list]);
   const shown = useMemo(() => deviceListPage(members, storedPage), [members, storedPage]);
   const rows = shown.rows.map((m) => ({
@@ -57,7 +58,7 @@ export function MemberTable({
       source={{ ...source, failedText: membersFailedText }}
       empty={emptyText}
     >
-      <AdminTableCard columns={columns} rows={rows} />
+      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} />
     </DevicePagedList>
   );
 }

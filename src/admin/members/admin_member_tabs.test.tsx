@@ -5,7 +5,7 @@ import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import type { StoredMember } from '../../moderation/review_store';
 import { member } from '../../test/club_fixtures';
-import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { initialAdminView } from '../frame/admin_view_state';
 import { HomeTab } from './admin_home_tab';
 import { PeopleTab } from './admin_people_tab';
@@ -219,7 +219,6 @@ describe('PeopleTab', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Поиск по имени, почте, адресу' }), '10.0.0.8');
     expect(tableNames()).toEqual(['anon@example.com']);
     loadFeed.mockClear();
-    await letTapsSettle();
     await userEvent.click(screen.getByRole('button', { name: 'Карточка' }));
     expect(store.view.selectedMemberKey).toBe('anon@example.com');
     expect(await screen.findByRole('heading', { name: 'anon@example.com' })).toBeTruthy();

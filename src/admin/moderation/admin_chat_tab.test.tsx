@@ -6,7 +6,7 @@ import { HttpJsonException } from '../../net/http_json';
 import type { StoredChat } from '../../moderation/review_store';
 import { deferred } from '../../test/async_steps';
 import { chat } from '../../test/club_fixtures';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { ChatTab } from './admin_chat_tab';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
@@ -77,6 +77,29 @@ describe('the chat tab’s messages', () => {
     expect(screen.queryByText('Сообщений пока нет.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByText('Сообщений пока нет.');
+  });
+
+  it('holds taps a moment after a refresh moved the rows, not after a search', async () => {
+    _club().chats = [chat({ id: 'm-1', author: 'Ива', text: 'Доброе утро' })];
+    const store = showConsoleTab(container(), <ChatTab />, { tab: 'chat' });
+    await screen.findByText('Доброе утро');
+    _club().chats = [..._club().chats, chat({ id: 'm-2', author: 'Лев', text: 'Купите слона' })];
+    act(() => {
+      store.loadSource('chat');
+    });
+    await screen.findByText('Купите слона');
+    // "Лев" now stands where "Ива" stood.
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить сообщение: Лев' }));
+    expect(club.deleteClubChat).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Поиск по имени и тексту' }), {
+      target: { value: 'ива' },
+    });
+    await letTapsSettle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Поиск по имени и тексту' }), {
+      target: { value: 'лев' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить сообщение: Лев' }));
+    expect(club.deleteClubChat).toHaveBeenCalledWith('m-2');
   });
 
   it('counts and pages what the search finds', async () => {

@@ -126,7 +126,7 @@ export function TypedEntryList<T>({
         empty={entries.length === 0}
         emptyText="Список пуст."
       >
-        <AdminTableCard columns={columns} rows={rows} />
+        <AdminTableCard columns={columns} rows={rows} choice={String(storedPage)} />
         <AdminPager
           total={shown.total}
           page={shown.page}

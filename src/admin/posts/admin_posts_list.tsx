@@ -12,6 +12,7 @@ import { paged, searched, withPostOpen } from '../frame/admin_view_state';
 import { AdminFilterChip, AdminSearchField, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
 import { AdminTableCard } from '../kit/admin_kit';
 import { previewText } from '../kit/admin_list_rules';
+import { listChoice } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
@@ -71,6 +72,7 @@ export function AdminPostsList() {
   const store = useAdminConsole();
   const search = useAdminViewPart((view) => view.searches.posts);
   const bucket = useAdminViewPart((view) => view.postBucket);
+  const storedPage = useAdminViewPart((view) => view.pages.posts);
   const posts = useWatch(localPostsProvider);
   // The paging facts change together with the list: the store hands watchers a fresh list then.
   const facts = useNotifier(localPostsProvider);
@@ -115,7 +117,11 @@ export function AdminPostsList() {
         empty={posts.length === 0}
         emptyText="В этой группе записей нет."
       >
-        <AdminTableCard columns={columns} rows={rows} />
+        <AdminTableCard
+          columns={columns}
+          rows={rows}
+          choice={`${bucket}\u0000${listChoice(search, storedPage)}`}
+        />
       </AdminLoadGate>
       {source.load === 'loaded' && (
         <AdminPager
