@@ -46,7 +46,7 @@ async function routesByModule() {
   const screens = await readFile(path.join(root, 'src', 'route_screens.ts'), 'utf8');
   const router = await readFile(path.join(root, 'src', 'router.tsx'), 'utf8');
   const moduleOf = new Map();
-  for (const m of screens.matchAll(/export const (\w+) = lazyScreen\(\(\) =>\s*import\('\.\/([^']+)'\)/g))
+  for (const m of screens.matchAll(/export const (\w+) = lazyScreen\(\s*\(\) =>\s*import\('\.\/([^']+)'\)/g))
     moduleOf.set(m[1], `src/${m[2]}`);
   const screenOfRoute = new Map();
   for (const m of router.matchAll(/function (\w+Route)\(\)[^]*?return <(\w+)/g))

@@ -2,8 +2,12 @@
 // feed come with the first page; the rest arrive when opened, or earlier while the browser is idle.
 import { clubMoreMenuChunk } from './club/club_more_button';
 import { PhotoScreen } from './feed/photo_view';
+import { chromeStandIn } from './shell/chrome_stand_in';
 import { lazyScreen, type Preloadable } from './shell/lazy_screen';
 import { snackBarChunk } from './theme/messenger';
+
+// The pages outside the shell keep their chrome and a way back while their chunk loads or failed.
+const chromeScreen = { standIn: chromeStandIn };
 
 export const LobbyScreen = lazyScreen(() => import('./lobby/lobby_screen').then((m) => m.LobbyScreen));
 export const RecoverScreen = lazyScreen(() => import('./auth/recover_screen').then((m) => m.RecoverScreen));
@@ -28,44 +32,75 @@ export const ProfileScreen = lazyScreen(() =>
   import('./profile/profile_screen').then((m) => m.ProfileScreen),
 );
 
-export const PostScreen = lazyScreen(() => import('./feed/post_screen').then((m) => m.PostScreen));
-export const CreatePostScreen = lazyScreen(() =>
-  import('./feed/create_post_screen').then((m) => m.CreatePostScreen),
+export const PostScreen = lazyScreen(
+  () => import('./feed/post_screen').then((m) => m.PostScreen),
+  chromeScreen,
 );
-export const NoticeSettingsScreen = lazyScreen(() =>
-  import('./notifications/notice_settings_screen').then((m) => m.NoticeSettingsScreen),
+export const CreatePostScreen = lazyScreen(
+  () => import('./feed/create_post_screen').then((m) => m.CreatePostScreen),
+  chromeScreen,
 );
-export const BlacklistScreen = lazyScreen(() =>
-  import('./moderation/blacklist_screen').then((m) => m.BlacklistScreen),
+export const NoticeSettingsScreen = lazyScreen(
+  () => import('./notifications/notice_settings_screen').then((m) => m.NoticeSettingsScreen),
+  chromeScreen,
 );
-export const PersonScreen = lazyScreen(() => import('./profile/person_screen').then((m) => m.PersonScreen));
-
-export const HousesScreen = lazyScreen(() => import('./domik/houses_screen').then((m) => m.HousesScreen));
-export const HouseApplyScreen = lazyScreen(() =>
-  import('./domik/house_apply_screen').then((m) => m.HouseApplyScreen),
+export const BlacklistScreen = lazyScreen(
+  () => import('./moderation/blacklist_screen').then((m) => m.BlacklistScreen),
+  chromeScreen,
 );
-export const HouseScreen = lazyScreen(() => import('./domik/house_screen').then((m) => m.HouseScreen));
-export const HouseComposeScreen = lazyScreen(() =>
-  import('./domik/house_compose_screen').then((m) => m.HouseComposeScreen),
-);
-export const HousePostScreen = lazyScreen(() =>
-  import('./domik/house_post_screen').then((m) => m.HousePostScreen),
+export const PersonScreen = lazyScreen(
+  () => import('./profile/person_screen').then((m) => m.PersonScreen),
+  chromeScreen,
 );
 
-export const EventsScreen = lazyScreen(() => import('./events/events_screen').then((m) => m.EventsScreen));
-export const EventScreen = lazyScreen(() => import('./events/event_screen').then((m) => m.EventScreen));
-export const EventPostsScreen = lazyScreen(() =>
-  import('./events/event_posts_screen').then((m) => m.EventPostsScreen),
+export const HousesScreen = lazyScreen(
+  () => import('./domik/houses_screen').then((m) => m.HousesScreen),
+  chromeScreen,
 );
-export const EventPeopleScreen = lazyScreen(() =>
-  import('./events/event_people_screen').then((m) => m.EventPeopleScreen),
+export const HouseApplyScreen = lazyScreen(
+  () => import('./domik/house_apply_screen').then((m) => m.HouseApplyScreen),
+  chromeScreen,
 );
-export const EventComposeScreen = lazyScreen(() =>
-  import('./events/event_compose_screen').then((m) => m.EventComposeScreen),
+export const HouseScreen = lazyScreen(
+  () => import('./domik/house_screen').then((m) => m.HouseScreen),
+  chromeScreen,
 );
-export const EventPostScreen = lazyScreen(() =>
-  import('./events/event_post_screen').then((m) => m.EventPostScreen),
+export const HouseComposeScreen = lazyScreen(
+  () => import('./domik/house_compose_screen').then((m) => m.HouseComposeScreen),
+  chromeScreen,
 );
+export const HousePostScreen = lazyScreen(
+  () => import('./domik/house_post_screen').then((m) => m.HousePostScreen),
+  chromeScreen,
+);
+
+export const EventsScreen = lazyScreen(
+  () => import('./events/events_screen').then((m) => m.EventsScreen),
+  chromeScreen,
+);
+export const EventScreen = lazyScreen(
+  () => import('./events/event_screen').then((m) => m.EventScreen),
+  chromeScreen,
+);
+export const EventPostsScreen = lazyScreen(
+  () => import('./events/event_posts_screen').then((m) => m.EventPostsScreen),
+  chromeScreen,
+);
+export const EventPeopleScreen = lazyScreen(
+  () => import('./events/event_people_screen').then((m) => m.EventPeopleScreen),
+  chromeScreen,
+);
+export const EventComposeScreen = lazyScreen(
+  () => import('./events/event_compose_screen').then((m) => m.EventComposeScreen),
+  chromeScreen,
+);
+export const EventPostScreen = lazyScreen(
+  () => import('./events/event_post_screen').then((m) => m.EventPostScreen),
+  chromeScreen,
+);
+
+// The console is its own chunk: members never download it.
+export const AdminScreen = lazyScreen(() => import('./admin/admin_screen').then((m) => m.AdminScreen));
 
 /**
  * What a member is likely to open next from the first screen, most likely first, to fetch while the

@@ -1,6 +1,5 @@
 // The route table and the session gate of the app. A location is matched against the entries in
 // order; ids arrive as decoded path segments, absent query values as empty texts.
-import { lazy, Suspense } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { isSignedIn } from './auth/auth_session_io';
 import { appRedirect } from './app_redirect';
@@ -9,6 +8,7 @@ import { FeedScreen } from './feed/feed_screen';
 import { sessionLocked } from './moderation/members';
 import {
   ActivatedScreen,
+  AdminScreen,
   BlacklistScreen,
   ChatScreen,
   CheckEmailScreen,
@@ -41,9 +41,6 @@ import { shellRoute } from './shell/branch_shell';
 import { noteChromeStart } from './shell/start_screen';
 import { NotFoundScreen } from './shell/not_found_screen';
 import { usePageExtra, usePageQuery } from './shell/navigator';
-
-// The console is its own chunk: members never download it.
-const AdminScreen = lazy(() => import('./admin/admin_screen'));
 
 function isStartText(extra: unknown): extra is 'start' {
   return extra === 'start';
@@ -156,14 +153,7 @@ export const appRoutes: RouteObject[] = [
   { path: '/notice-settings', element: <NoticeSettingsScreen /> },
   { path: '/blacklist', element: <BlacklistScreen /> },
   { path: '/person', element: <PersonRoute /> },
-  {
-    path: '/admin',
-    element: (
-      <Suspense fallback={null}>
-        <AdminScreen />
-      </Suspense>
-    ),
-  },
+  { path: '/admin', element: <AdminScreen /> },
   { path: '*', element: <NotFoundScreen /> },
 ];
 

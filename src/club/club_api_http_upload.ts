@@ -2,7 +2,11 @@
 // that the service refused as too large.
 import type { JsonValue } from '../net/json_read';
 import { base64FromBytes } from '../platform/base64';
+import { lazyModule } from '../shell/lazy_screen';
 import { photoTooLarge } from './club_photo_forms';
+
+// The codec is needed only after a refusal: it stays out of the first page.
+const photoCodec = lazyModule(() => import('../theme/pick_photo'));
 
 /** Raised by an upload attempt that the service refused as too large; never leaves the retry. */
 class ClubPhotoRejected extends Error {
@@ -36,8 +40,7 @@ export async function _withPhotoRetry<T>(
     if (!(error instanceof ClubPhotoRejected)) throw error;
   }
   if (photos.length === 0) return undefined;
-  // The codec is needed only here, after a refusal: it stays out of the first page.
-  const { squeezePhotoAfterReject } = await import('../theme/pick_photo');
+  const { squeezePhotoAfterReject } = await photoCodec.load();
   const squeezed: Uint8Array[] = [];
   for (const photo of photos) {
     const smaller = await squeezePhotoAfterReject(photo);

@@ -5,6 +5,7 @@ import { memo, useEffect, useId, useRef, useState, type MouseEvent, type Synthet
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider } from '../moderation/members';
 import { lazyModule } from '../shell/lazy_screen';
+import { showPartFailed } from '../shell/part_failed';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
@@ -165,8 +166,8 @@ export const ClubMoreButton = memo(function ClubMoreButton({
         if (showReportDialog === undefined) {
           try {
             showReportDialog = await reportDialogChunk.load();
-          } catch {
-            if (screenShown()) showSnackBar(openFailedText);
+          } catch (error) {
+            if (screenShown()) showPartFailed(error, openFailedText);
             return;
           }
         }
@@ -219,8 +220,8 @@ export const ClubMoreButton = memo(function ClubMoreButton({
       () => {
         if (mounted.current) setAnchor(opener);
       },
-      () => {
-        if (mounted.current) showSnackBar(openFailedText);
+      (error: unknown) => {
+        if (mounted.current) showPartFailed(error, openFailedText);
       },
     );
   };

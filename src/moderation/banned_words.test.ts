@@ -93,20 +93,42 @@ describe('BannedWordsList', () => {
   it.each<[string, string[], string[]]>([
     ['only repeats in other case or spelling', ['КОТ', 'ПЁС'], ['кот', 'пес']],
     ['new folds go first', ['Спам', 'кот', 'СПАМ'], ['Спам', 'СПАМ', 'кот', 'пес']],
-  ])('a load that lands after words were added: %s', async (_name, answer, expected) => {
+  ])('a later load after words were added: %s', async (_name, answer, expected) => {
+    await start([]);
+    const list = container.notifier(bannedWordsProvider);
+    void list.add('кот');
+    void list.add('пёс');
+    const before = container.read(bannedWordsProvider);
+    loadWords.mockResolvedValueOnce(answer);
+    await expect(list.reload()).resolves.toBe(true);
+    expect(container.read(bannedWordsProvider)).toEqual(expected);
+    if (answer.length === 2) expect(container.read(bannedWordsProvider)).toBe(before);
+  });
+
+  it('changes nothing and sends nothing before the service’s list was read', async () => {
     const late = deferred<string[]>();
     loadWords.mockReturnValueOnce(late.promise);
     container.read(bannedWordsProvider);
     await settle();
     const list = container.notifier(bannedWordsProvider);
+    await expect(list.add('кот')).resolves.toBe(false);
+    await expect(list.remove('спам')).resolves.toBe(false);
+    // A second read joins the one under way.
+    const again = list.reload();
+    late.reject(new Error('offline'));
+    await expect(again).resolves.toBe(false);
+    expect(loadWords).toHaveBeenCalledTimes(1);
+    await expect(list.add('кот')).resolves.toBe(false);
+    expect(saveWords).not.toHaveBeenCalled();
+    expect(container.read(bannedWordsProvider)).toEqual([]);
+
+    loadWords.mockResolvedValueOnce(['спам']);
+    await expect(list.reload()).resolves.toBe(true);
     void list.add('кот');
-    void list.add('пёс');
-    const before = container.read(bannedWordsProvider);
-    late.resolve(answer);
-    await settle();
-    expect(container.read(bannedWordsProvider)).toEqual(expected);
-    if (answer.length === 2) expect(container.read(bannedWordsProvider)).toBe(before);
+    await bannedWordSavesSettled();
+    expect(saveWords.mock.calls).toEqual([[['спам', 'кот']]]);
   });
+
   it('tells of a latest save that failed and reads the list again from the service', async () => {
     await start(['спам']);
     saveWords.mockRejectedValueOnce(new Error('offline'));

@@ -49,27 +49,53 @@ export function bannedWordSavesSettled(): Promise<void> {
 }
 
 export class BannedWordsList extends Notifier<readonly string[]> {
+  // The whole list replaces the service's: it is sent only once the service's own list was read.
+  #answered = false;
+  #loading: Promise<boolean> | undefined;
+
   build(): readonly string[] {
-    this.ref.afterStep(() => this.#load());
+    this.ref.afterStep(() => this.reload());
     return [];
   }
 
-  async #load(): Promise<void> {
+  /** True once the service's list has been read. */
+  get answered(): boolean {
+    return this.#answered;
+  }
+
+  /** Reads the service's list, joining a read under way; true when the service answered. */
+  reload(): Promise<boolean> {
+    this.#loading ??= this.#load().finally(() => {
+      this.#loading = undefined;
+    });
+    return this.#loading;
+  }
+
+  async #load(): Promise<boolean> {
     const live = this.ref.liveToken();
-    const answer = await loadClubWords();
-    if (!live()) return;
+    let answer: string[];
+    try {
+      answer = await loadClubWords();
+    } catch {
+      return false;
+    }
+    if (!live()) return true;
+    this.#answered = true;
     const held = new Set(this.state.map(foldRule));
     // Two new words with one fold are both taken, as the service sent them.
     const taken = answer.filter((w) => !held.has(foldRule(w)));
-    if (taken.length === 0 && this.state.length > 0) return;
+    if (taken.length === 0 && this.state.length > 0) return true;
     this.state = [...taken, ...this.state];
+    return true;
   }
 
   /**
    * Adds the word's fold and sends the whole list. The answer tells whether the service took it;
-   * when it did not, the list has been read again from the service.
+   * when it did not, the list has been read again from the service. Before the service's list was
+   * read nothing changes and the answer is false.
    */
   add(word: string): Promise<boolean> {
+    if (!this.#answered) return Promise.resolve(false);
     const folded = foldRule(word);
     if (folded === '' || this.state.some((w) => foldRule(w) === folded)) return Promise.resolve(true);
     this.state = [...this.state, folded];
@@ -78,6 +104,7 @@ export class BannedWordsList extends Notifier<readonly string[]> {
 
   /** Drops every word of the same fold and sends the whole list; answers as `add` does. */
   remove(word: string): Promise<boolean> {
+    if (!this.#answered) return Promise.resolve(false);
     const folded = foldRule(word);
     const kept = this.state.filter((w) => foldRule(w) !== folded);
     if (kept.length !== this.state.length) this.state = kept;

@@ -89,13 +89,15 @@ export class BlockReports extends Notifier<readonly ClubBlockReport[]> {
     return [];
   }
 
-  async reload(): Promise<void> {
+  /** Loads the block reports again; true when the service answered. A failure keeps the list. */
+  async reload(): Promise<boolean> {
     const live = this.ref.liveToken();
     try {
       const reports = await loadClubBlockReports();
       if (live()) this.state = reports;
+      return true;
     } catch {
-      // The list stays as it was.
+      return false;
     }
   }
 

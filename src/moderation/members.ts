@@ -210,26 +210,27 @@ export class Members extends Notifier<readonly CommunityMember[]> {
     return [];
   }
 
-  /** Loads the list again; completes when the load does. */
-  reload(): Promise<void> {
+  /** Loads the list again; completes when the load does, true when the service answered. */
+  reload(): Promise<boolean> {
     return this.#load();
   }
 
-  async #load(): Promise<void> {
+  async #load(): Promise<boolean> {
     const live = this.ref.liveToken();
     let stored: StoredMember[];
     try {
       stored = await loadClubMembers();
     } catch (error) {
       // A refusal (an expired sign-in too) keeps the list and the lock.
-      if (error instanceof HttpJsonException) return;
+      if (error instanceof HttpJsonException) return false;
       throw error;
     }
-    if (!live()) return;
+    if (!live()) return true;
     const members = stored.map((s) => communityMemberOf(s));
     // An empty answer never empties a list that holds members.
     if (members.length > 0 || this.state.length === 0) this.state = membersByRegistration(members);
     this.#syncLock();
+    return true;
   }
 
   async setLimit(key: string, limit: MemberLimit): Promise<void> {

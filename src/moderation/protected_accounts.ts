@@ -9,13 +9,15 @@ export class ProtectedAccounts extends Notifier<readonly ProtectedAccount[]> {
     return [];
   }
 
-  async reload(): Promise<void> {
+  /** Loads the list again; true when the service answered. A failure keeps the list. */
+  async reload(): Promise<boolean> {
     const live = this.ref.liveToken();
     try {
       const list = await loadClubProtected();
       if (live()) this.state = list;
+      return true;
     } catch {
-      // The list stays as it was.
+      return false;
     }
   }
 

@@ -95,15 +95,17 @@ export class Reports extends Notifier<readonly ReportNote[]> {
     return [];
   }
 
-  async reload(): Promise<void> {
+  /** Loads the complaints again; true when the service answered. A failure keeps the list. */
+  async reload(): Promise<boolean> {
     const live = this.ref.liveToken();
     let stored: StoredReport[];
     try {
       stored = await loadClubReports();
     } catch {
-      return;
+      return false;
     }
     if (live()) this.state = stored.map((s) => new ReportNote(s));
+    return true;
   }
 
   /** Files an open complaint; a failure of the filing reaches the caller. */

@@ -11,7 +11,7 @@ function directives(policy: string): Record<string, string> {
 }
 
 describe('the content security policy', () => {
-  it('lets scripts come only from the app, and requests and pictures reach only the club service', () => {
+  it('lets scripts come only from the app, and requests and pictures reach only the app and the club service', () => {
     const policy = directives(contentSecurityPolicy({ clubRoot: 'https://club.example' }));
     expect(policy).toEqual({
       'default-src': "'self'",
@@ -19,7 +19,7 @@ describe('the content security policy', () => {
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob: https://club.example",
       'font-src': "'self'",
-      'connect-src': 'https://club.example',
+      'connect-src': "'self' https://club.example",
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'none'",

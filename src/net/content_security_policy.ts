@@ -1,5 +1,6 @@
 // The content security policy that the built index.html carries: scripts only from the app's own
-// origin (and the page's own start script, by its hash), requests only to the club service, pictures
+// origin (and the page's own start script, by its hash), requests only to the club service and to the
+// app's own origin (which asks whether a file it could not load is gone after a new release), pictures
 // from the app, the club service and this device's memory. A build against the built-in club names no
 // remote origin at all.
 
@@ -19,7 +20,7 @@ export function contentSecurityPolicy({ clubRoot, inlineScripts = [] }: PolicySe
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...club]],
     ['font-src', ["'self'"]],
-    ['connect-src', club.length === 0 ? ["'self'"] : club],
+    ['connect-src', ["'self'", ...club]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],

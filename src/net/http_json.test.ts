@@ -10,6 +10,7 @@ import {
 import { memoryPrefsBackend } from '../platform/prefs';
 import {
   _json,
+  adminJson,
   AuthExpiredException,
   clubJson,
   HttpJsonException,
@@ -330,6 +331,30 @@ describe('requests', () => {
     await _json('/club-api/x', 'GET');
     expect(seen[0]?.headers).toEqual({ 'x-user-token': 'mock-badge' });
   });
+
+  it.each([301, 302, 307, 308])(
+    'fails on a %i redirect and never sends a token where it points',
+    async (status) => {
+      await loadAuthSession(memoryPrefsBackend());
+      saveSignedInEmail('a@b.c');
+      saveUserToken('tok-1');
+      const elsewhere: Record<string, string>[] = [];
+      server.use(
+        http.all('https://elsewhere.example/*', ({ request }) => {
+          elsewhere.push(Object.fromEntries(request.headers));
+          return HttpResponse.json({ ok: true });
+        }),
+        http.all(
+          `${root()}/*`,
+          () => new HttpResponse(null, { status, headers: { Location: 'https://elsewhere.example/steal' } }),
+        ),
+      );
+      await expect(clubJson('GET', '/feed')).rejects.toThrow(TypeError);
+      await expect(adminJson('POST', '/admin/check', {}, 'console-secret')).rejects.toThrow(TypeError);
+      await expect(mailJson('/login', { email: 'a@b.c', password: 'p' })).rejects.toThrow(TypeError);
+      expect(elsewhere).toEqual([]);
+    },
+  );
 
   it.each(['DELETE', 'get', 'PATCH', ''])('refuses method %j before sending', async (method) => {
     answer(200, '{}', json);

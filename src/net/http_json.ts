@@ -71,7 +71,9 @@ export async function _json(
   if (token !== '') headers['X-User-Token'] = token;
   if (consoleToken !== '') headers['X-Admin-Token'] = consoleToken;
   const abort = new AbortController();
-  const init: RequestInit = { method, headers, signal: abort.signal };
+  // The service never redirects its calls: a redirect fails like a lost connection, and the tokens
+  // are never sent on to wherever it points.
+  const init: RequestInit = { method, headers, signal: abort.signal, redirect: 'error' };
   if (sendsBody) init.body = JSON.stringify(body);
 
   const timer = setTimeout(() => {

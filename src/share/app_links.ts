@@ -3,6 +3,7 @@ import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { clubWebRoot } from '../net/runtime';
 import { openPerson } from '../profile/open_person';
+import { lazyModule } from '../shell/lazy_screen';
 import { appNavigator } from '../shell/app_navigator';
 import { eventPostLocation, houseLocation, housePostLocation, postLocation } from '../shell/route_locations';
 
@@ -75,17 +76,19 @@ async function holderOr(lookup: () => Promise<string | undefined>): Promise<stri
   }
 }
 
+// The house and event clients come with their screens, not with the first page. A client that cannot
+// be had fails the opening (the link is kept for a retry); it does not make the target "missing".
+const domikApi = lazyModule(() => import('../domik/domik_api'));
+const eventsApi = lazyModule(() => import('../events/events_api'));
+
 async function openPost(postId: string): Promise<void> {
-  // The house and event clients come with their screens, not with the first page.
   if (postId.startsWith('hp-')) {
-    const houseId = await holderOr(async () =>
-      (await import('../domik/domik_api')).locateSharedHouse(postId),
-    );
+    const { locateSharedHouse } = await domikApi.load();
+    const houseId = await holderOr(() => locateSharedHouse(postId));
     void appNavigator.push(housePostLocation(houseId, postId));
   } else if (postId.startsWith('ep-')) {
-    const eventId = await holderOr(async () =>
-      (await import('../events/events_api')).locateSharedEvent(postId),
-    );
+    const { locateSharedEvent } = await eventsApi.load();
+    const eventId = await holderOr(() => locateSharedEvent(postId));
     void appNavigator.push(eventPostLocation(eventId, postId));
   } else {
     void appNavigator.push(postLocation(postId));
@@ -93,9 +96,8 @@ async function openPost(postId: string): Promise<void> {
 }
 
 async function openHouse(login: string): Promise<void> {
-  const houseId = await holderOr(
-    async () => (await (await import('../domik/domik_api')).loadHouseByLogin(login))?.id,
-  );
+  const { loadHouseByLogin } = await domikApi.load();
+  const houseId = await holderOr(async () => (await loadHouseByLogin(login))?.id);
   void appNavigator.push(houseLocation(houseId));
 }
 
@@ -112,7 +114,7 @@ async function openPersonLink(login: string): Promise<void> {
 
 /**
  * Shows the target of a shared link on top of what is shown. Only while a member is signed in; a link
- * that comes earlier is dropped, not kept for later.
+ * that comes earlier is dropped, not kept for later. Rejects only when a client's chunk is not here.
  */
 export async function openSharedLink(text: string): Promise<void> {
   if (!isSignedIn()) return;

@@ -1,32 +1,41 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/async_steps';
+import { chunkProblemOf, setChunkProbeForTests, type ProbeAnswer } from './chunk_failure';
 import { prefetchWhenIdle } from './idle_prefetch';
-import { lazyScreen, type LazyScreen } from './lazy_screen';
-import { PageBoundary, screenFailedText } from './page_boundary';
+import {
+  lazyModule,
+  lazyScreen,
+  newReleaseText,
+  screenFailedText,
+  staleReleaseText,
+  useLazyModule,
+  type LazyScreen,
+} from './lazy_screen';
+import { releaseReloadKey } from './release_reload';
 
 function Hello({ name }: { readonly name: string }) {
   return <p>Привет, {name}</p>;
 }
 
 function page(Screen: LazyScreen<{ readonly name: string }>) {
-  return (
-    <PageBoundary>
-      <Screen name="Вера" />
-    </PageBoundary>
-  );
+  return <Screen name="Вера" />;
 }
 
-class Caught extends Component<{ readonly children: ReactNode }, { readonly error: string }> {
-  override state = { error: '' };
-  static getDerivedStateFromError(error: unknown) {
-    return { error: error instanceof Error ? error.message : 'other' };
-  }
-  override render() {
-    return this.state.error === '' ? this.props.children : <p>caught: {this.state.error}</p>;
-  }
-}
+const origin = window.location.origin;
+const chunkUrl = `${origin}/assets/hello-1a2b.js`;
+const gone = () => new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
+
+let reload: ReturnType<typeof vi.fn<() => void>>;
+beforeEach(() => {
+  sessionStorage.clear();
+  reload = vi.fn<() => void>();
+  vi.spyOn(window.location, 'reload').mockImplementation(reload);
+});
+afterEach(() => {
+  setChunkProbeForTests(null);
+  vi.restoreAllMocks();
+});
 
 describe('screens loaded on first visit', () => {
   it('show a quiet blank while the chunk comes, then the screen, and at once on the next visit', async () => {
@@ -50,11 +59,31 @@ describe('screens loaded on first visit', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draw the stand-in inside the frame the screen asks for, loading and failed alike', async () => {
+    const chunk = deferred<typeof Hello>();
+    const Screen = lazyScreen(() => chunk.promise, {
+      standIn: (wait) => (
+        <section aria-label="Рамка">
+          <button type="button">Назад</button>
+          {wait.state === 'failed' ? wait.text : wait.state}
+        </section>
+      ),
+    });
+    render(page(Screen));
+    expect(screen.getByRole('region', { name: 'Рамка' }).textContent).toBe('Назадloading');
+    await act(async () => {
+      chunk.reject(new TypeError('offline'));
+      await chunk.promise.catch(() => undefined);
+    });
+    expect((await screen.findByRole('region', { name: 'Рамка' })).textContent).toBe(
+      `Назад${screenFailedText}`,
+    );
+  });
+
   it('offer a retry when the chunk did not arrive, and ask for it again only then', async () => {
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new TypeError('offline'));
     load.mockResolvedValue(Hello);
     const Screen = lazyScreen(load);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(page(Screen));
     expect(await screen.findByText(screenFailedText)).toBeTruthy();
     // It waits for the member: no request in a loop while offline.
@@ -63,25 +92,116 @@ describe('screens loaded on first visit', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Привет, Вера')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
   });
 
-  it('leave every other error of a screen to the boundaries above, as before', () => {
-    function Throws(): ReactNode {
-      throw new Error('broken screen');
+  it('load the new release once when the file is gone, and then say so instead of reloading again', async () => {
+    setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValue(gone());
+    const Screen = lazyScreen(load);
+    const first = render(page(Screen));
+    expect(await screen.findByText(newReleaseText)).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Number(sessionStorage.getItem(releaseReloadKey))).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    first.unmount();
+
+    // The page that the reload brought still lacks the file: no second reload by itself.
+    render(page(Screen));
+    expect(await screen.findByText(staleReleaseText)).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+    // Asking the same missing file again would fail for ever: the member's retry loads the page.
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('telling a missing file from a lost connection', () => {
+  const named = (message: string) => new TypeError(message);
+  it.each<[string, Error, ProbeAnswer, 'connection' | 'missing']>([
+    ['the file answers 404', gone(), { status: 404, ok: false, contentType: 'text/html' }, 'missing'],
+    [
+      'the host answers its page instead',
+      gone(),
+      { status: 200, ok: true, contentType: 'text/html' },
+      'missing',
+    ],
+    [
+      'the file is there again',
+      gone(),
+      { status: 200, ok: true, contentType: 'text/javascript' },
+      'connection',
+    ],
+    ['the server cannot be reached', gone(), null, 'connection'],
+    ['the server fails', gone(), { status: 503, ok: false, contentType: 'text/html' }, 'connection'],
+    [
+      'no file named, the server answers',
+      named('Importing a module script failed.'),
+      { status: 200, ok: true, contentType: 'text/html' },
+      'missing',
+    ],
+    ['no file named, no server', named('Importing a module script failed.'), null, 'connection'],
+    [
+      'an error that is no import',
+      new Error('broken screen'),
+      { status: 404, ok: false, contentType: 'text/html' },
+      'connection',
+    ],
+  ])('%s', async (_, error, answer, problem) => {
+    const asked: string[] = [];
+    setChunkProbeForTests((url) => {
+      asked.push(url);
+      return Promise.resolve(answer);
+    });
+    expect(await chunkProblemOf(error)).toBe(problem);
+    // Only this app's own files are asked for, and never another site named in a message.
+    for (const url of asked) expect(new URL(url).origin).toBe(origin);
+  });
+
+  it('asks nothing while the browser knows it is offline', async () => {
+    const probe = vi.fn(() => Promise.resolve<ProbeAnswer>({ status: 404, ok: false, contentType: '' }));
+    setChunkProbeForTests(probe);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(await chunkProblemOf(gone())).toBe('connection');
+    expect(probe).not.toHaveBeenCalled();
+  });
+});
+
+describe('parts that wait quietly', () => {
+  function Part({ want }: { readonly want: string | null }) {
+    const value = useLazyModule(quiet, want);
+    return <p>{value ?? 'нет'}</p>;
+  }
+  let quietLoad = vi.fn<() => Promise<string>>(() => Promise.reject(new TypeError('not yet')));
+  const quiet = lazyModule(() => quietLoad());
+
+  it('keep asking for their chunk until it comes, sooner when the browser is back online', async () => {
+    vi.useFakeTimers();
+    try {
+      quietLoad = vi.fn<() => Promise<string>>().mockRejectedValue(new TypeError('offline'));
+      render(<Part want="сейчас" />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(quietLoad).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(quietLoad).toHaveBeenCalledTimes(2);
+      // The pause grows: nothing at the next second.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(quietLoad).toHaveBeenCalledTimes(2);
+      quietLoad.mockResolvedValue('здесь');
+      await act(async () => {
+        window.dispatchEvent(new Event('online'));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText('здесь')).toBeTruthy();
+      expect(quietLoad).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
     }
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <Caught>
-        <PageBoundary>
-          <Throws />
-        </PageBoundary>
-      </Caught>,
-    );
-    expect(screen.getByText('caught: broken screen')).toBeTruthy();
-    expect(screen.queryByText(screenFailedText)).toBeNull();
   });
+});
 
-  it('are fetched while the browser idles, one after another', async () => {
+describe('fetching ahead of need', () => {
+  it('runs while the browser idles, one chunk after another', async () => {
     const order: string[] = [];
     const idle: (() => void)[] = [];
     const part = (name: string) => ({
@@ -102,5 +222,13 @@ describe('screens loaded on first visit', () => {
     }
     expect(order).toEqual(['post', 'chat', 'profile']);
     expect(idle).toHaveLength(1);
+  });
+
+  it('never reloads the page for a file it could not fetch ahead', async () => {
+    setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
+    const ahead = lazyModule(() => Promise.reject(gone()));
+    await ahead.preload();
+    expect(reload).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(releaseReloadKey)).toBeNull();
   });
 });

@@ -1,15 +1,20 @@
-// Code that arrives in a chunk of its own when first needed: screens on their first visit, and parts of a
-// screen on their first use. Once a chunk is here it is used at once; one that failed is asked for again.
-import { lazy, useEffect, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+// The one loader of code that arrives in a chunk of its own when first needed: screens on their first
+// visit, the console and its panes, and parts of a screen on their first use. Once a chunk is here it is
+// used at once; one that failed is asked for again. A chunk that a newer release has removed loads that
+// release instead, once.
+import { useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { chunkProblemOf, type ChunkProblem } from './chunk_failure';
+import { PageStandIn } from './chunk_stand_in';
+import { reloadForNewRelease, reloadPage } from './release_reload';
 
-/** A chunk did not arrive (offline, or a newer build replaced it). */
+/** A chunk did not arrive: `problem` says whether the connection or a newer release is to blame. */
 export class ScreenLoadError extends Error {
-  /** Lets the next render of the screen ask for its chunk again; only a member's retry calls it. */
-  retry: () => void = () => undefined;
+  readonly problem: ChunkProblem;
 
-  constructor(cause: unknown) {
+  constructor(problem: ChunkProblem, cause: unknown) {
     super('A part of the app could not be loaded', { cause });
     this.name = 'ScreenLoadError';
+    this.problem = problem;
   }
 }
 
@@ -38,14 +43,18 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
       },
       (error: unknown) => {
         pending = undefined;
-        throw new ScreenLoadError(error);
+        throw error;
       },
     );
     return pending;
   };
   const chunk: LazyModule<T> = {
     current: () => loaded?.value,
-    load: start,
+    load: () =>
+      start().catch(async (error: unknown) => {
+        throw new ScreenLoadError(await chunkProblemOf(error), error);
+      }),
+    // A fetch ahead of need says nothing when it fails: the member's own need asks again.
     preload: () =>
       start().then(
         () => undefined,
@@ -56,9 +65,14 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   return chunk;
 }
 
+/** The first pause before a quiet part asks for its chunk again; it doubles up to the longest. */
+export const quietRetryFirstMs = 1000;
+export const quietRetryLongestMs = 30_000;
+
 /**
  * What the chunk gave, once here; asks for it while `want` is not null and renders again when it
- * arrives. A failed load is tried again when `want` changes.
+ * arrives. A part that waits quietly (the snack bar) keeps asking: after a growing pause, and at once
+ * when the browser is back online.
  */
 export function useLazyModule<T>(chunk: LazyModule<T>, want: unknown): T | undefined {
   const [, arrived] = useState(0);
@@ -67,14 +81,31 @@ export function useLazyModule<T>(chunk: LazyModule<T>, want: unknown): T | undef
   useEffect(() => {
     if (!needed) return;
     let live = true;
-    chunk.load().then(
-      () => {
-        if (live) arrived((n) => n + 1);
-      },
-      () => undefined,
-    );
+    let asking = false;
+    let pause = quietRetryFirstMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      clearTimeout(timer);
+      if (asking) return;
+      asking = true;
+      chunk.load().then(
+        () => {
+          if (live) arrived((n) => n + 1);
+        },
+        () => {
+          asking = false;
+          if (!live) return;
+          timer = setTimeout(ask, pause);
+          pause = Math.min(pause * 2, quietRetryLongestMs);
+        },
+      );
+    };
+    window.addEventListener('online', ask);
+    ask();
     return () => {
       live = false;
+      clearTimeout(timer);
+      window.removeEventListener('online', ask);
     };
   }, [chunk, needed, want]);
   return value;
@@ -85,34 +116,94 @@ export async function preloadLazyModulesForTests(): Promise<void> {
   await Promise.all(everyModule.map((chunk) => chunk.preload()));
 }
 
+export const screenFailedText = 'Не удалось открыть страницу. Проверьте связь.';
+export const newReleaseText = 'Вышла новая версия приложения. Загружаем её…';
+export const staleReleaseText =
+  'Вышла новая версия приложения, но загрузить её не удалось. Попробуйте ещё раз.';
+
+/** What stands in for a screen whose chunk is not here. */
+export type ChunkWait =
+  | { readonly state: 'loading' }
+  /** A newer release replaced the chunk; the page is loading that release. */
+  | { readonly state: 'reloading'; readonly text: string }
+  | { readonly state: 'failed'; readonly text: string; readonly retry: () => void };
+
+type Outcome = 'loading' | 'connection' | 'reloading' | 'stale';
+
+function outcomeOf(error: unknown): Outcome {
+  if (!(error instanceof ScreenLoadError) || error.problem === 'connection') return 'connection';
+  return reloadForNewRelease() ? 'reloading' : 'stale';
+}
+
+function useScreenChunk<T>(chunk: LazyModule<T>): { readonly state: 'here'; readonly value: T } | ChunkWait {
+  const [outcome, setOutcome] = useState<Outcome>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [, arrived] = useState(0);
+  const value = chunk.current();
+  const needed = value === undefined;
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    chunk.load().then(
+      () => {
+        if (live) arrived((n) => n + 1);
+      },
+      (error: unknown) => {
+        if (live) setOutcome(outcomeOf(error));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, needed, attempt]);
+  if (value !== undefined) return { state: 'here', value };
+  switch (outcome) {
+    case 'loading':
+      return { state: 'loading' };
+    case 'reloading':
+      return { state: 'reloading', text: newReleaseText };
+    case 'stale':
+      // The reload did not help a moment ago: another one only when the member asks for it.
+      return { state: 'failed', text: staleReleaseText, retry: reloadPage };
+    case 'connection':
+      return {
+        state: 'failed',
+        text: screenFailedText,
+        retry: () => {
+          setOutcome('loading');
+          setAttempt((n) => n + 1);
+        },
+      };
+  }
+}
+
 export interface LazyScreen<P extends object> extends Preloadable {
   (props: P): JSX.Element;
 }
 
-/** A screen whose chunk is loaded on its first render; needs a `Suspense` above it (every page has one). */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const chunk = lazyModule(load);
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      chunk.load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          // React keeps a lazy component's failure for good, so a retry needs a fresh one; until the
-          // member asks, every render shows the failure instead of asking the network in a loop.
-          if (error instanceof ScreenLoadError)
-            error.retry = () => {
-              deferred = makeLazy();
-            };
-          throw error;
-        },
-      ),
-    );
-  let deferred = makeLazy();
+export interface LazyScreenOptions {
+  /**
+   * What the page shows while the chunk is on the way and when it could not be had; the screen's own
+   * frame around the stand-in, so that header and way back stay. A bare page by default.
+   */
+  readonly standIn?: (wait: ChunkWait) => ReactNode;
+}
 
+const pageStandIn = (wait: ChunkWait): ReactNode => <PageStandIn wait={wait} />;
+
+/** A screen whose chunk is loaded on its first render; until then its stand-in shows. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { standIn = pageStandIn }: LazyScreenOptions = {},
+): LazyScreen<P> {
+  const chunk = lazyModule(load);
   function Screen(props: P) {
-    // Fixed for this mount: swapping the lazy form for the loaded one would remount the screen.
-    const [Shown] = useState<ComponentType<P>>(() => chunk.current() ?? deferred);
-    return <Shown {...props} />;
+    const shown = useScreenChunk(chunk);
+    if (shown.state === 'here') {
+      const Shown = shown.value;
+      return <Shown {...props} />;
+    }
+    return <>{standIn(shown)}</>;
   }
   Screen.preload = () => chunk.preload();
   return Screen;

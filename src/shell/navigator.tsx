@@ -24,7 +24,6 @@ import {
 } from 'react-router';
 import { appNavigator, setRootNavigator } from './app_navigator';
 import { Navigation, type PageNavigator, type Redirect } from './navigation';
-import { PageBoundary } from './page_boundary';
 import { matchesAny, searchOf, shellAt } from './page_routes';
 import type { PageStack, StackEntry } from './page_stack';
 
@@ -219,7 +218,7 @@ const Page = memo(function Page({
   return (
     <Pane hidden={hidden}>
       <PageContext value={entry}>
-        <PageBoundary>{entry.content !== undefined ? entry.content : renderPage(entry)}</PageBoundary>
+        {entry.content !== undefined ? entry.content : renderPage(entry)}
       </PageContext>
     </Pane>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideSnackBars, showSnackBar, SnackBarHost } from './messenger';
+import { lazyModule } from '../shell/lazy_screen';
+import { hideSnackBars, showSnackBar, snackBarChunk, SnackBarHost, type SnackBarParts } from './messenger';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,5 +125,25 @@ describe('SnackBarHost', () => {
       hideSnackBars();
     });
     expect(screen.queryByText('Сообщение')).toBeNull();
+  });
+
+  it('keeps a message while its chunk cannot be had, and shows it for its whole time once it is here', async () => {
+    const parts = await snackBarChunk.load();
+    let arrives = false;
+    const load = vi.fn(() => (arrives ? Promise.resolve(parts) : Promise.reject(new TypeError('offline'))));
+    const chunk = lazyModule<SnackBarParts>(load);
+    render(<SnackBarHost chunk={chunk} />);
+    show('Сохранено');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(screen.queryByText('Сохранено')).toBeNull();
+    expect(load.mock.calls.length).toBeGreaterThan(2);
+    arrives = true;
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Сохранено');
+    advance(3900);
+    expect(screen.getByText('Сохранено')).toBeTruthy();
   });
 });

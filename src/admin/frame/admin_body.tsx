@@ -1,7 +1,11 @@
 // The body of the current tab. Each tab's content has a slot of its own; sibling tabs of one pane
 // share a slot, so the pane keeps its state while only its section changes.
-import { Box, CircularProgress } from '@mui/material';
-import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { lazyScreen, type ChunkWait } from '../../shell/lazy_screen';
+import { LoadingCue } from '../../theme/load_state';
+import { AdminPanel } from '../kit/admin_kit';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { HomeTab } from '../members/admin_home_tab';
 import { PeopleTab } from '../members/admin_people_tab';
 import { BlocksTab } from '../moderation/admin_blocks_tab';
@@ -13,18 +17,20 @@ import { PostsTab } from '../posts/admin_posts_tab';
 import { useAdminViewPart } from './admin_console';
 import { adminSlotOf, chatbotSectionOf, houseSectionOf, type AdminTab } from './admin_tabs';
 
+const noRetry = () => undefined;
+
 // The content panes load with their first visit; the date pickers come only with theirs.
-const PublishPane = lazy(() => import('../publish/publish_pane').then((m) => ({ default: m.PublishPane })));
-const AuthorsPane = lazy(() => import('../authors/authors_pane').then((m) => ({ default: m.AuthorsPane })));
-const EventsPane = lazy(() => import('../events/events_pane').then((m) => ({ default: m.EventsPane })));
-const LettersPane = lazy(() => import('../letters/letters_pane').then((m) => ({ default: m.LettersPane })));
-const HouseChatAdmin = lazy(() =>
-  import('../houses/house_chat_admin').then((m) => ({ default: m.HouseChatAdmin })),
+const pane = { standIn: paneStandIn };
+const PublishPane = lazyScreen(() => import('../publish/publish_pane').then((m) => m.PublishPane), pane);
+const AuthorsPane = lazyScreen(() => import('../authors/authors_pane').then((m) => m.AuthorsPane), pane);
+const EventsPane = lazyScreen(() => import('../events/events_pane').then((m) => m.EventsPane), pane);
+const LettersPane = lazyScreen(() => import('../letters/letters_pane').then((m) => m.LettersPane), pane);
+const HouseChatAdmin = lazyScreen(
+  () => import('../houses/house_chat_admin').then((m) => m.HouseChatAdmin),
+  pane,
 );
-const HousesPane = lazy(() => import('../houses/houses_pane').then((m) => ({ default: m.HousesPane })));
-const ChatbotsPane = lazy(() =>
-  import('../chatbots/chatbots_pane').then((m) => ({ default: m.ChatbotsPane })),
-);
+const HousesPane = lazyScreen(() => import('../houses/houses_pane').then((m) => m.HousesPane), pane);
+const ChatbotsPane = lazyScreen(() => import('../chatbots/chatbots_pane').then((m) => m.ChatbotsPane), pane);
 
 function tabContent(tab: AdminTab): ReactNode {
   const houseSection = houseSectionOf(tab);
@@ -64,11 +70,24 @@ function tabContent(tab: AdminTab): ReactNode {
   }
 }
 
-function PaneLoading() {
+/** A pane's chunk on the way or failed, in the console's own panel, as its lists show theirs. */
+function paneStandIn(wait: ChunkWait): ReactNode {
+  if (wait.state === 'reloading')
+    return (
+      <AdminPanel>
+        <Typography role="status">{wait.text}</Typography>
+        <LoadingCue />
+      </AdminPanel>
+    );
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-      <CircularProgress size={28} aria-label="Загрузка раздела" />
-    </Box>
+    <AdminLoadGate
+      load={wait.state === 'failed' ? 'failed' : 'waiting'}
+      loadingLabel="Загрузка раздела"
+      failedText={wait.state === 'failed' ? wait.text : ''}
+      onRetry={wait.state === 'failed' ? wait.retry : noRetry}
+    >
+      {null}
+    </AdminLoadGate>
   );
 }
 
@@ -76,9 +95,7 @@ export function AdminBody() {
   const tab = useAdminViewPart((view) => view.tab);
   return (
     <Box component="main" sx={{ p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 }}>
-      <Suspense fallback={<PaneLoading />}>
-        <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
-      </Suspense>
+      <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
     </Box>
   );
 }

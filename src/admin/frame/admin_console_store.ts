@@ -4,6 +4,7 @@ import { chatLogProvider } from '../../chat/chat_log';
 import { loadChatRetention } from '../../club/club_api';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { blockReportsProvider } from '../../moderation/blocks';
+import { bannedWordsProvider } from '../../moderation/banned_words';
 import { membersProvider } from '../../moderation/members';
 import { protectedAccountsProvider } from '../../moderation/protected_accounts';
 import { reportsProvider } from '../../moderation/reports';
@@ -12,6 +13,7 @@ import { showSnackBar } from '../../theme/messenger';
 import { authorFileOf } from '../members/admin_member_key';
 import { bucketStatus } from '../posts/admin_post_buckets';
 import type { AdminDialogs } from './admin_dialogs';
+import { AdminSourceLoads, type AdminSource } from './admin_source_loads';
 import type { AdminTab } from './admin_tabs';
 import {
   initialAdminView,
@@ -33,6 +35,12 @@ function quietly(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
+/** A load that answers nothing: it answered unless it threw. */
+async function answered(work: Promise<unknown>): Promise<boolean> {
+  await work;
+  return true;
+}
+
 export class AdminConsoleStore {
   #view: AdminViewState = initialAdminView;
   #signedIn = false;
@@ -41,6 +49,8 @@ export class AdminConsoleStore {
   #refreshTimer: ReturnType<typeof setInterval> | undefined;
   #postsSearchTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #listeners = new Set<() => void>();
+  /** Where each list and setting the console shows stands, so a tab tells a failure from nothing. */
+  readonly loads = new AdminSourceLoads();
 
   constructor(
     readonly container: ProviderContainer,
@@ -89,11 +99,10 @@ export class AdminConsoleStore {
   startLoading(): void {
     this.#signedIn = true;
     this.loadAdminPosts();
-    const c = this.container;
-    quietly(c.notifier(membersProvider).reload());
-    quietly(c.notifier(reportsProvider).reload());
-    quietly(c.notifier(blockReportsProvider).reload());
-    quietly(c.notifier(chatLogProvider).reload());
+    this.loadSource('members');
+    this.loadSource('reports');
+    this.loadSource('blocks');
+    this.loadSource('chat');
     this.reloadChatRetention();
     clearInterval(this.#refreshTimer);
     this.#refreshTimer = setInterval(() => {
@@ -103,17 +112,54 @@ export class AdminConsoleStore {
 
   #tick(): void {
     if (this.#disposed || !this.#signedIn) return;
-    quietly(this.container.notifier(chatLogProvider).reload());
+    this.loadSource('chat');
     if (this.#view.tab === 'chat') this.reloadChatRetention();
   }
 
-  /** Reads the club chat's retention; a failure keeps the record shown. */
+  /**
+   * Loads a source quietly and notes whether it answered; `fresh` shows the loading cue until it
+   * does (a retry).
+   */
+  loadSource(source: AdminSource, options: { fresh?: boolean } = {}): void {
+    if (source === 'posts') {
+      this.#loadPostsPage(options);
+      return;
+    }
+    this.loads.track(source, () => this.#reloadOf(source), options);
+  }
+
+  #reloadOf(source: Exclude<AdminSource, 'posts'>): Promise<boolean> {
+    const c = this.container;
+    switch (source) {
+      case 'members':
+        return c.notifier(membersProvider).reload();
+      case 'reports':
+        return c.notifier(reportsProvider).reload();
+      case 'blocks':
+        return c.notifier(blockReportsProvider).reload();
+      case 'protected':
+        return c.notifier(protectedAccountsProvider).reload();
+      case 'words':
+        return c.notifier(bannedWordsProvider).reload();
+      case 'chat':
+        return answered(c.notifier(chatLogProvider).reload());
+      case 'chatRetention':
+        return this.#readChatRetention();
+    }
+  }
+
+  /**
+   * Reads the club chat's retention: an answer without a record leaves none, so the element says
+   * it is loading; a failure keeps the record shown.
+   */
   reloadChatRetention(): void {
-    quietly(
-      loadChatRetention().then((retention) => {
-        if (retention !== undefined) this.update((view) => ({ ...view, chatRetention: retention }));
-      }),
-    );
+    this.loadSource('chatRetention');
+  }
+
+  async #readChatRetention(): Promise<boolean> {
+    const retention = await loadChatRetention();
+    this.update((view) => ({ ...view, chatRetention: retention ?? null }));
+    return true;
   }
 
   /**
@@ -143,8 +189,8 @@ export class AdminConsoleStore {
   switchTab(tab: AdminTab): void {
     this.update((view) => switchedTab(view, tab));
     if (tab === 'posts') this.loadAdminPosts();
-    if (tab === 'protected') quietly(this.container.notifier(protectedAccountsProvider).reload());
-    if (tab === 'reports') quietly(this.container.notifier(reportsProvider).reload());
+    if (tab === 'protected') this.loadSource('protected');
+    if (tab === 'reports') this.loadSource('reports');
   }
 
   /** Opens a member's file in the people tab, fetching the member's posts alongside. */
@@ -157,11 +203,23 @@ export class AdminConsoleStore {
 
   /** The posts tab's page as the view asks for it; nothing waits for it. */
   loadAdminPosts(): void {
+    this.#loadPostsPage({});
+  }
+
+  #loadPostsPage(options: { fresh?: boolean }): void {
     const view = this.#view;
-    quietly(
-      this.container
-        .notifier(localPostsProvider)
-        .loadAdminPage(view.pages.posts + 1, view.searches.posts.trim(), bucketStatus(view.postBucket)),
+    const posts = this.container.notifier(localPostsProvider);
+    this.loads.track(
+      'posts',
+      () =>
+        answered(
+          posts.loadAdminPage(
+            view.pages.posts + 1,
+            view.searches.posts.trim(),
+            bucketStatus(view.postBucket),
+          ),
+        ),
+      options,
     );
   }
 

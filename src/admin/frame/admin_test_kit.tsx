@@ -9,6 +9,7 @@ import type { ProviderContainer } from '../../state/container';
 import { ProviderScope } from '../../state/react';
 import { SnackBarHost } from '../../theme/messenger';
 import type { AdminAuthClient } from '../admin_auth_stub';
+import { settleMs } from '../kit/admin_settled_taps';
 import { AdminAuthContext, AdminScreen } from '../admin_screen';
 import { AdminConsoleContext } from './admin_console';
 import { AdminConsoleStore } from './admin_console_store';
@@ -50,6 +51,11 @@ export function fakeAdminAuth(
       return overrides.logoutAdmin?.() ?? Promise.resolve();
     },
   };
+}
+
+/** Waits until a list whose rows moved takes taps again. */
+export function letTapsSettle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, settleMs));
 }
 
 function Elsewhere() {

@@ -2,15 +2,27 @@
 // and reports taps through the actions it is given.
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
+import { SettledTaps } from './admin_settled_taps';
+import { AdminSideScroll } from './admin_side_scroll';
 
 /** One section of a console tab. */
 export function AdminPanel({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: adminPalette.paper, borderRadius: '8px', p: '16px', mb: '8px', width: '100%' }}>
+    <Box
+      sx={{
+        bgcolor: adminPalette.paper,
+        borderRadius: '8px',
+        p: '16px',
+        mb: '8px',
+        width: '100%',
+        // A long unbroken word wraps instead of running out of the panel.
+        overflowWrap: 'break-word',
+      }}
+    >
       {children}
     </Box>
   );
@@ -23,64 +35,85 @@ export interface AdminTableRow {
   readonly cells: readonly ReactNode[];
 }
 
-/** A data table that scrolls sideways on a narrow screen instead of squeezing its columns. */
-export function AdminTableCard({
+// A cell gives the table no more than this, however long its text: a long word wraps inside.
+const cellContent = { maxWidth: '24rem', overflowWrap: 'break-word' } as const;
+
+const AdminTableLine = memo(function AdminTableLine({ cells }: { cells: readonly ReactNode[] }) {
+  return (
+    <tr>
+      {cells.map((cell, index) => (
+        <td key={index}>
+          <Box sx={cellContent}>{cell}</Box>
+        </td>
+      ))}
+    </tr>
+  );
+});
+
+/**
+ * A data table that scrolls sideways on a narrow screen instead of squeezing its columns, with a
+ * fade at the edge while more is hidden. Taps wait a moment after rows moved. Give it rows
+ * that keep their identity while nothing changed: it redraws only when they change.
+ */
+export const AdminTableCard = memo(function AdminTableCard({
   columns,
   rows,
+  choice,
 }: {
   columns: readonly string[];
   rows: readonly AdminTableRow[];
+  /** What staff chose to see (search, page, filter): rows that change with it hold no taps. */
+  choice?: string;
 }) {
+  const shown = useMemo(() => rows.map((row) => row.key), [rows]);
   return (
     <AdminPanel>
-      <Box sx={{ overflowX: 'auto', touchAction: 'pan-x pan-y', WebkitOverflowScrolling: 'touch' }}>
-        <Box
-          component="table"
-          sx={{
-            minWidth: 'max(calc(100vw - 320px), 640px)',
-            width: '100%',
-            borderCollapse: 'collapse',
-            '& th': {
-              textAlign: 'left',
-              textTransform: 'uppercase',
-              fontSize: 12,
-              fontWeight: 600,
-              color: adminPalette.muted,
-              p: '8px',
-              borderBottom: `1px solid ${adminPalette.sand}`,
-            },
-            '& td': {
-              p: '6px 8px',
-              verticalAlign: 'middle',
-              borderBottom: `1px solid ${alpha(adminPalette.sand, 0.6)}`,
-              color: adminPalette.ink,
-              fontSize: 14,
-            },
-          }}
-        >
-          <thead>
-            <tr>
-              {columns.map((title, index) => (
-                <th key={`${String(index)}:${title}`} scope="col">
-                  {title}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row) => (
-              <tr key={row.key}>
-                {row.cells.map((cell, index) => (
-                  <td key={index}>{cell}</td>
+      <SettledTaps rows={shown} choice={choice}>
+        <AdminSideScroll>
+          <Box
+            component="table"
+            sx={{
+              minWidth: 'max(calc(100vw - 320px), 640px)',
+              width: '100%',
+              borderCollapse: 'collapse',
+              '& th': {
+                textAlign: 'left',
+                textTransform: 'uppercase',
+                fontSize: 12,
+                fontWeight: 600,
+                color: adminPalette.muted,
+                p: '8px',
+                borderBottom: `1px solid ${adminPalette.sand}`,
+              },
+              '& td': {
+                p: '6px 8px',
+                verticalAlign: 'middle',
+                borderBottom: `1px solid ${alpha(adminPalette.sand, 0.6)}`,
+                color: adminPalette.ink,
+                fontSize: 14,
+              },
+            }}
+          >
+            <thead>
+              <tr>
+                {columns.map((title, index) => (
+                  <th key={`${String(index)}:${title}`} scope="col">
+                    {title}
+                  </th>
                 ))}
               </tr>
-            ))}
-          </tbody>
-        </Box>
-      </Box>
+            </thead>
+            <tbody>
+              {rows.map((row) => (
+                <AdminTableLine key={row.key} cells={row.cells} />
+              ))}
+            </tbody>
+          </Box>
+        </AdminSideScroll>
+      </SettledTaps>
     </AdminPanel>
   );
-}
+});
 
 /** A filter chip; a tap reports also when it is already selected. */
 export function AdminFilterChip({

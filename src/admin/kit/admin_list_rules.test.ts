@@ -69,6 +69,11 @@ describe('previewText', () => {
     ['91 are cut to 90 with an ellipsis', `${ninety}ж`, `${ninety}…`],
     ['the cut counts the folded text', `${'я '.repeat(44)}я   я`, `${'я '.repeat(44)}я …`],
     ['a cut never halves a surrogate pair', `${'я'.repeat(89)}🍐🍐`, `${'я'.repeat(89)}…`],
+    // Long texts: only their start is folded, with the same result.
+    ['a megabyte of text', `  ${'слово '.repeat(200_000)}`, `${'слово '.repeat(15)}…`],
+    ['blanks longer than the first look', `${'я \n'.repeat(2000)}я`, `${'я '.repeat(45)}…`],
+    ['a long text of blanks after a word', `груша${' '.repeat(5000)}`, 'груша'],
+    ['words after long blanks', `груша${' '.repeat(5000)}слива`, 'груша слива'],
   ])('%s', (_name, text, preview) => {
     expect(previewText(text)).toBe(preview);
   });

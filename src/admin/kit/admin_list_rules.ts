@@ -28,9 +28,22 @@ export function deviceListPage<T>(items: readonly T[], storedPage: number): List
 
 const previewLimit = 90;
 
-/** A text on one line: white space folded, "—" when empty, cut at 90 code units with "…". */
+/**
+ * A text on one line: white space folded, "—" when empty, cut at 90 code units with "…". Only as
+ * much of the text's start is folded as the preview needs, however long the text.
+ */
 export function previewText(text: string, limit = previewLimit): string {
-  const folded = text.trim().replace(/\s+/gu, ' ');
+  const start = text.trimStart();
+  for (let take = Math.max(limit * 4, 1024); ; take *= 4) {
+    const whole = take >= start.length;
+    const folded = (whole ? start : start.slice(0, take)).replace(/\s+/gu, ' ');
+    if (whole) return clippedPreview(folded.trimEnd(), limit);
+    // The folded start of a text is the start of the folded text.
+    if (folded.length > limit + 1) return clippedPreview(folded, limit);
+  }
+}
+
+function clippedPreview(folded: string, limit: number): string {
   if (folded === '') return '—';
   if (folded.length <= limit) return folded;
   // The cut never leaves half of a surrogate pair.

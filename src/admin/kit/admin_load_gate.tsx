@@ -24,6 +24,7 @@ export function AdminLoadGate({
   onRetry,
   empty = false,
   emptyText,
+  waiting,
   children,
 }: {
   load: LoadState;
@@ -34,8 +35,11 @@ export function AdminLoadGate({
   /** True when the answer holds nothing to show; the gate then shows `emptyText`. */
   empty?: boolean;
   emptyText?: string;
+  /** What shows while waiting, when the content has a loading look of its own that takes no input. */
+  waiting?: ReactNode;
   children: ReactNode;
 }) {
+  if (load === 'waiting' && waiting !== undefined) return <>{waiting}</>;
   if (load === 'waiting')
     return (
       <AdminPanel>

@@ -1,16 +1,22 @@
 // The table of members that both member tabs show, searched and paged on the device. The last cell
 // of a row is the tab's own.
 import { Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { formatRegistered, type CommunityMember } from '../../moderation/members';
 import { useAdminViewPart } from '../frame/admin_console';
-import { DevicePagedList } from '../kit/admin_device_list';
+import { useSourceLoad } from '../frame/admin_source_loads';
+import { DevicePagedList, listChoice } from '../kit/admin_device_list';
 import { AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
 import { memberKey } from './admin_member_key';
 import { memberStatusText } from './admin_members_rules';
 
 const columns = ['Имя', 'Почта', 'Статус', 'Регистрация', 'IP', ''];
+
+export const membersFailedText = 'Не удалось загрузить пользователей.';
+
+// Two rows may share a name or an e-mail, never both.
+const rowKey = (m: CommunityMember): string => `${m.name}\u0000${m.email}`;
 
 export function MemberTable({
   list,
@@ -26,11 +32,12 @@ export function MemberTable({
   emptyText: string;
   actions: (member: CommunityMember) => ReactNode;
 }) {
+  const source = useSourceLoad('members');
+  const search = useAdminViewPart((view) => view.searches[list]);
   const storedPage = useAdminViewPart((view) => view.pages[list]);
-  const shown = deviceListPage(members, storedPage);
+  const shown = useMemo(() => deviceListPage(members, storedPage), [members, storedPage]);
   const rows = shown.rows.map((m) => ({
-    // Two rows may share a name or an e-mail, never both.
-    key: `${m.name}\u0000${m.email}`,
+    key: rowKey(m),
     cells: [
       <Typography key="name" component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
         {memberKey(m)}
@@ -43,8 +50,15 @@ export function MemberTable({
     ],
   }));
   return (
-    <DevicePagedList list={list} hint={hint} shown={shown} empty={emptyText}>
-      <AdminTableCard columns={columns} rows={rows} />
+    <DevicePagedList
+      list={list}
+      hint={hint}
+      shown={shown}
+      keyOf={rowKey}
+      source={{ ...source, failedText: membersFailedText }}
+      empty={emptyText}
+    >
+      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} />
     </DevicePagedList>
   );
 }

@@ -4,7 +4,10 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import type { ChatMessage } from '../../chat/chat_log';
 import { NetworkPhoto } from '../../feed/photo_view';
+import { ServiceText } from '../../theme/linked_text';
 import { adminPalette } from '../frame/admin_palette';
+
+const textStyle = { lineHeight: 1.35 } as const;
 
 export interface AdminChatRowProps {
   readonly message: ChatMessage;
@@ -36,6 +39,9 @@ export const AdminChatRow = memo(function AdminChatRow({
               fontFamily: 'inherit',
               fontSize: 15,
               textDecoration: 'underline',
+              textAlign: 'left',
+              maxWidth: '100%',
+              overflowWrap: 'anywhere',
             }}
           >
             {message.author}
@@ -43,9 +49,10 @@ export const AdminChatRow = memo(function AdminChatRow({
           <Typography sx={{ color: adminPalette.muted, fontSize: 12 }}>{message.time}</Typography>
         </Box>
         {message.text.trim() !== '' && (
-          <Typography sx={{ mt: '4px', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
-            {message.text}
-          </Typography>
+          // A long text is laid out in parts, its beginning first, as the member chat does.
+          <Box sx={{ mt: '4px' }}>
+            <ServiceText text={message.text} style={textStyle} />
+          </Box>
         )}
         {photo !== '' && (
           <Box

@@ -8,16 +8,20 @@ import { useWatch } from '../../state/react';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useSourceLoad } from '../frame/admin_source_loads';
 import { adminPalette } from '../frame/admin_palette';
 import { useBusyWork } from '../kit/admin_busy_work';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { AdminFilterChip, AdminPanel } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { purgeClubChat, setClubChatAge, setClubChatDays } from './admin_chat_retention';
 import { AdminChatRow } from './admin_chat_row';
 import { chatManageChipLabel, matchingChat, type RetentionShown } from './admin_moderation_rules';
 
 export const chatDeleteFailedText = 'Не получилось удалить сообщение.';
+export const chatFailedText = 'Не удалось загрузить чат.';
+export const retentionFailedText = 'Не удалось загрузить таймер очистки.';
 
 const retentionWork = 'retention';
 
@@ -33,18 +37,20 @@ function useShownRetention(): RetentionShown {
 function ChatManagePane() {
   const store = useAdminConsole();
   const work = useBusyWork();
+  const source = useSourceLoad('chatRetention');
   const shown = useShownRetention();
   const purgeBusy = useAdminViewPart((view) => view.purgeBusy);
   // A retention choice acts once until the service answered it.
   const choose = (change: () => Promise<void>) => {
     work.run(retentionWork, change);
   };
-  return (
+  const settings = (readable: boolean) => (
     <AdminPanel>
       <ChatPurgeSettings
         scope="club"
         {...shown}
-        busy={purgeBusy || work.busy(retentionWork)}
+        // Nothing is chosen over a retention that was never read.
+        busy={!readable || purgeBusy || work.busy(retentionWork)}
         onDays={(days) => {
           choose(() => setClubChatDays(store, days));
         }}
@@ -57,13 +63,27 @@ function ChatManagePane() {
       />
     </AdminPanel>
   );
+  return (
+    // While the first read runs, the element's own headline says so.
+    <AdminLoadGate
+      load={source.load}
+      failedText={retentionFailedText}
+      onRetry={source.retry}
+      waiting={settings(false)}
+    >
+      {settings(true)}
+    </AdminLoadGate>
+  );
 }
+
+const messageKey = (message: ChatMessage): string => message.id;
 
 function ChatFeedPane({ found }: { found: readonly ChatMessage[] }) {
   const store = useAdminConsole();
   const { busy, run } = useBusyWork();
+  const source = useSourceLoad('chat');
   const storedPage = useAdminViewPart((view) => view.pages.chat);
-  const shown = deviceListPage(found, storedPage);
+  const shown = useMemo(() => deviceListPage(found, storedPage), [found, storedPage]);
 
   const onAuthor = useCallback(
     (message: ChatMessage) => {
@@ -92,7 +112,14 @@ function ChatFeedPane({ found }: { found: readonly ChatMessage[] }) {
   );
 
   return (
-    <DevicePagedList list="chat" hint="Поиск по имени и тексту" shown={shown} empty="Сообщений пока нет.">
+    <DevicePagedList
+      list="chat"
+      hint="Поиск по имени и тексту"
+      shown={shown}
+      keyOf={messageKey}
+      source={{ ...source, failedText: chatFailedText }}
+      empty="Сообщений пока нет."
+    >
       <AdminPanel>
         {shown.rows.map((message, index) => (
           <Fragment key={message.id}>

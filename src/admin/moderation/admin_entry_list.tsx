@@ -1,26 +1,41 @@
 // The lists that take a typed entry (banned words, protected accounts): a note with a one-line input
-// beside a filled "Добавить" button, then the entries with their remove buttons.
+// beside a filled "Добавить" button, then the entries with their remove buttons, a page at a time.
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { memo, useMemo, useState } from 'react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { AdminPanel, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';
+import { adminPageSize, deviceListPage } from '../kit/admin_list_rules';
+import { AdminLoadGate } from '../kit/admin_load_gate';
+import { AdminPager } from '../kit/admin_pager';
+import type { ListSource } from '../kit/admin_device_list';
 
-function AdminAddRow({
-  value,
+type EntryField = 'wordInput' | 'protectedInput';
+
+/**
+ * The input and "Добавить". The typed text lives in the console's view and only this row watches
+ * it, so typing redraws nothing else. It takes nothing until the list has loaded.
+ */
+const AdminAddRow = memo(function AdminAddRow({
+  field,
   hint,
-  onChange,
+  enabled,
   onAdd,
 }: {
-  value: string;
+  field: EntryField;
   hint: string;
-  onChange: (text: string) => void;
-  onAdd: () => void;
+  enabled: boolean;
+  onAdd: (text: string) => void;
 }) {
+  const store = useAdminConsole();
+  const value = useAdminViewPart((view) => view[field]);
   return (
     <Box
       component="form"
       onSubmit={(event) => {
         event.preventDefault();
-        onAdd();
+        if (!enabled) return;
+        onAdd(store.view[field]);
+        store.update((view) => ({ ...view, [field]: '' }));
       }}
       sx={{ display: 'flex', gap: '8px', alignItems: 'center', mt: '12px' }}
     >
@@ -28,17 +43,18 @@ function AdminAddRow({
         fullWidth
         value={value}
         placeholder={hint}
+        disabled={!enabled}
         onChange={(event) => {
-          onChange(event.target.value);
+          store.update((view) => ({ ...view, [field]: event.target.value }));
         }}
         slotProps={{ htmlInput: { 'aria-label': hint, enterKeyHint: 'done' } }}
       />
-      <Button type="submit" variant="contained" sx={{ flexShrink: 0 }}>
+      <Button type="submit" variant="contained" disabled={!enabled} sx={{ flexShrink: 0 }}>
         Добавить
       </Button>
     </Box>
   );
-}
+});
 
 /** A text button in the negative colour that takes an entry off a list. */
 export function RemoveEntryButton({
@@ -66,49 +82,59 @@ export function RemoveEntryButton({
 }
 
 /**
- * The note and the add row, then the entries or "Список пуст.". The typed text lives in the
- * console's view; "Добавить" hands it over and empties the field.
+ * The note and the add row, then a page of the entries or "Список пуст.". Until the service's
+ * list has been read, nothing can be added or removed: the table shows the loading cue or the
+ * failure with "Повторить". Keep `rowOf` stable.
  */
-export function TypedEntryList({
+export function TypedEntryList<T>({
   note,
   field,
   hint,
   onAdd,
+  source,
   columns,
-  rows,
+  entries,
+  rowOf,
 }: {
   note: string;
-  field: 'wordInput' | 'protectedInput';
+  field: EntryField;
   hint: string;
   onAdd: (text: string) => void;
+  source: ListSource;
   columns: readonly string[];
-  rows: readonly AdminTableRow[];
+  entries: readonly T[];
+  /** The row of an entry at its place in the whole list. */
+  rowOf: (entry: T, index: number) => AdminTableRow;
 }) {
-  const store = useAdminConsole();
-  const input = useAdminViewPart((view) => view[field]);
+  const [storedPage, setPage] = useState(0);
+  const shown = useMemo(() => deviceListPage(entries, storedPage), [entries, storedPage]);
+  const rows = useMemo(() => {
+    const first = shown.page * adminPageSize;
+    return shown.rows.map((entry, index) => rowOf(entry, first + index));
+  }, [shown, rowOf]);
+  const loaded = source.load === 'loaded';
   return (
     <>
       <AdminPanel>
         <Typography>{note}</Typography>
-        <AdminAddRow
-          value={input}
-          hint={hint}
-          onChange={(text) => {
-            store.update((view) => ({ ...view, [field]: text }));
-          }}
-          onAdd={() => {
-            onAdd(store.view[field]);
-            store.update((view) => ({ ...view, [field]: '' }));
-          }}
-        />
+        <AdminAddRow field={field} hint={hint} enabled={loaded} onAdd={onAdd} />
       </AdminPanel>
-      {rows.length === 0 ? (
-        <AdminPanel>
-          <Typography>Список пуст.</Typography>
-        </AdminPanel>
-      ) : (
-        <AdminTableCard columns={columns} rows={rows} />
-      )}
+      <AdminLoadGate
+        load={source.load}
+        failedText={source.failedText}
+        onRetry={source.retry}
+        empty={entries.length === 0}
+        emptyText="Список пуст."
+      >
+        <AdminTableCard columns={columns} rows={rows} choice={String(storedPage)} />
+        <AdminPager
+          total={shown.total}
+          page={shown.page}
+          pageSize={adminPageSize}
+          numbered
+          onPage={setPage}
+        />
+      </AdminLoadGate>
     </>
   );
 }

@@ -2,6 +2,7 @@
 // muted lines.
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
@@ -15,6 +16,8 @@ import { TargetLimitButtons } from './admin_target_limits';
 export function AdminEntryStack({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>{children}</Box>;
 }
+
+const mutedText = { color: adminPalette.muted, fontSize: 14 } as const;
 
 export function MutedLine({ children }: { children: ReactNode }) {
   return <Typography sx={{ color: adminPalette.muted, fontSize: 14 }}>{children}</Typography>;
@@ -95,7 +98,7 @@ export function ModerationEntry({
       <article aria-label={label}>
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
         {children}
-        {excerpt.trim() !== '' && <MutedLine>{previewText(excerpt)}</MutedLine>}
+        {excerpt.trim() !== '' && <ServiceText text={previewText(excerpt)} style={mutedText} />}
         <MutedLine>{time}</MutedLine>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>
           {onOpenProfile !== undefined && (

@@ -4,7 +4,7 @@ import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { blockReport, chat, member, report } from '../../test/club_fixtures';
 import { serveFetch } from '../../test/served_fetch';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { BlocksTab } from './admin_blocks_tab';
 import { ReportsTab } from './admin_reports_tab';
 
@@ -14,6 +14,8 @@ vi.mock('../../club/club_api', async (importOriginal) => {
     ...real,
     saveClubReport: vi.fn(real.saveClubReport),
     closeClubBlockReport: vi.fn(real.closeClubBlockReport),
+    loadClubReports: vi.fn(real.loadClubReports),
+    loadClubBlockReports: vi.fn(real.loadClubBlockReports),
   };
 });
 
@@ -36,6 +38,52 @@ describe('the reports tab', () => {
     });
     expect(screen.getByText('Причина: Реклама')).toBeTruthy();
     expect(_club().reports.find((r) => r.id === 'r-1')?.open).toBe(false);
+  });
+
+  it('hands a second quick tap on "Разобрано" to no other report', async () => {
+    _club().reports = [report({ id: 'r-1', reason: 'Спам' }), report({ id: 'r-2', reason: 'Реклама' })];
+    showConsoleTab(container(), <ReportsTab />, { tab: 'reports' });
+    await screen.findByText('Причина: Спам');
+    fireEvent.click(within(panelOf('Причина: Спам')).getByRole('button', { name: 'Разобрано' }));
+    await waitFor(() => {
+      expect(screen.queryByText('Причина: Спам')).toBeNull();
+    });
+    // The second tap lands where the first report was: on the one that moved up.
+    fireEvent.click(within(panelOf('Причина: Реклама')).getByRole('button', { name: 'Разобрано' }));
+    expect(club.saveClubReport).toHaveBeenCalledTimes(1);
+    expect(_club().reports.find((r) => r.id === 'r-2')?.open).toBe(true);
+    await letTapsSettle();
+    fireEvent.click(within(panelOf('Причина: Реклама')).getByRole('button', { name: 'Разобрано' }));
+    await screen.findByText('Жалоб нет.');
+  });
+
+  it.each<[string, typeof ReportsTab, () => void, string, string]>([
+    [
+      'reports',
+      ReportsTab,
+      () => vi.mocked(club.loadClubReports).mockRejectedValue(new TypeError('Failed to fetch')),
+      'Не удалось загрузить жалобы.',
+      'Жалоб нет.',
+    ],
+    [
+      'blocks',
+      BlocksTab,
+      () => vi.mocked(club.loadClubBlockReports).mockRejectedValue(new TypeError('Failed to fetch')),
+      'Не удалось загрузить блокировки.',
+      'Блокировок нет.',
+    ],
+  ])('the %s tab says empty only once an answer said so', async (_name, Tab, fail, failedText, emptyText) => {
+    fail();
+    showConsoleTab(container(), <Tab />);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    await screen.findByText(failedText);
+    expect(screen.queryByText(emptyText)).toBeNull();
+    vi.mocked(club.loadClubReports).mockReset();
+    vi.mocked(club.loadClubBlockReports).mockReset();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByRole('status')).toBeTruthy();
+    await screen.findByText(emptyText);
   });
 
   it('keeps a report whose close failed and says so', async () => {

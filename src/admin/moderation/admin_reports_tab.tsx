@@ -1,16 +1,18 @@
 // "Жалобы": the open complaints, searched and paged on the device. From a complaint staff open
 // the person's file or the post, limit the person and mark the complaint as handled.
 import { Typography } from '@mui/material';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { reportsProvider, type ReportNote } from '../../moderation/reports';
 import { useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useSourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { deviceListPage } from '../kit/admin_list_rules';
 import { AdminEntryStack, ModerationEntry, MutedLine } from './admin_moderation_kit';
 import { matchingReports, reportPeopleLine } from './admin_moderation_rules';
 
 export const reportCloseFailedText = 'Не получилось закрыть жалобу.';
+export const reportsFailedText = 'Не удалось загрузить жалобы.';
 
 const ReportCard = memo(function ReportCard({ report }: { report: ReportNote }) {
   const store = useAdminConsole();
@@ -42,13 +44,24 @@ const ReportCard = memo(function ReportCard({ report }: { report: ReportNote }) 
   );
 });
 
+const reportKey = (report: ReportNote): string => report.id;
+
 export function ReportsTab() {
   const reports = useWatch(reportsProvider);
+  const source = useSourceLoad('reports');
   const search = useAdminViewPart((view) => view.searches.reports);
   const storedPage = useAdminViewPart((view) => view.pages.reports);
-  const shown = deviceListPage(matchingReports(reports, search), storedPage);
+  const found = useMemo(() => matchingReports(reports, search), [reports, search]);
+  const shown = useMemo(() => deviceListPage(found, storedPage), [found, storedPage]);
   return (
-    <DevicePagedList list="reports" hint="Поиск по жалобе" shown={shown} empty="Жалоб нет.">
+    <DevicePagedList
+      list="reports"
+      hint="Поиск по жалобе"
+      shown={shown}
+      keyOf={reportKey}
+      source={{ ...source, failedText: reportsFailedText }}
+      empty="Жалоб нет."
+    >
       <AdminEntryStack>
         {shown.rows.map((report) => (
           <ReportCard key={report.id} report={report} />

@@ -4,7 +4,7 @@ import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { bannedWordSavesSettled } from '../../moderation/banned_words';
 import { deferred } from '../../test/async_steps';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import { ProtectedTab } from './admin_protected_tab';
 import { WordsTab } from './admin_words_tab';
 
@@ -15,7 +15,19 @@ vi.mock('../../club/club_api', async (importOriginal) => {
     saveClubWords: vi.fn(real.saveClubWords),
     loadClubWords: vi.fn(real.loadClubWords),
     addClubProtected: vi.fn(real.addClubProtected),
+    loadClubProtected: vi.fn(real.loadClubProtected),
   };
+});
+
+// Counts how often a tab hands its table to React: typing must not.
+const tableRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../kit/admin_kit', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../kit/admin_kit')>();
+  function CountedTable(props: Parameters<typeof real.AdminTableCard>[0]) {
+    tableRenders.count += 1;
+    return <real.AdminTableCard {...props} />;
+  }
+  return { ...real, AdminTableCard: CountedTable };
 });
 
 const container = screenTestContainer();
@@ -116,5 +128,80 @@ describe('the protected tab', () => {
     });
     expect(screen.getByText('Лев')).toBeTruthy();
     expect(screen.getByRole('row', { name: /Wrenbramble Club/ })).toBeTruthy();
+  });
+});
+
+describe('a typed list before its entries were read', () => {
+  it.each<[string, () => void, string, string]>([
+    [
+      'the words tab',
+      () => {
+        _club().words = ['реклама'];
+        showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+      },
+      'Слово',
+      'Не удалось загрузить стоп-слова.',
+    ],
+    [
+      'the protected tab',
+      () => {
+        showConsoleTab(container(), <ProtectedTab />, { tab: 'protected' });
+      },
+      'Почта, логин или имя',
+      'Не удалось загрузить защищённые аккаунты.',
+    ],
+  ])(
+    '%s takes nothing and sends nothing until "Повторить" has read it',
+    async (_name, show, hint, failed) => {
+      vi.mocked(club.loadClubWords).mockRejectedValue(new TypeError('Failed to fetch'));
+      vi.mocked(club.loadClubProtected).mockRejectedValue(new TypeError('Failed to fetch'));
+      show();
+      expect(screen.getByRole('status')).toBeTruthy();
+      await screen.findByText(failed);
+      expect(screen.queryByText('Список пуст.')).toBeNull();
+      const input = screen.getByRole('textbox', { name: hint });
+      expect(input).toHaveProperty('disabled', true);
+      expect(screen.getByRole('button', { name: 'Добавить' })).toHaveProperty('disabled', true);
+      fireEvent.submit(input);
+      expect(saveWords).not.toHaveBeenCalled();
+      expect(club.addClubProtected).not.toHaveBeenCalled();
+
+      vi.mocked(club.loadClubWords).mockReset();
+      vi.mocked(club.loadClubProtected).mockReset();
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await waitFor(() => {
+        expect(screen.getByRole('textbox', { name: hint })).toHaveProperty('disabled', false);
+      });
+      expect(screen.getAllByRole('row').length).toBeGreaterThan(1);
+    },
+  );
+});
+
+describe('the words tab with many words', () => {
+  it('shows a page of 10,000 words and redraws no table while a word is typed', async () => {
+    _club().words = Array.from({ length: 10_000 }, (_, i) => `слово${String(i)}`);
+    showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+    await screen.findByText('слово0');
+    expect(screen.getAllByRole('row')).toHaveLength(21);
+    expect(screen.getByRole('navigation', { name: 'Страницы' }).textContent).toMatch(/^1–20 из 10000/);
+    const drawn = tableRenders.count;
+    const input = screen.getByRole('textbox', { name: 'Слово' });
+    for (const text of ['к', 'ко', 'кот']) fireEvent.change(input, { target: { value: text } });
+    expect(input).toHaveProperty('value', 'кот');
+    expect(tableRenders.count).toBe(drawn);
+  });
+
+  it('hands a second quick "Убрать" to no other word', async () => {
+    _club().words = ['реклама', 'спам'];
+    showConsoleTab(container(), <WordsTab />, { tab: 'words' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Убрать: реклама' }));
+    // "спам" has moved up under the finger.
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать: спам' }));
+    expect(screen.getByText('спам')).toBeTruthy();
+    await letTapsSettle();
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать: спам' }));
+    await screen.findByText('Список пуст.');
+    await bannedWordSavesSettled();
+    expect(_club().words).toEqual([]);
   });
 });

@@ -1,14 +1,18 @@
 // "Слова": the banned words that stop chat messages and comments. The list changes on the device
 // at once and the whole list goes to the service after; a save that did not land says so and the
-// list is read again from the service.
+// list is read again from the service. The whole list replaces the service's, so nothing changes
+// until the service's own list has been read.
+import { useCallback } from 'react';
 import { bannedWordsProvider } from '../../moderation/banned_words';
 import { useWatch } from '../../state/react';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
+import { useSourceLoad } from '../frame/admin_source_loads';
 import { RemoveEntryButton, TypedEntryList } from './admin_entry_list';
 
 export const wordsSaveFailedText = 'Не получилось сохранить слова.';
+export const wordsFailedText = 'Не удалось загрузить стоп-слова.';
 
 function reportUnsaved(store: AdminConsoleStore, saved: Promise<boolean>): void {
   void saved.then((ok) => {
@@ -19,29 +23,40 @@ function reportUnsaved(store: AdminConsoleStore, saved: Promise<boolean>): void 
 export function WordsTab() {
   const store = useAdminConsole();
   const words = useWatch(bannedWordsProvider);
-  const list = () => store.container.notifier(bannedWordsProvider);
+  const source = useSourceLoad('words');
+  const onAdd = useCallback(
+    (text: string) => {
+      reportUnsaved(store, store.container.notifier(bannedWordsProvider).add(text));
+    },
+    [store],
+  );
+  const rowOf = useCallback(
+    (word: string, index: number) => ({
+      // The service may send one word twice.
+      key: `${String(index)}:${word}`,
+      cells: [
+        word,
+        <RemoveEntryButton
+          key="remove"
+          name={word}
+          onRemove={() => {
+            reportUnsaved(store, store.container.notifier(bannedWordsProvider).remove(word));
+          }}
+        />,
+      ],
+    }),
+    [store],
+  );
   return (
     <TypedEntryList
       note="Если слово есть в сообщении чата или в комментарии к записи, оно не отправится."
       field="wordInput"
       hint="Слово"
-      onAdd={(text) => {
-        reportUnsaved(store, list().add(text));
-      }}
+      onAdd={onAdd}
+      source={{ ...source, failedText: wordsFailedText }}
       columns={['Слово', '']}
-      rows={words.map((word, index) => ({
-        key: `${String(index)}:${word}`,
-        cells: [
-          word,
-          <RemoveEntryButton
-            key="remove"
-            name={word}
-            onRemove={() => {
-              reportUnsaved(store, list().remove(word));
-            }}
-          />,
-        ],
-      }))}
+      entries={words}
+      rowOf={rowOf}
     />
   );
 }

@@ -173,4 +173,25 @@ describe('the posts table', () => {
     await settle();
     screen.getByText('В этой группе записей нет.');
   });
+  it('says a failed first load with "Повторить", not that the group is empty', async () => {
+    feed.mockRejectedValue(new TypeError('Failed to fetch'));
+    showConsoleTab(container(), <PostsTab />, { tab: 'posts' });
+    expect(screen.getByRole('status')).toBeTruthy();
+    await settle();
+    screen.getByText('Не удалось загрузить записи.');
+    expect(screen.queryByText('В этой группе записей нет.')).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Страницы' })).toBeNull();
+    feed.mockReset();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    screen.getByText('В этой группе записей нет.');
+  });
+
+  it('shows a page of 30 of an answer that holds 100,000 posts', async () => {
+    const posts = Array.from({ length: 100_000 }, (_, i) => storedPost(`p-${String(i)}`, 200_000 - i));
+    feed.mockResolvedValue(feedPage(posts, true, { page: 1, total: 100_000 }));
+    await openList();
+    expect(rows()).toHaveLength(30);
+    expect(screen.getByRole('navigation', { name: 'Страницы' }).textContent).toMatch(/^1–30 из 100000/);
+  });
 });

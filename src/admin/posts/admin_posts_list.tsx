@@ -1,21 +1,19 @@
 // The posts tab's list: the service's search, the four status groups, one page of 30 posts and the
 // numbered pager. What it shows is the post store's current console page.
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase } from '@mui/material';
+import { useMemo } from 'react';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { adminPalette } from '../frame/admin_palette';
+import { useSourceLoad } from '../frame/admin_source_loads';
 import { paged, searched, withPostOpen } from '../frame/admin_view_state';
-import {
-  AdminFilterChip,
-  AdminPanel,
-  AdminSearchField,
-  AdminStatusPill,
-  type AdminTableRow,
-} from '../kit/admin_kit';
+import { AdminFilterChip, AdminSearchField, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
 import { AdminTableCard } from '../kit/admin_kit';
 import { previewText } from '../kit/admin_list_rules';
+import { listChoice } from '../kit/admin_device_list';
+import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
 import { photoCountText, postStatusLabel } from './admin_post_status';
@@ -25,12 +23,17 @@ export const adminPostsPageSize = 30;
 
 const columns = ['Статус', 'Автор', 'Текст', 'Фото', 'Когда', ''];
 
+export const postsFailedText = 'Не удалось загрузить записи.';
+
 const linkLook = {
   minHeight: 44,
   justifyContent: 'flex-start',
   textAlign: 'left',
   textDecoration: 'underline',
   fontFamily: 'inherit',
+  // A long word wraps inside the cell; a short text keeps the column readable.
+  overflowWrap: 'anywhere',
+  minWidth: '6em',
 } as const;
 
 function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
@@ -69,9 +72,16 @@ export function AdminPostsList() {
   const store = useAdminConsole();
   const search = useAdminViewPart((view) => view.searches.posts);
   const bucket = useAdminViewPart((view) => view.postBucket);
+  const storedPage = useAdminViewPart((view) => view.pages.posts);
   const posts = useWatch(localPostsProvider);
   // The paging facts change together with the list: the store hands watchers a fresh list then.
   const facts = useNotifier(localPostsProvider);
+  const source = useSourceLoad('posts');
+  // The service pages by 30: an answer longer than a page shows a page's worth, not all of it.
+  const rows = useMemo(
+    () => posts.slice(0, adminPostsPageSize).map((post) => postRow(store, post)),
+    [posts, store],
+  );
 
   const choose = (next: PostBucket) => {
     store.update((view) => ({ ...view, postBucket: next, pages: { ...view.pages, posts: 0 } }));
@@ -100,23 +110,31 @@ export function AdminPostsList() {
           />
         ))}
       </Box>
-      {posts.length === 0 ? (
-        <AdminPanel>
-          <Typography>В этой группе записей нет.</Typography>
-        </AdminPanel>
-      ) : (
-        <AdminTableCard columns={columns} rows={posts.map((post) => postRow(store, post))} />
+      <AdminLoadGate
+        load={source.load}
+        failedText={postsFailedText}
+        onRetry={source.retry}
+        empty={posts.length === 0}
+        emptyText="В этой группе записей нет."
+      >
+        <AdminTableCard
+          columns={columns}
+          rows={rows}
+          choice={`${bucket}\u0000${listChoice(search, storedPage)}`}
+        />
+      </AdminLoadGate>
+      {source.load === 'loaded' && (
+        <AdminPager
+          total={facts.total}
+          page={facts.page > 0 ? facts.page - 1 : 0}
+          pageSize={adminPostsPageSize}
+          numbered
+          onPage={(page) => {
+            store.update((view) => paged(view, 'posts', page));
+            store.loadAdminPosts();
+          }}
+        />
       )}
-      <AdminPager
-        total={facts.total}
-        page={facts.page > 0 ? facts.page - 1 : 0}
-        pageSize={adminPostsPageSize}
-        numbered
-        onPage={(page) => {
-          store.update((view) => paged(view, 'posts', page));
-          store.loadAdminPosts();
-        }}
-      />
     </Box>
   );
 }
