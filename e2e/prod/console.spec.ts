@@ -117,7 +117,9 @@ test.describe('the console on a phone', () => {
     club,
   }) => {
     club.console.chat.words = ['казино', 'ставки'];
-    club.faults.fail('GET', '/club-api/words', serverFault);
+    // Every load fails until the walk lifts it: the console may read the list more than once.
+    const liftFailure = club.faults.fail('GET', '/club-api/words', serverFault, Infinity);
+    const wordLoads = () => club.asked('GET', '/club-api/words').length;
     await openConsole(page);
     await openTab(page, 'Слова');
 
@@ -130,9 +132,11 @@ test.describe('the console on a phone', () => {
     await snap(page, 'console-words-failed');
 
     // A retry that loses its connection fails the same way.
+    liftFailure();
     club.faults.fail('GET', '/club-api/words', droppedFault);
+    const failedLoads = wordLoads();
     await failure.getByRole('button', { name: 'Повторить' }).click();
-    await expect.poll(() => club.asked('GET', '/club-api/words').length).toBe(2);
+    await expect.poll(wordLoads).toBe(failedLoads + 1);
     await expect(failure).toBeVisible();
     await expect(page.getByRole('button', { name: 'Добавить', disabled: false })).toHaveCount(0);
 
@@ -147,7 +151,7 @@ test.describe('the console on a phone', () => {
     await expect(page.getByRole('cell', { name: 'ставки', exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     expect(club.asked('PUT', '/club-api/words')).toEqual([]);
-    expect(club.asked('GET', '/club-api/words')).toHaveLength(3);
+    expect(wordLoads()).toBe(failedLoads + 2);
 
     // Once loaded, a new word joins the words the service held.
     await page.getByRole('textbox', { name: 'Слово' }).fill('Спам');
