@@ -16,7 +16,7 @@ import { useContainer } from '../state/react';
 import { useInFlight } from '../theme/in_flight';
 import { useStillMounted } from '../theme/still_mounted';
 import { loginAccount, type LoginResult } from './auth_api';
-import { saveSignedInSession } from './auth_session_io';
+import { saveSignedInSession, sessionStored } from './auth_session_io';
 import { resetSignedInProviders } from './session_reset';
 
 /** What the error line says for the service's refusal code. */
@@ -61,6 +61,9 @@ export const LoginScreen = memo(function LoginScreen() {
       storeSignedInSession(result, typed);
       resetSignedInProviders(container);
       container.invalidate(profileProvider);
+      // Opening any address at once after this must find the session on the next load.
+      await sessionStored();
+      if (!mounted()) return;
       navigator.go('/feed');
       return;
     }
