@@ -70,6 +70,11 @@ export const LoginScreen = memo(function LoginScreen() {
     setError(loginErrorText(result.error));
   }, [identifier, password, container, navigator, mounted]);
 
+  const { run } = signingIn;
+  const submit = useCallback(() => {
+    run(login);
+  }, [run, login]);
+
   const toggle = useCallback(() => {
     setObscured((hidden) => !hidden);
   }, []);
@@ -81,7 +86,7 @@ export const LoginScreen = memo(function LoginScreen() {
   }, [navigator]);
 
   return (
-    <AuthFrame title="С возвращением" subtitle="Рады видеть Вас снова!">
+    <AuthFrame title="С возвращением" subtitle="Рады видеть Вас снова!" onSubmit={submit}>
       <LobbyEmailField value={identifier} onChange={setIdentifier} hint="Почта или логин" />
       <Gap size={10} />
       <LobbyPasswordField
@@ -92,13 +97,7 @@ export const LoginScreen = memo(function LoginScreen() {
         onToggle={toggle}
       />
       <Gap size={16} />
-      <LobbyPill
-        label="Войти"
-        busy={signingIn.busy}
-        onTap={() => {
-          signingIn.run(login);
-        }}
-      />
+      <LobbyPill label="Войти" busy={signingIn.busy} onTap={submit} submit />
       <Gap size={10} />
       <LobbyLink label="Забыли пароль?" onTap={openRecover} />
       {error !== null && lobbyErrorText(error)}
