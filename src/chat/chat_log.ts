@@ -4,6 +4,7 @@ import { deleteClubChat, loadClubChat, sendClubChat } from '../club/club_api';
 import type { StoredChat } from '../moderation/review_store';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { Notifier, notifierProvider } from '../state/container';
+import type { LoadState } from '../theme/load_state';
 
 /** One chat message as shown. */
 export interface ChatMessage {
@@ -67,9 +68,35 @@ export function keepUnchangedMessages(
 }
 
 export class ChatLog extends Notifier<readonly ChatMessage[]> {
+  #firstLoad: LoadState = 'waiting';
+
+  /** Whether an answer has come yet, or the first load failed; an empty list says nothing before. */
+  get firstLoad(): LoadState {
+    return this.#firstLoad;
+  }
+
   build(): readonly ChatMessage[] {
-    this.ref.afterStep(() => this.reload());
+    this.ref.afterStep(() => this.#firstReload());
     return [];
+  }
+
+  /** Asks again after the first load failed, as the member's retry. */
+  retryFirstLoad(): Promise<void> {
+    if (this.#firstLoad === 'failed') this.#setFirstLoad('waiting');
+    return this.#firstReload();
+  }
+
+  #firstReload(): Promise<void> {
+    const live = this.ref.liveToken();
+    return this.reload().catch(() => {
+      if (live() && this.#firstLoad === 'waiting') this.#setFirstLoad('failed');
+    });
+  }
+
+  // A fresh list, so that watchers redraw also when the messages stay the same.
+  #setFirstLoad(load: LoadState): void {
+    this.#firstLoad = load;
+    this.state = [...this.state];
   }
 
   /** Replaces the list with the service's chat; a failure keeps the list and reaches the caller. */
@@ -83,6 +110,7 @@ export class ChatLog extends Notifier<readonly ChatMessage[]> {
       this.state,
       stored.map((s) => chatMessageOf(s, name)),
     );
+    if (this.#firstLoad !== 'loaded') this.#setFirstLoad('loaded');
   }
 
   /**
