@@ -90,7 +90,7 @@ const BlockedRow = memo(function BlockedRow({
     >
       <PersonAvatar name={person.name} radius={18} photoUrl={person.avatar} />
       <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {person.name}
+        <bdi>{person.name}</bdi>
       </Typography>
       <Button
         variant="outlined"

@@ -26,7 +26,8 @@ export function ChatbotJournalSection({ state, store }: ChatbotSectionProps) {
           <AdminPanel key={`${String(index)}:${bot.email}`}>
             <Stack spacing="8px" role="group" aria-label={`Очередь: ${bot.name}`}>
               <Typography sx={{ fontWeight: 600 }}>
-                {`${bot.name} ответит ${bot.queueName} в ${bot.queueAt}`}
+                {/* The member's name is isolated: marks inside it must not reorder the time after it. */}
+                <bdi>{bot.name}</bdi> ответит <bdi>{bot.queueName}</bdi> в {bot.queueAt}
               </Typography>
               <Typography sx={{ color: adminPalette.muted }}>{bot.queueText}</Typography>
               <TextField

@@ -45,7 +45,8 @@ export function TargetLimitButtons({ name }: { name: string }) {
     // Everything the person wrote goes, and nothing brings it back.
     const yes = await store.dialogs.confirm(
       eraseLabel,
-      `Уйдут все записи, комментарии и сообщения в чате от «${target}», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
+      // The name between isolate marks (U+2068, U+2069): marks inside it must not reorder the warning.
+      `Уйдут все записи, комментарии и сообщения в чате от «\u2068${target}\u2069», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
     );
     if (!yes || !store.alive) return;
     run(async () => {
