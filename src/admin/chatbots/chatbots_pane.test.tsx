@@ -170,7 +170,9 @@ describe('ChatbotsPane', () => {
     ];
     await open('chatbotJournal');
     const queued = await screen.findByRole('group', { name: 'Очередь: Тома' });
-    expect(within(queued).getByText('Тома ответит Злата в 12:30')).toBeTruthy();
+    expect(
+      within(queued).getByText((_, line) => line?.textContent === 'Тома ответит Злата в 12:30'),
+    ).toBeTruthy();
     expect(
       within(queued).getByText('Модель решила промолчать. Напиши фразу, если ответ всё же нужен.'),
     ).toBeTruthy();
