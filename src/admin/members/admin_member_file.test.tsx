@@ -7,6 +7,7 @@ import * as club from '../../club/club_api';
 import type { ClubProfile } from '../../club/club_profile';
 import { _club } from '../../club/club_stub_state';
 import { localPostsProvider } from '../../feed/local_posts';
+import { membersProvider } from '../../moderation/members';
 import { chatKey, postKey } from '../../moderation/hidden_materials';
 import type { StoredMember } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
@@ -80,12 +81,6 @@ function card(): HTMLElement {
 
 async function dialog(title: string): Promise<HTMLElement> {
   return screen.findByRole('dialog', { name: title });
-}
-
-async function snack(text: string): Promise<void> {
-  await waitFor(() => {
-    expect(screen.getByRole('alert').textContent).toContain(text);
-  });
 }
 
 describe('MemberFile card', () => {
@@ -312,36 +307,137 @@ describe('MemberFile profile dialog', () => {
     expect(store.view.selectedMemberKey).toBe('Ива');
   });
 
-  it('opens only over a loaded profile: after a failed load it asks again, and says so when that fails', async () => {
+  /** The failure the open dialog says, or none. */
+  function dialogFailure(box: HTMLElement): string | undefined {
+    return within(box).queryByRole('alert')?.textContent ?? undefined;
+  }
+
+  /** Picks a photo through the mocked gallery and crop page; waits until the dialog shows it. */
+  async function pickAvatar(box: HTMLElement, bytes: Uint8Array): Promise<void> {
+    pick.mockResolvedValueOnce(new Uint8Array([1]));
+    openCrop.mockResolvedValueOnce(bytes);
+    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
+    await screen.findByRole('button', { name: 'Сменить аватарку' });
+  }
+
+  it('can be edited only over a loaded profile: a failed load says so with "Повторить"', async () => {
     seed(iva);
     loadProfile.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
     await showFile('Ива');
     const edit = within(card()).getByRole('button', { name: 'Редактировать профиль' });
+    const failed = await within(card()).findByRole('alert');
+    expect(failed.textContent).toContain('Не удалось загрузить профиль');
+    expect(edit).toHaveProperty('disabled', true);
+
+    await userEvent.click(within(failed).getByRole('button', { name: 'Повторить' }));
+    expect(await within(card()).findByRole('alert')).toBeTruthy();
+    expect(edit).toHaveProperty('disabled', true);
+    expect(loadProfile).toHaveBeenCalledTimes(2);
+
+    // A member without a profile is a loaded, empty one.
+    loadProfile.mockResolvedValueOnce(undefined);
+    await userEvent.click(within(card()).getByRole('button', { name: 'Повторить' }));
     await waitFor(() => {
       expect(edit).toHaveProperty('disabled', false);
     });
-    await userEvent.click(edit);
-    await snack('Не удалось загрузить профиль');
-    expect(screen.queryByRole('dialog')).toBeNull();
-
-    loadProfile.mockResolvedValueOnce(profile({ bio: 'Пеку хлеб' }));
-    await userEvent.click(edit);
-    const box = await dialog('Редактировать профиль');
-    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Пеку хлеб');
+    expect(within(card()).queryByRole('alert')).toBeNull();
+    const box = await openDialog();
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', '');
+    expect(saveProfile).not.toHaveBeenCalled();
   });
 
-  it('stops at a refused name change with its reason and saves nothing else', async () => {
+  it('stays open while the save runs, acts once, and closes when it has gone through', async () => {
     seed(iva);
-    saveName.mockResolvedValueOnce('exists');
+    const answer = deferred<undefined>();
+    saveProfile.mockReturnValueOnce(answer.promise);
     await showFile('Ива');
     const box = await openDialog();
-    await typeInto(box, 'Имя', 'Лев');
-    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
-    await snack('Это имя уже занято');
-    expect(saveName).toHaveBeenCalledWith('iva@example.com', 'Лев');
-    expect(saveProfile).not.toHaveBeenCalled();
-    expect(savePhoto).not.toHaveBeenCalled();
+    await typeInto(box, 'О себе', 'Варю варенье');
+    const save = within(box).getByRole('button', { name: 'Сохранить' });
+    await userEvent.click(save);
+    fireEvent.click(save);
+
+    expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+    expect(within(box).getByRole('button', { name: 'Сохраняю…' })).toHaveProperty('disabled', true);
+    expect(within(box).getByRole('button', { name: 'Отмена' })).toHaveProperty('disabled', true);
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('disabled', true);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+    expect(saveProfile).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answer.resolve(undefined);
+      await answer.promise;
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(saveProfile).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refused name', () => saveName.mockResolvedValueOnce('exists'), 'Это имя уже занято', 0],
+    [
+      'a failed bio',
+      () => saveProfile.mockRejectedValueOnce(new Error('offline')),
+      'Не удалось сохранить профиль',
+      1,
+    ],
+  ])(
+    'after %s keeps what was typed and picked, says what failed and sends nothing after it',
+    async (_, fail, text, bios) => {
+      seed(iva);
+      fail();
+      await showFile('Ива');
+      const box = await openDialog();
+      await typeInto(box, 'Имя', 'Лев');
+      await typeInto(box, 'О себе', 'Варю варенье');
+      await pickAvatar(box, new Uint8Array([2]));
+      await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+
+      await waitFor(() => {
+        expect(dialogFailure(box)).toBe(text);
+      });
+      expect(within(box).getByLabelText('Имя')).toHaveProperty('value', 'Лев');
+      expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Варю варенье');
+      expect(within(box).getByRole('button', { name: 'Сменить аватарку' })).toBeTruthy();
+      expect(within(box).getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', false);
+      expect(saveName).toHaveBeenCalledWith('iva@example.com', 'Лев');
+      expect(saveProfile).toHaveBeenCalledTimes(bios);
+      expect(savePhoto).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['"Сохранить"', 'Сохранить', 1],
+    ['"Отмена"', 'Отмена', 0],
+  ])(
+    'after a save that failed past the name, %s sends no name again and follows the new name',
+    async (_, button, more) => {
+      seed(iva);
+      saveProfile.mockRejectedValueOnce(new Error('offline'));
+      const store = await showFile('Ива');
+      const box = await openDialog();
+      await typeInto(box, 'Имя', 'Лев');
+      await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() => {
+        expect(dialogFailure(box)).toBe('Не удалось сохранить профиль');
+      });
+
+      // The console's refresh now knows the member by the new name; the dialog stays.
+      seed({ ...iva, name: 'Лев' });
+      await act(() => container().notifier(membersProvider).reload());
+      expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+
+      await userEvent.click(within(box).getByRole('button', { name: button }));
+      await waitFor(() => {
+        expect(store.view.selectedMemberKey).toBe('Лев');
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(saveName).toHaveBeenCalledTimes(1);
+      expect(saveProfile).toHaveBeenCalledTimes(1 + more);
+    },
+  );
 
   it('follows a rename, and sends the profile name of a member who has none', async () => {
     seed({ name: '', email: 'anon@example.com' });
@@ -367,22 +463,6 @@ describe('MemberFile profile dialog', () => {
     });
     expect(saveName).not.toHaveBeenCalled();
     expect(store.view.selectedMemberKey).toBe('Ива');
-  });
-
-  it('says so when a save step fails, and sends no photo after it', async () => {
-    seed(iva);
-    saveProfile.mockRejectedValueOnce(new Error('offline'));
-    pick.mockResolvedValueOnce(new Uint8Array([1]));
-    openCrop.mockResolvedValueOnce(new Uint8Array([2]));
-    await showFile('Ива');
-    const box = await openDialog();
-    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
-    expect(
-      await within(await dialog('Редактировать профиль')).findByRole('button', { name: 'Сменить аватарку' }),
-    ).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    await snack('Не удалось сохранить профиль');
-    expect(savePhoto).not.toHaveBeenCalled();
   });
 
   it('crops the avatar and the cover at 1024 and sends them after the bio; a crop left changes nothing', async () => {
