@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as auth from '../../auth/auth_api';
 import { chatMessageOf } from '../../chat/chat_log';
 import * as club from '../../club/club_api';
@@ -14,7 +14,10 @@ import * as crop from '../../profile/avatar_crop_page';
 import { deferred } from '../../test/async_steps';
 import { chat, comment, member, storedPost } from '../../test/club_fixtures';
 import * as picker from '../../theme/pick_photo';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { keepAdminToken } from '../../net/admin_token';
+import { serveFetch } from '../../test/served_fetch';
+import { signInEndedText } from '../frame/admin_sign_in_card';
+import { screenTestContainer, setScreenWidth, showConsole, showConsoleTab } from '../frame/admin_test_kit';
 import { PeopleTab } from './admin_people_tab';
 
 vi.mock('../../auth/auth_api', async (importOriginal) => {
@@ -25,6 +28,7 @@ vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
   return {
     ...real,
+    loadClubMembers: vi.fn(real.loadClubMembers),
     loadClubProfile: vi.fn(real.loadClubProfile),
     saveClubProfile: vi.fn(real.saveClubProfile),
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
@@ -42,6 +46,7 @@ vi.mock('../../profile/avatar_crop_page', async (importOriginal) => {
 });
 
 const saveName = vi.mocked(auth.saveAccountName);
+const loadMembers = vi.mocked(club.loadClubMembers);
 const loadProfile = vi.mocked(club.loadClubProfile);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
@@ -506,5 +511,90 @@ describe('MemberFile profile dialog', () => {
       [cover, 'iva@example.com', 'cover'],
     ]);
     expect(saveProfile.mock.invocationCallOrder[0]).toBeLessThan(savePhoto.mock.invocationCallOrder[0] ?? 0);
+  });
+});
+
+describe('MemberFile profile dialog under an expired console sign-in, on the production forms', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    sessionStorage.clear();
+    setScreenWidth(1280);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setScreenWidth(1024);
+  });
+
+  it('keeps what was typed and picked across the next sign-in, and sends nothing again by itself', async () => {
+    // The service renames the account, then refuses the console token on the bio.
+    let members = [member(iva)];
+    loadMembers.mockImplementation(() => Promise.resolve(members));
+    let bioSaves = 0;
+    const seen = serveFetch(({ method, path }) => {
+      if (method === 'GET' && path === '/club-api/profile')
+        return { status: 200, json: { name: members[0]?.name, bio: 'Пеку хлеб', login: 'iva' } };
+      if (path === '/mail-api/name') {
+        members = [member({ ...iva, name: 'Лев' })];
+        return { status: 200, json: { ok: true } };
+      }
+      if (path === '/club-api/profile') {
+        bioSaves += 1;
+        return bioSaves === 1
+          ? { status: 401, json: { error: 'admin' } }
+          : { status: 200, json: { ok: true } };
+      }
+      return { status: 200 };
+    });
+    const sent = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).length;
+    keepAdminToken('adm-1');
+    showConsole(container());
+    await waitFor(() => {
+      expect(document.querySelector('[data-tab="people"]')).not.toBeNull();
+    });
+    await userEvent.click(document.querySelector<HTMLElement>('[data-tab="people"]') ?? document.body);
+    await userEvent.click(await screen.findByRole('button', { name: 'Карточка' }));
+    const edit = await within(card()).findByRole('button', { name: 'Редактировать профиль' });
+    await waitFor(() => {
+      expect(edit).toHaveProperty('disabled', false);
+    });
+    await userEvent.click(edit);
+    const box = await dialog('Редактировать профиль');
+    await userEvent.clear(within(box).getByLabelText('Имя'));
+    await userEvent.type(within(box).getByLabelText('Имя'), 'Лев');
+    await userEvent.type(within(box).getByLabelText('О себе'), ' и пироги');
+    pick.mockResolvedValueOnce(new Uint8Array([1]));
+    openCrop.mockResolvedValueOnce(new Uint8Array([2]));
+    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
+    await within(box).findByRole('button', { name: 'Сменить аватарку' });
+    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+
+    expect(await screen.findByText(signInEndedText)).toBeTruthy();
+    const loadsBefore = loadMembers.mock.calls.length;
+    fireEvent.change(screen.getByLabelText('Пароль'), { target: { value: 'pw' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    await waitFor(() => {
+      expect(screen.queryByText(signInEndedText)).toBeNull();
+    });
+    // The next sign-in reloads the members, who now hold the new name.
+    await waitFor(() => {
+      expect(loadMembers.mock.calls.length).toBeGreaterThan(loadsBefore);
+    });
+
+    const after = screen.getByRole('dialog', { name: 'Редактировать профиль' });
+    expect(after).toBe(box);
+    expect(within(box).getByLabelText('Имя')).toHaveProperty('value', 'Лев');
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Пеку хлеб и пироги');
+    expect(within(box).getByRole('button', { name: 'Сменить аватарку' })).toBeTruthy();
+    expect(within(box).getByRole('alert').textContent).toBe('Не удалось сохранить профиль');
+    expect([sent('/mail-api/name'), sent('/club-api/profile'), sent('/club-api/profile-photo')]).toEqual([
+      1, 1, 0,
+    ]);
+
+    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByRole('heading', { name: 'Лев', level: 2 })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([sent('/mail-api/name'), sent('/club-api/profile'), sent('/club-api/profile-photo')]).toEqual([
+      1, 2, 1,
+    ]);
   });
 });
