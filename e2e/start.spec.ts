@@ -64,6 +64,9 @@ test.describe('the frame the page draws before the app', () => {
         if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
       });
       if (size !== null) await page.setViewportSize(size);
+      // A start that found a session leaves the note the page's script reads.
+      await page.goto('/feed');
+      await expect(page.getByRole('button', { name: 'Лента', exact: true })).toBeVisible();
       const release = await holdAppScript(page);
       await page.goto('/feed', { waitUntil: 'commit' });
       const frameLogo = page.locator('.start-frame-logo');

@@ -25,6 +25,11 @@ describe('appRedirect', () => {
     // public paths are compared whole
     ['/login/extra', guest, '/login'],
     ['/terms?x=1', guest, null],
+    // a trailing slash names the same screen
+    ['/feed/', member, '/feed'],
+    ['/admin/', guest, '/admin'],
+    ['/terms//?x=1#y', guest, '/terms?x=1#y'],
+    ['//', member, '/'],
   ])('%s for %j goes to %j', (location, session, target) => {
     expect(appRedirect(location, session)).toBe(target);
   });

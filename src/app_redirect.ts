@@ -44,6 +44,9 @@ export function appRedirect(location: string, session: RedirectSession): string 
   const deepLink = deepLinkTarget(location);
   if (deepLink !== null) return deepLink;
   const path = pathOf(location);
+  // "/feed/" is "/feed": the same screen, under the one address the rules below compare.
+  const bare = path.replace(/\/+$/, '') || '/';
+  if (bare !== path) return bare + location.slice(path.length);
   const isPublic = publicPaths.has(path);
   if (path === '/' && !session.locked && session.signedIn) return '/feed';
   if (session.locked && !isPublic) return '/';

@@ -79,6 +79,10 @@ describe('the route table', () => {
     ['/blacklist', 'Чёрный список'],
     ['/person?name=%D0%98%D0%B2%D0%B0', 'Ива'],
     ['/admin', 'Админка'],
+    // A trailing slash opens the same screen.
+    ['/feed/', 'Добавить запись в ленту'],
+    ['/domik/h1/', 'Домик не найден'],
+    ['/admin/', 'Админка'],
   ])('%s opens its screen', async (location, marker) => {
     openApp(location);
     await shows(marker);

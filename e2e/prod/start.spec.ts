@@ -32,3 +32,54 @@ test('the production build starts signed out and signs in against the club servi
   expect(calls.length).toBeGreaterThan(0);
   expect(new Set(calls.map((r) => r.token))).toEqual(new Set([iva.token]));
 });
+
+test('Enter in the password field signs in, and an address opened at once finds the session', async ({
+  page,
+  club,
+}) => {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Почта или логин' }).fill(iva.email);
+  const password = page.getByLabel('Пароль', { exact: true });
+  await password.fill(iva.password);
+  await password.press('Enter');
+  await expect(page).toHaveURL(/\/feed$/);
+  expect(club.asked('POST', '/mail-api/login')).toHaveLength(1);
+  // A fresh load right after the sign-in, as when an address is typed at once.
+  await page.goto('/profile');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
+});
+
+test('a signed-out start on the chrome’s pages shows no logo before the sign-in page', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const startWith = async (path: string) => {
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(path, { waitUntil: 'commit' });
+    await page.locator('.start-frame').waitFor({ state: 'attached' });
+  };
+  const letAppStart = async () => {
+    release();
+    await page.unroute(/\/static\/index-[^/]*\.js$/);
+  };
+
+  for (const path of ['/feed', '/profile', '/chat', '/notifications']) {
+    await startWith(path);
+    await expect(page.locator('html')).not.toHaveAttribute('data-start-chrome');
+    await expect(page.locator('.start-frame-logo')).toBeHidden();
+    await letAppStart();
+    await expect(page).toHaveURL(/\/login$/);
+  }
+
+  // Once a start has found a session, the page draws the chrome's frame at once.
+  await signIn(page, iva);
+  await startWith('/chat');
+  await expect(page.locator('.start-frame-logo')).toBeVisible();
+  await letAppStart();
+  await expect(page.getByRole('button', { name: 'Чат', exact: true })).toBeVisible();
+});

@@ -143,6 +143,15 @@ export function saveSignedInSession(session: SignedInSession): void {
   prefs?.setMany(changes);
 }
 
+/**
+ * Resolves once every session write made so far has reached the store. A page that is reloaded or
+ * left while a write is queued or still in its transaction loses it, so a sign-in waits for this
+ * before it moves on.
+ */
+export function sessionStored(): Promise<void> {
+  return prefs?.flushed() ?? Promise.resolve();
+}
+
 export function clearSignedInEmail(): void {
   email = '';
   name = '';

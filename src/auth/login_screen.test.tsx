@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred } from '../test/async_steps';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
 import { profileProvider } from '../profile/own_avatar';
@@ -98,6 +99,32 @@ describe('LoginScreen', () => {
       'Анна',
       't-1',
     ]);
+  });
+
+  it('moves on only once the session is in the store, so a reload right after keeps it', async () => {
+    const stored = deferred<undefined>();
+    const backend = memoryPrefsBackend();
+    await session.loadAuthSession({
+      ...backend,
+      writeMany: async (changes) => {
+        await stored.promise;
+        await backend.writeMany(changes);
+      },
+    });
+    loginAccount.mockResolvedValue(answer({ ok: true, email: 'anna@example.test', token: 't-1' }));
+    open();
+    await signIn('anna', 'secret');
+    await waitFor(() => {
+      expect(writes).toContain('invalidate profile');
+    });
+    expect(shownMarker()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Войти' }).getAttribute('aria-busy')).toBe('true');
+    expect(backend.data.get('wrenbramble.token')).toBeUndefined();
+    stored.resolve(undefined);
+    await waitFor(() => {
+      expect(shownMarker()).toBe('/feed');
+    });
+    expect(backend.data.get('wrenbramble.token')).toBe('t-1');
   });
 
   it.each([

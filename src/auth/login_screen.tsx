@@ -16,7 +16,7 @@ import { useContainer } from '../state/react';
 import { useInFlight } from '../theme/in_flight';
 import { useStillMounted } from '../theme/still_mounted';
 import { loginAccount, type LoginResult } from './auth_api';
-import { saveSignedInSession } from './auth_session_io';
+import { saveSignedInSession, sessionStored } from './auth_session_io';
 import { resetSignedInProviders } from './session_reset';
 
 /** What the error line says for the service's refusal code. */
@@ -61,11 +61,19 @@ export const LoginScreen = memo(function LoginScreen() {
       storeSignedInSession(result, typed);
       resetSignedInProviders(container);
       container.invalidate(profileProvider);
+      // Opening any address at once after this must find the session on the next load.
+      await sessionStored();
+      if (!mounted()) return;
       navigator.go('/feed');
       return;
     }
     setError(loginErrorText(result.error));
   }, [identifier, password, container, navigator, mounted]);
+
+  const { run } = signingIn;
+  const submit = useCallback(() => {
+    run(login);
+  }, [run, login]);
 
   const toggle = useCallback(() => {
     setObscured((hidden) => !hidden);
@@ -78,7 +86,7 @@ export const LoginScreen = memo(function LoginScreen() {
   }, [navigator]);
 
   return (
-    <AuthFrame title="С возвращением" subtitle="Рады видеть Вас снова!">
+    <AuthFrame title="С возвращением" subtitle="Рады видеть Вас снова!" onSubmit={submit}>
       <LobbyEmailField value={identifier} onChange={setIdentifier} hint="Почта или логин" />
       <Gap size={10} />
       <LobbyPasswordField
@@ -89,13 +97,7 @@ export const LoginScreen = memo(function LoginScreen() {
         onToggle={toggle}
       />
       <Gap size={16} />
-      <LobbyPill
-        label="Войти"
-        busy={signingIn.busy}
-        onTap={() => {
-          signingIn.run(login);
-        }}
-      />
+      <LobbyPill label="Войти" busy={signingIn.busy} onTap={submit} submit />
       <Gap size={10} />
       <LobbyLink label="Забыли пароль?" onTap={openRecover} />
       {error !== null && lobbyErrorText(error)}

@@ -1,7 +1,13 @@
 // "/recover": asks for a letter with a link that sets a new password.
-import Box from '@mui/material/Box';
 import { memo, useCallback, useState } from 'react';
-import { LobbyEmailField, LobbyFrame, LobbyLink, LobbyPill, lobbyErrorText } from '../lobby/lobby_frame';
+import {
+  LobbyEmailField,
+  LobbyForm,
+  LobbyFrame,
+  LobbyLink,
+  LobbyPill,
+  lobbyErrorText,
+} from '../lobby/lobby_frame';
 import { Gap, LobbyNote, LobbyTitle } from '../lobby/lobby_text';
 import { useRootNavigator } from '../shell/navigator';
 import { useCountdown } from '../theme/countdown';
@@ -47,7 +53,7 @@ export const RecoverScreen = memo(function RecoverScreen() {
   }, [navigator]);
 
   const content = () => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <LobbyForm onSubmit={tapSend}>
       <LobbyTitle>{sent ? 'Загляните в почту' : 'Новый пароль'}</LobbyTitle>
       <Gap size={12} />
       <LobbyNote>
@@ -60,7 +66,7 @@ export const RecoverScreen = memo(function RecoverScreen() {
         <>
           <LobbyEmailField value={identifier} onChange={setIdentifier} hint="Почта или логин" />
           <Gap size={16} />
-          <LobbyPill label="Прислать ссылку" onTap={tapSend} />
+          <LobbyPill label="Прислать ссылку" onTap={tapSend} submit />
         </>
       ) : secondsLeft >= 1 ? (
         <LobbyNote>Отправить ещё раз через {secondsLeft}</LobbyNote>
@@ -70,7 +76,7 @@ export const RecoverScreen = memo(function RecoverScreen() {
       {error !== null && lobbyErrorText(error)}
       <Gap size={28} />
       <LobbyLink label="Назад" onTap={back} />
-    </Box>
+    </LobbyForm>
   );
 
   return <LobbyFrame builder={content} />;

@@ -93,7 +93,11 @@ export const RegisterScreen = memo(function RegisterScreen() {
   }, [navigator]);
 
   return (
-    <AuthFrame title="Почти дома" subtitle="Для регистрации оставьте Ваш email — с него начнется волшебство">
+    <AuthFrame
+      title="Почти дома"
+      subtitle="Для регистрации оставьте Ваш email — с него начнется волшебство"
+      onSubmit={tapCreate}
+    >
       <LobbyEmailField value={email} onChange={setEmail} hint="Ваш email" autoComplete="email" />
       <Gap size={10} />
       <LobbyPasswordField
@@ -116,7 +120,7 @@ export const RegisterScreen = memo(function RegisterScreen() {
       <Gap size={14} />
       {lobbyTermsCheckbox(termsAccepted, setTermsAccepted, openTerms)}
       <Gap size={16} />
-      <LobbyPill label="Создать аккаунт" busy={registering.busy} onTap={tapCreate} />
+      <LobbyPill label="Создать аккаунт" busy={registering.busy} onTap={tapCreate} submit />
       {error !== null && lobbyErrorText(error)}
       <Gap size={28} />
       <LobbyLink label="Назад" onTap={back} />

@@ -1,7 +1,6 @@
 // "/reset": sets a new password with the token of the recovery letter. It signs nobody in.
-import Box from '@mui/material/Box';
 import { memo, useCallback, useState } from 'react';
-import { LobbyFrame, LobbyPasswordField, LobbyPill, lobbyErrorText } from '../lobby/lobby_frame';
+import { LobbyForm, LobbyFrame, LobbyPasswordField, LobbyPill, lobbyErrorText } from '../lobby/lobby_frame';
 import { Gap, LobbyNote, LobbyTitle } from '../lobby/lobby_text';
 import { useInFlight } from '../theme/in_flight';
 import { useStillMounted } from '../theme/still_mounted';
@@ -60,7 +59,7 @@ export const ResetScreen = memo(function ResetScreen({ token }: ResetScreenProps
   }, []);
 
   const content = () => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <LobbyForm onSubmit={tapSave}>
       <LobbyTitle>{done ? 'Пароль сохранён' : 'Новый пароль'}</LobbyTitle>
       {!done && (
         <>
@@ -85,11 +84,11 @@ export const ResetScreen = memo(function ResetScreen({ token }: ResetScreenProps
             autoComplete="new-password"
           />
           <Gap size={16} />
-          <LobbyPill label="Сохранить" onTap={tapSave} />
+          <LobbyPill label="Сохранить" onTap={tapSave} submit />
         </>
       )}
       {error !== null && lobbyErrorText(error)}
-    </Box>
+    </LobbyForm>
   );
 
   return <LobbyFrame builder={content} />;

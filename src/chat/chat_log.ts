@@ -4,6 +4,7 @@ import { deleteClubChat, loadClubChat, sendClubChat } from '../club/club_api';
 import type { StoredChat } from '../moderation/review_store';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { Notifier, notifierProvider } from '../state/container';
+import type { LoadState } from '../theme/load_state';
 
 /** One chat message as shown. */
 export interface ChatMessage {
@@ -67,11 +68,37 @@ export function keepUnchangedMessages(
 }
 
 export class ChatLog extends Notifier<readonly ChatMessage[]> {
+  #firstLoad: LoadState = 'waiting';
+
+  /** Whether an answer has come yet, or the first load failed; an empty list says nothing before. */
+  get firstLoad(): LoadState {
+    return this.#firstLoad;
+  }
+
   build(): readonly ChatMessage[] {
     // Rebuilt at sign-out while the chat is still shown: a member's store asks nothing then. The
     // console, which needs no member, asks for its loads itself.
-    if (isSignedIn()) this.ref.afterStep(() => this.reload());
+    if (isSignedIn()) this.ref.afterStep(() => this.#firstReload());
     return [];
+  }
+
+  /** Asks again after the first load failed, as the member's retry. */
+  retryFirstLoad(): Promise<void> {
+    if (this.#firstLoad === 'failed') this.#setFirstLoad('waiting');
+    return this.#firstReload();
+  }
+
+  #firstReload(): Promise<void> {
+    const live = this.ref.liveToken();
+    return this.reload().catch(() => {
+      if (live() && this.#firstLoad === 'waiting') this.#setFirstLoad('failed');
+    });
+  }
+
+  // A fresh list, so that watchers redraw also when the messages stay the same.
+  #setFirstLoad(load: LoadState): void {
+    this.#firstLoad = load;
+    this.state = [...this.state];
   }
 
   /**
@@ -87,6 +114,7 @@ export class ChatLog extends Notifier<readonly ChatMessage[]> {
       this.state,
       stored.map((s) => chatMessageOf(s, name)),
     );
+    if (this.#firstLoad !== 'loaded') this.#setFirstLoad('loaded');
   }
 
   /**

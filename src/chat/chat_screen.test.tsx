@@ -15,7 +15,7 @@ import { chat, member } from '../test/club_fixtures';
 import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import { rulesBrokenText } from '../moderation/banned_words';
-import { ChatScreen } from './chat_screen';
+import { ChatScreen, chatNotLoadedText, chatPollMs } from './chat_screen';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -122,6 +122,39 @@ function rows(): HTMLElement[] {
 function lastSavedDraft(): LocalDraft | undefined {
   return saveDraft.mock.calls.at(-1)?.[1];
 }
+
+describe('before the first answer', () => {
+  it('shows a quiet cue, then a failure with a retry, and the messages once they come', async () => {
+    const first = deferred<Awaited<ReturnType<typeof club.loadClubChat>>>();
+    loadChat.mockReturnValueOnce(first.promise);
+    await openChat();
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('chat-composer')).toBeTruthy();
+    await act(async () => {
+      first.reject(new Error('offline'));
+      await first.promise.catch(() => undefined);
+    });
+    expect(screen.getByRole('alert').textContent).toContain(chatNotLoadedText);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    _club().chats = [chat({ id: 'm1', author: 'Ива', text: 'Привет всем' })];
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('takes a later reload as the answer after a failed first load', async () => {
+    loadChat.mockRejectedValueOnce(new Error('offline'));
+    await openChat();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await settle(chatPollMs);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(rows()).toEqual([]);
+  });
+});
 
 describe('the list', () => {
   it('leaves out hidden people and hidden messages, and draws only what a message has', async () => {

@@ -15,6 +15,7 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { MessageComposer, MessageTextController } from '../theme/message_composer';
 import { showSnackBar } from '../theme/messenger';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { chatLogProvider, type ChatMessage } from './chat_log';
 import { ChatRow } from './chat_row';
@@ -30,6 +31,7 @@ import { useStillMounted } from '../theme/still_mounted';
 
 export const chatPollMs = 5000;
 export const chatDraftDelayMs = 250;
+export const chatNotLoadedText = 'Не удалось загрузить чат';
 
 interface ReplyTarget {
   readonly name: string;
@@ -40,6 +42,8 @@ export const ChatScreen = memo(function ChatScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const messages = useWatch(chatLogProvider);
+  // Read on each redraw: the store hands out a fresh list when it changes.
+  const firstLoad = container.notifier(chatLogProvider).firstLoad;
   const book = useWatch(blocksProvider);
   const hidden = useWatch(hiddenMaterialsProvider);
 
@@ -186,6 +190,10 @@ export const ChatScreen = memo(function ChatScreen() {
     [navigator],
   );
 
+  const retryFirstLoad = useCallback(() => {
+    void container.notifier(chatLogProvider).retryFirstLoad();
+  }, [container]);
+
   const deleteMessage = useCallback(
     (id: string) => container.notifier(chatLogProvider).delete(id),
     [container],
@@ -208,6 +216,8 @@ export const ChatScreen = memo(function ChatScreen() {
           flexDirection: 'column-reverse',
         }}
       >
+        {firstLoad === 'waiting' && <LoadingCue />}
+        {firstLoad === 'failed' && <LoadFailed text={chatNotLoadedText} onRetry={retryFirstLoad} />}
         <Box
           component="ul"
           aria-label="Сообщения чата"

@@ -1,4 +1,5 @@
-// An author's display name; the club's own name is drawn bold in the club's green.
+// An author's display name; the club's own name is drawn bold in the club's green. The name is isolated
+// from the text around it, so direction marks inside it cannot reorder what follows.
 import type { CSSProperties } from 'react';
 import { palette } from '../theme/palette';
 import { nameIsClub } from './club_identity';
@@ -19,5 +20,5 @@ export function ClubNameText({ name, isClub = false, style }: ClubNameTextProps)
     isClub || nameIsClub(name)
       ? { ...base, fontWeight: 700, color: palette.green }
       : { ...base, color: base.color ?? palette.ink };
-  return <span style={shown}>{name}</span>;
+  return <bdi style={shown}>{name}</bdi>;
 }

@@ -3,6 +3,7 @@
 // blank as "%20") gives its form.
 
 import { HttpJsonException } from '../net/http_json';
+import { idPathSegment } from '../net/path_segment';
 
 const kept = /[A-Za-z0-9\-._~]/;
 const utf8 = new TextEncoder();
@@ -24,14 +25,8 @@ export function clubQuery(pairs: readonly (readonly [string, string])[]): string
   return pairs.map(([key, value]) => `${clubQueryComponent(key)}=${clubQueryComponent(value)}`).join('&');
 }
 
-/**
- * An id as one path segment, or undefined when no URL can carry it as one: "." and ".." (also
- * written with %2E) are dot segments that every URL parser folds into the path around them.
- */
-export function clubPathId(id: string): string | undefined {
-  if (id === '.' || id === '..') return undefined;
-  return encodeURIComponent(id);
-}
+/** An id as one path segment, or undefined when no URL can carry it as one ("." and ".."). */
+export const clubPathId: (id: string) => string | undefined = idPathSegment;
 
 /** An id as one segment of a request path; an id that no path can carry is answered as not found. */
 export function requestPathSegment(id: string): string {

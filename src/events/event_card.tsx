@@ -55,7 +55,8 @@ function EventCardView({ event, onTap }: EventCardProps) {
             lineHeight: 1.25,
             display: '-webkit-box',
             WebkitLineClamp: 2,
-            '-webkit-box-orient': 'vertical',
+            // eslint-disable-next-line @typescript-eslint/no-deprecated -- clamping lines with an ellipsis needs it
+            WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             overflowWrap: 'anywhere',
           }}

@@ -69,7 +69,7 @@ const PinnedPage = memo(function PinnedPage({
     >
       <span style={pageText}>
         <span style={{ fontWeight: 600, color: post.official ? palette.green : palette.ink }}>
-          {post.authorName}
+          <bdi>{post.authorName}</bdi>
           {'  '}
         </span>
         {pinnedText(post)}

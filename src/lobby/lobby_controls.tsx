@@ -16,6 +16,11 @@ interface LobbyPillProps {
   readonly label: string;
   readonly onTap: () => void;
   readonly busy?: boolean;
+  /**
+   * The pill submits its form (`LobbyForm`, whose submit runs the same action): Enter in a field and
+   * a press from the keyboard reach it through the form, a pointer at touch-down as before.
+   */
+  readonly submit?: boolean;
 }
 
 const labelLineHeight = 20;
@@ -27,17 +32,28 @@ const spinnerThickness = (2 * 44) / spinnerSize;
  * The full-width green button. It fires when the finger touches down, so sliding off cannot cancel it;
  * while busy it ignores touches and shows a spinner in place of its label.
  */
-export const LobbyPill = memo(function LobbyPill({ label, onTap, busy = false }: LobbyPillProps) {
+export const LobbyPill = memo(function LobbyPill({
+  label,
+  onTap,
+  busy = false,
+  submit = false,
+}: LobbyPillProps) {
   const down = (event: PointerEvent) => {
     if (busy || event.button !== 0) return;
     onTap();
   };
   const click = (event: MouseEvent) => {
-    if (busy || !isNonPointerClick(event)) return;
-    onTap();
+    if (busy || !isNonPointerClick(event)) {
+      // Served at touch-down already: the form must not submit a second time.
+      if (submit) event.preventDefault();
+      return;
+    }
+    // The form's submit that follows this click runs the action.
+    if (!submit) onTap();
   };
   return (
     <ButtonBase
+      type={submit ? 'submit' : 'button'}
       aria-label={label}
       aria-busy={busy}
       aria-disabled={busy}

@@ -10,6 +10,7 @@ import { safeAreaProbeStyle, useFrameSpace } from './lobby_space';
 import { ParallaxPicture } from './parallax_picture';
 
 export { LobbyLink, LobbyPictureButton, LobbyPill } from './lobby_controls';
+export { LobbyForm } from './lobby_form';
 export {
   LobbyEmailField,
   LobbyPasswordField,

@@ -5,13 +5,19 @@ import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
 import { screenTestContainer, showApp } from '../profile/profile_screen_test_kit';
 import { deferred } from '../test/async_steps';
+import { blacklistNotLoadedText } from './blacklist_screen';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
-  return { ...real, unblockClubPerson: vi.fn(real.unblockClubPerson) };
+  return {
+    ...real,
+    loadClubBlocks: vi.fn(real.loadClubBlocks),
+    unblockClubPerson: vi.fn(real.unblockClubPerson),
+  };
 });
 
 const unblock = vi.mocked(club.unblockClubPerson);
+const loadBlocks = vi.mocked(club.loadClubBlocks);
 const container = screenTestContainer();
 
 function blockTwo(): void {
@@ -34,6 +40,28 @@ describe('BlacklistScreen', () => {
     showApp(container(), '/blacklist');
     expect(await screen.findByText('Список пуст.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Чёрный список' })).toBeTruthy();
+  });
+
+  it('says "Список пуст." only after an answer: a cue before it, a failure with a retry', async () => {
+    loadBlocks.mockRejectedValue(new Error('offline'));
+    showApp(container(), '/blacklist');
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain(blacklistNotLoadedText);
+    expect(screen.queryByText('Список пуст.')).toBeNull();
+
+    loadBlocks.mockReset();
+    blockTwo();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => {
+      expect(rows()).toEqual(['Разблокировать Ива', 'Разблокировать Лев']);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('has a way back also when opened by its address', async () => {
+    showApp(container(), '/blacklist');
+    await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByRole('button', { name: 'Выйти' })).toBeTruthy();
   });
 
   it('unblocks a person by e-mail; the row goes once the reloaded list no longer has them', async () => {

@@ -6,38 +6,42 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useNotifier, useWatch } from '../state/react';
 import { useInFlight } from '../theme/in_flight';
+import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { PersonAvatar } from '../theme/person_avatar';
 import { SectionRule } from '../theme/section_rule';
 import { palette } from '../theme/palette';
 import type { BlockPerson } from './review_store';
 import { blocksProvider, type Blocks } from './blocks';
 
+export const blacklistNotLoadedText = 'Не удалось загрузить список';
+
 export function BlacklistScreen() {
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
   const blocks = useNotifier(blocksProvider);
+  // Asked afresh on opening: "Список пуст." only once the service said so.
+  const read = useCallback(() => blocks.refresh(), [blocks]);
+  const { load, retry } = useFirstLoad(read);
+  // Opened by its address there is nothing under it: back leads to the profile, where it is opened from.
+  const back = useCallback(() => {
+    if (!navigator.maybePop()) navigator.go('/profile');
+  }, [navigator]);
   return (
     <AppChrome {...noChromeFlags}>
       <AppBar position="static">
         <Toolbar disableGutters sx={{ px: 1, minHeight: 56, gap: 0.5 }}>
-          {navigator.canPop() && (
-            <IconButton
-              aria-label="Назад"
-              onClick={() => navigator.maybePop()}
-              sx={{ width: 44, height: 44 }}
-            >
-              <SvgIcon aria-hidden>
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-              </SvgIcon>
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, px: navigator.canPop() ? 0 : 1 }}>
+          <IconButton aria-label="Назад" onClick={back} sx={{ width: 44, height: 44 }}>
+            <SvgIcon aria-hidden>
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+            </SvgIcon>
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
             Чёрный список
           </Typography>
         </Toolbar>
@@ -48,7 +52,11 @@ export function BlacklistScreen() {
           Эти люди не видят ваши записи и профиль. Вы не видите их. Разблокировать можно здесь.
         </Typography>
         {book.blocked.length === 0 ? (
-          <Typography sx={{ mt: 2, color: palette.muted }}>Список пуст.</Typography>
+          <>
+            {load === 'waiting' && <LoadingCue />}
+            {load === 'failed' && <LoadFailed text={blacklistNotLoadedText} onRetry={retry} />}
+            {load === 'loaded' && <Typography sx={{ mt: 2, color: palette.muted }}>Список пуст.</Typography>}
+          </>
         ) : (
           <Box component="ul" aria-label="Заблокированные" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
             {book.blocked.map((person) => (
@@ -82,7 +90,7 @@ const BlockedRow = memo(function BlockedRow({
     >
       <PersonAvatar name={person.name} radius={18} photoUrl={person.avatar} />
       <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {person.name}
+        <bdi>{person.name}</bdi>
       </Typography>
       <Button
         variant="outlined"

@@ -31,16 +31,23 @@ export class Blocks extends Notifier<BlockBook> {
 
   /** Loads the member's blocks; signed out there are none. A failure keeps the book quietly. */
   async reload(): Promise<void> {
+    await this.refresh();
+  }
+
+  /** As `reload`, telling whether an answer came (signed out, "none" is the answer). */
+  async refresh(): Promise<boolean> {
     if (!isSignedIn()) {
       this.state = BlockBook.empty;
-      return;
+      return true;
     }
     const live = this.ref.liveToken();
     try {
       const book = await loadClubBlocks();
       if (live()) this.state = book;
+      return true;
     } catch {
       // The next reload tries again.
+      return false;
     }
   }
 

@@ -61,7 +61,7 @@ export class Prefs {
     for (const key of this.keysWithPrefix(prefix)) this.remove(key);
   }
 
-  /** Resolves when every write started so far has reached the backend (for tests and reopen). */
+  /** Resolves when every write started so far has reached the backend (or failed there). */
   flushed(): Promise<void> {
     return this.pending;
   }

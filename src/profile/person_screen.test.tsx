@@ -11,6 +11,8 @@ import { testEmail } from '../net/runtime';
 import { deferred } from '../test/async_steps';
 import { openPerson, personLocation } from './open_person';
 import { openProfileLink } from './profile_link';
+import { profileNotLoadedText } from './profile_screen';
+import { noPostsText } from './profile_screen_parts';
 import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
 
 vi.mock('../club/club_api', async (importOriginal) => {
@@ -104,6 +106,17 @@ describe('PersonScreen', () => {
     });
     expect(screen.queryByText('Профиль не найден.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Подписаться' })).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain(profileNotLoadedText);
+    expect(screen.queryByText(noPostsText)).toBeNull();
+
+    const answer = deferred<Awaited<ReturnType<typeof club.loadClubProfile>>>();
+    loadProfile.mockReturnValueOnce(answer.promise);
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryByText(noPostsText)).toBeNull();
+    answer.resolve(profileOf('Марина'));
+    expect(await screen.findByText(noPostsText)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('lists only the member’s approved posts that are not hidden, and opens them', async () => {

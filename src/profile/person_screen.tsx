@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { nameIsClub } from '../club/club_identity';
@@ -25,11 +25,12 @@ import { profileShareUrl, shareLink } from '../share/share_links';
 import { useContainer, useWatch } from '../state/react';
 import { useInFlight } from '../theme/in_flight';
 import { showSnackBar } from '../theme/messenger';
+import { LoadFailed, LoadingCue, useFirstLoad, type LoadState } from '../theme/load_state';
 import { useStillMounted } from '../theme/still_mounted';
 import { PersonAvatar } from '../theme/person_avatar';
 import { PhotoImage } from '../feed/photo_view_image';
 import { photoOfUrl } from '../feed/photo_view';
-import { ProfileLinkText } from './profile_screen';
+import { ProfileLinkText, profileLoadingText, profileNotLoadedText } from './profile_screen';
 import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
 import { postLocation } from '../shell/route_locations';
 import { ServiceText } from '../theme/linked_text';
@@ -54,21 +55,15 @@ export function PersonScreen({ name, missing }: PersonScreenProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const shown = useStillMounted();
 
-  useEffect(() => {
-    if (missing) return;
-    let alive = true;
-    loadClubProfile({ name, viewer: signedInEmail() }).then(
-      (profile) => {
-        if (alive) setLoaded({ profile });
-      },
-      () => {
-        // A failed load leaves the page as it was, without a message.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [name, missing]);
+  // The member's posts are listed only once the page has its answer: before it, or after it failed,
+  // "no posts" would be a guess.
+  const read = useCallback(async () => {
+    if (missing) return true;
+    const profile = await loadClubProfile({ name, viewer: signedInEmail() });
+    if (shown()) setLoaded({ profile });
+    return true;
+  }, [name, missing, shown]);
+  const { load, retry } = useFirstLoad(read);
 
   const notFound = missing || (loaded !== null && loaded.profile === undefined) || book.hidesName(name);
   return (
@@ -76,7 +71,7 @@ export function PersonScreen({ name, missing }: PersonScreenProps) {
       {notFound ? (
         <Typography sx={{ m: 3 }}>{profileNotFoundText}</Typography>
       ) : (
-        <PersonPage name={name} profile={loaded?.profile} shown={shown} />
+        <PersonPage name={name} profile={loaded?.profile} load={load} onRetry={retry} shown={shown} />
       )}
     </AppChrome>
   );
@@ -85,10 +80,14 @@ export function PersonScreen({ name, missing }: PersonScreenProps) {
 function PersonPage({
   name,
   profile,
+  load,
+  onRetry,
   shown,
 }: {
   readonly name: string;
   readonly profile: ClubProfile | undefined;
+  readonly load: LoadState;
+  readonly onRetry: () => void;
   readonly shown: () => boolean;
 }) {
   const navigator = useNavigator();
@@ -127,7 +126,9 @@ function PersonPage({
       {profile !== undefined && profile.link !== '' && <ProfileLinkText link={profile.link} />}
       <HouseVisitLink login={login} />
       <ProfileSection title="Публикации" />
-      <PersonPosts name={name} navigator={navigator} />
+      {load === 'waiting' && <LoadingCue label={profileLoadingText} />}
+      {load === 'failed' && <LoadFailed text={profileNotLoadedText} onRetry={onRetry} />}
+      {load === 'loaded' && <PersonPosts name={name} navigator={navigator} />}
       <MemoryBook email="" name={name} />
     </Box>
   );

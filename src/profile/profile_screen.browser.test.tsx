@@ -149,6 +149,23 @@ describe('profile pages on a phone', () => {
     await page.screenshot({ path: `../../test-results/browser/person_screen-${width}x${height}.png` });
   });
 
+  it.each([
+    [412, 915],
+    [412, 640],
+  ])('shows "Сохранить" of the opened form above the bottom bar at %i by %i', async (width, height) => {
+    await page.viewport(width, height);
+    show('/profile');
+    (await screen.findByRole('button', { name: 'Редактировать' })).click();
+    const save = await screen.findByRole('button', { name: 'Сохранить' });
+    const bar = screen.getByRole('navigation', { name: 'Разделы' }).getBoundingClientRect();
+    const box = save.getBoundingClientRect();
+    expect(box.top).toBeGreaterThan(0);
+    expect(box.bottom).toBeLessThanOrEqual(bar.top);
+    expect(
+      document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('button'),
+    ).toBe(save);
+  });
+
   it('keeps the blacklist header bar at its own height', async () => {
     await page.viewport(412, 915);
     show('/blacklist');

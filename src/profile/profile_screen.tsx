@@ -473,7 +473,21 @@ function EditForm({
       ) : (
         load === 'waiting' && <LoadingCue label={profileLoadingText} />
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2, alignItems: 'center' }}>
+      {/* Kept in sight at the bottom of the page while the form is: the long form would otherwise
+          put it below the bottom bar, to be scrolled to. */}
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          mt: 1,
+          py: 1,
+          alignItems: 'center',
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 1,
+          backgroundColor: palette.paper,
+        }}
+      >
         <Button
           variant="contained"
           type="submit"

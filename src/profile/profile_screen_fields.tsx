@@ -14,6 +14,7 @@ export interface LimitedFieldProps {
   readonly lines?: { readonly min: number; readonly max: number };
   /** Off for logins: no correction and no suggestions. */
   readonly plain?: boolean;
+  readonly disabled?: boolean;
 }
 
 export const LimitedField = memo(function LimitedField({
@@ -23,6 +24,7 @@ export const LimitedField = memo(function LimitedField({
   onChange,
   lines,
   plain = false,
+  disabled = false,
 }: LimitedFieldProps) {
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caret = useRef<number | null>(null);
@@ -49,6 +51,7 @@ export const LimitedField = memo(function LimitedField({
       value={value}
       onChange={change}
       inputRef={input}
+      disabled={disabled}
       fullWidth
       multiline={lines !== undefined}
       {...(lines === undefined ? {} : { minRows: lines.min, maxRows: lines.max })}

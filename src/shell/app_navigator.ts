@@ -1,4 +1,5 @@
 // The navigator contract shared by screens and by code outside React.
+import { idPathSegment } from '../net/path_segment';
 
 export interface AppNavigator {
   /** Replaces the whole stack with the location. */
@@ -38,7 +39,10 @@ export const appNavigator: AppNavigator = {
   maybePop: (result) => root?.maybePop(result) ?? false,
 };
 
-/** An id as one segment of an app location ("/posts/" + pathSegment(id)). */
-export function pathSegment(id: string): string {
-  return encodeURIComponent(id);
+/**
+ * An id as one segment of an app location, or undefined for "." and "..", which the address bar
+ * would fold into the path around them (as the club client refuses them in its requests).
+ */
+export function pathSegment(id: string): string | undefined {
+  return idPathSegment(id);
 }

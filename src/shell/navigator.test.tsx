@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { MemoryRouter, useLocation, useNavigate, useParams, type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { appNavigator, pathSegment } from './app_navigator';
+import { appNavigator } from './app_navigator';
 import { shellRoute } from './branch_shell';
 import { RootNavigator, useNavigator, usePageExtra, usePageQuery, useRootNavigator } from './navigator';
+import { postLocation } from './route_locations';
 
 const mounts = new Map<string, number>();
 
@@ -161,7 +162,7 @@ describe('the root navigator', () => {
 
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     await run(() => {
-      result = appNavigator.push<string>(`/posts/${pathSegment('a/b c')}?at=start`, 'start');
+      result = appNavigator.push<string>(postLocation('a/b c', true), 'start');
     });
     expect(screen.getByRole('heading', { name: 'пост a/b c' })).toBeDefined();
     expect(screen.getByText('at=start missing=пусто extra=start')).toBeDefined();

@@ -32,18 +32,24 @@ function drawsChrome(path: string, stored: string | null): boolean {
 
 describe('the page script that draws the chrome before the app', () => {
   it.each([
-    ['/feed', null, true],
-    ['/chat', null, true],
-    ['/notifications', 'refused', true],
-    ['/profile', null, true],
+    ['/feed', '1', true],
+    ['/chat', '1', true],
+    ['/notifications', '1', true],
+    ['/profile', '1', true],
     ['/', '1', true],
-    // The lobby, the account pages, the console and screens that arrive in chunks of their own.
+    ['/feed/', '1', true],
+    // Signed out at the last start: the sign-in page comes next, so no logo first.
+    ['/feed', null, false],
+    ['/profile', null, false],
+    ['/notifications', 'refused', false],
+    ['/chat', '0', false],
     ['/', null, false],
     ['/', 'refused', false],
+    // The lobby, the account pages, the console and screens that arrive in chunks of their own.
     ['/login', '1', false],
     ['/admin', '1', false],
     ['/posts/p-1', '1', false],
-    ['/feed/', null, false],
+    ['/feedx', '1', false],
   ] as const)('at %s with %s noted: %s', (path, stored, expected) => {
     expect(drawsChrome(path, stored)).toBe(expected);
   });

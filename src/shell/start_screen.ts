@@ -1,12 +1,13 @@
 // Before the app's script has arrived, the page draws the chrome's paper and logo itself on the starts
 // that open into the chrome, and the app's first frame puts the whole chrome in their place. The page's
 // small script below decides. It has only the path and a note left by earlier runs: the session is read
-// later, from the preferences store.
+// later, from the preferences store, so without the note a signed-out start would show the logo before
+// the sign-in page.
 
-/** Noted while "/" leads into the chrome: a session is held and its member is not locked. */
+/** Noted while the chrome's paths lead into it: a session is held and its member is not locked. */
 export const chromeStartKey = 'wrenbramble.start.chrome';
 
-/** The paths whose first frame is the chrome: the shell's branches, drawn in the chrome from the start. */
+/** The paths whose first frame is the chrome once a session is noted: the shell's branches, and "/". */
 export const chromeStartPaths: readonly string[] = ['/feed', '/chat', '/notifications', '/profile'];
 
 /** The attribute the script sets on the root element; the page's own style shows the frame under it. */
@@ -15,9 +16,9 @@ export const chromeStartAttribute = 'data-start-chrome';
 /** The page's script: plain, old syntax, and silent when storage is out of reach. */
 export function startScreenScript(): string {
   return (
-    `(function(){try{var p=location.pathname;` +
-    `if(${JSON.stringify(chromeStartPaths)}.indexOf(p)>=0||` +
-    `(p==="/"&&localStorage.getItem(${JSON.stringify(chromeStartKey)})==="1"))` +
+    `(function(){try{var p=location.pathname.replace(/\\/+$/,"")||"/";` +
+    `if((p==="/"||${JSON.stringify(chromeStartPaths)}.indexOf(p)>=0)&&` +
+    `localStorage.getItem(${JSON.stringify(chromeStartKey)})==="1")` +
     `document.documentElement.setAttribute(${JSON.stringify(chromeStartAttribute)},"")}catch(e){}})()`
   );
 }
@@ -35,7 +36,7 @@ export function withStartScreenScript(html: string): string {
 
 let noted: boolean | undefined;
 
-/** Notes for the next start whether "/" leads into the chrome; writes only when that changes. */
+/** Notes for the next start whether the chrome's paths lead into it; writes only when that changes. */
 export function noteChromeStart(
   intoChrome: boolean,
   storage: Pick<Storage, 'setItem' | 'removeItem'> | null = localStorageOrNull(),

@@ -23,6 +23,9 @@ describe('PersonAvatar', () => {
     ['ольга', true, 'о', palette.green],
     // A character outside the basic plane is shown whole, not as half a pair.
     ['\u{1F426} Птица', false, '\u{1F426}', palette.terracotta],
+    // Direction marks in front draw nothing: the first letter after them is shown.
+    ['\u202e\u200fgnp.exe', false, 'g', palette.terracotta],
+    ['\u202e', false, '?', palette.terracotta],
   ])('without a photo, %j (accent %j) shows %j on its disc', (name, accent, initial, colour) => {
     const { container } = render(<PersonAvatar name={name} accent={accent} radius={20} photoUrl="" />);
     const disc = drawn(container);

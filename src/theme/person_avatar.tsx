@@ -41,9 +41,12 @@ function bytesUrl(bytes: Uint8Array): string {
   return url;
 }
 
-/** The initial shown on the disc: the name's first character, "?" for an empty name. */
+/**
+ * The initial shown on the disc: the name's first character, "?" for an empty name. Invisible marks in
+ * front (direction marks, joiners) are passed over: the disc would show nothing.
+ */
 export function avatarInitial(name: string): string {
-  const first = name.codePointAt(0);
+  const first = name.replace(/^\p{Cf}+/u, '').codePointAt(0);
   return first === undefined ? '?' : String.fromCodePoint(first);
 }
 

@@ -2,6 +2,7 @@
 // may replace or drop, and the journal of what they wrote.
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../frame/admin_palette';
+import { isolatedText } from '../../theme/isolate_text';
 import { ServiceText } from '../../theme/linked_text';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { ChatbotsLoaded, type ChatbotSectionProps } from './chatbot_profiles';
@@ -30,7 +31,8 @@ export function ChatbotJournalSection({ state, store }: ChatbotSectionProps) {
             <AdminPanel key={`${String(index)}:${bot.email}`}>
               <Stack spacing="8px" role="group" aria-label={`Очередь: ${bot.name}`}>
                 <ServiceText
-                  text={`${bot.name} ответит ${bot.queueName} в ${bot.queueAt}`}
+                  // The names are isolated: marks inside them must not reorder the time after them.
+                  text={`${isolatedText(bot.name)} ответит ${isolatedText(bot.queueName)} в ${bot.queueAt}`}
                   style={{ fontWeight: 600 }}
                 />
                 <ServiceText text={bot.queueText} style={{ color: adminPalette.muted }} />

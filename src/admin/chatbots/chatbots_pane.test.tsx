@@ -170,7 +170,7 @@ describe('ChatbotsPane', () => {
     ];
     await open('chatbotJournal');
     const queued = await screen.findByRole('group', { name: 'Очередь: Тома' });
-    expect(within(queued).getByText('Тома ответит Злата в 12:30')).toBeTruthy();
+    expect(queued.textContent).toContain('\u2068Тома\u2069 ответит \u2068Злата\u2069 в 12:30');
     expect(
       within(queued).getByText('Модель решила промолчать. Напиши фразу, если ответ всё же нужен.'),
     ).toBeTruthy();

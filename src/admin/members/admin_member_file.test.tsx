@@ -1,19 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as auth from '../../auth/auth_api';
 import { chatMessageOf } from '../../chat/chat_log';
 import * as club from '../../club/club_api';
 import type { ClubProfile } from '../../club/club_profile';
 import { _club } from '../../club/club_stub_state';
 import { localPostsProvider } from '../../feed/local_posts';
+import { membersProvider } from '../../moderation/members';
 import { chatKey, postKey } from '../../moderation/hidden_materials';
 import type { StoredMember } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import { deferred } from '../../test/async_steps';
 import { chat, comment, member, storedPost } from '../../test/club_fixtures';
 import * as picker from '../../theme/pick_photo';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { keepAdminToken } from '../../net/admin_token';
+import { serveFetch } from '../../test/served_fetch';
+import { signInEndedText } from '../frame/admin_sign_in_card';
+import { screenTestContainer, setScreenWidth, showConsole, showConsoleTab } from '../frame/admin_test_kit';
 import { PeopleTab } from './admin_people_tab';
 
 vi.mock('../../auth/auth_api', async (importOriginal) => {
@@ -24,6 +28,7 @@ vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
   return {
     ...real,
+    loadClubMembers: vi.fn(real.loadClubMembers),
     loadClubProfile: vi.fn(real.loadClubProfile),
     saveClubProfile: vi.fn(real.saveClubProfile),
     saveClubProfilePhoto: vi.fn(real.saveClubProfilePhoto),
@@ -41,6 +46,7 @@ vi.mock('../../profile/avatar_crop_page', async (importOriginal) => {
 });
 
 const saveName = vi.mocked(auth.saveAccountName);
+const loadMembers = vi.mocked(club.loadClubMembers);
 const loadProfile = vi.mocked(club.loadClubProfile);
 const saveProfile = vi.mocked(club.saveClubProfile);
 const savePhoto = vi.mocked(club.saveClubProfilePhoto);
@@ -80,12 +86,6 @@ function card(): HTMLElement {
 
 async function dialog(title: string): Promise<HTMLElement> {
   return screen.findByRole('dialog', { name: title });
-}
-
-async function snack(text: string): Promise<void> {
-  await waitFor(() => {
-    expect(screen.getByRole('alert').textContent).toContain(text);
-  });
 }
 
 describe('MemberFile card', () => {
@@ -312,36 +312,137 @@ describe('MemberFile profile dialog', () => {
     expect(store.view.selectedMemberKey).toBe('Ива');
   });
 
-  it('opens only over a loaded profile: after a failed load it asks again, and says so when that fails', async () => {
+  /** The failure the open dialog says, or none. */
+  function dialogFailure(box: HTMLElement): string | undefined {
+    return within(box).queryByRole('alert')?.textContent ?? undefined;
+  }
+
+  /** Picks a photo through the mocked gallery and crop page; waits until the dialog shows it. */
+  async function pickAvatar(box: HTMLElement, bytes: Uint8Array): Promise<void> {
+    pick.mockResolvedValueOnce(new Uint8Array([1]));
+    openCrop.mockResolvedValueOnce(bytes);
+    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
+    await screen.findByRole('button', { name: 'Сменить аватарку' });
+  }
+
+  it('can be edited only over a loaded profile: a failed load says so with "Повторить"', async () => {
     seed(iva);
     loadProfile.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
     await showFile('Ива');
     const edit = within(card()).getByRole('button', { name: 'Редактировать профиль' });
+    const failed = await within(card()).findByRole('alert');
+    expect(failed.textContent).toContain('Не удалось загрузить профиль');
+    expect(edit).toHaveProperty('disabled', true);
+
+    await userEvent.click(within(failed).getByRole('button', { name: 'Повторить' }));
+    expect(await within(card()).findByRole('alert')).toBeTruthy();
+    expect(edit).toHaveProperty('disabled', true);
+    expect(loadProfile).toHaveBeenCalledTimes(2);
+
+    // A member without a profile is a loaded, empty one.
+    loadProfile.mockResolvedValueOnce(undefined);
+    await userEvent.click(within(card()).getByRole('button', { name: 'Повторить' }));
     await waitFor(() => {
       expect(edit).toHaveProperty('disabled', false);
     });
-    await userEvent.click(edit);
-    await snack('Не удалось загрузить профиль');
-    expect(screen.queryByRole('dialog')).toBeNull();
-
-    loadProfile.mockResolvedValueOnce(profile({ bio: 'Пеку хлеб' }));
-    await userEvent.click(edit);
-    const box = await dialog('Редактировать профиль');
-    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Пеку хлеб');
+    expect(within(card()).queryByRole('alert')).toBeNull();
+    const box = await openDialog();
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', '');
+    expect(saveProfile).not.toHaveBeenCalled();
   });
 
-  it('stops at a refused name change with its reason and saves nothing else', async () => {
+  it('stays open while the save runs, acts once, and closes when it has gone through', async () => {
     seed(iva);
-    saveName.mockResolvedValueOnce('exists');
+    const answer = deferred<undefined>();
+    saveProfile.mockReturnValueOnce(answer.promise);
     await showFile('Ива');
     const box = await openDialog();
-    await typeInto(box, 'Имя', 'Лев');
-    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
-    await snack('Это имя уже занято');
-    expect(saveName).toHaveBeenCalledWith('iva@example.com', 'Лев');
-    expect(saveProfile).not.toHaveBeenCalled();
-    expect(savePhoto).not.toHaveBeenCalled();
+    await typeInto(box, 'О себе', 'Варю варенье');
+    const save = within(box).getByRole('button', { name: 'Сохранить' });
+    await userEvent.click(save);
+    fireEvent.click(save);
+
+    expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+    expect(within(box).getByRole('button', { name: 'Сохраняю…' })).toHaveProperty('disabled', true);
+    expect(within(box).getByRole('button', { name: 'Отмена' })).toHaveProperty('disabled', true);
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('disabled', true);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+    expect(saveProfile).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answer.resolve(undefined);
+      await answer.promise;
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(saveProfile).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refused name', () => saveName.mockResolvedValueOnce('exists'), 'Это имя уже занято', 0],
+    [
+      'a failed bio',
+      () => saveProfile.mockRejectedValueOnce(new Error('offline')),
+      'Не удалось сохранить профиль',
+      1,
+    ],
+  ])(
+    'after %s keeps what was typed and picked, says what failed and sends nothing after it',
+    async (_, fail, text, bios) => {
+      seed(iva);
+      fail();
+      await showFile('Ива');
+      const box = await openDialog();
+      await typeInto(box, 'Имя', 'Лев');
+      await typeInto(box, 'О себе', 'Варю варенье');
+      await pickAvatar(box, new Uint8Array([2]));
+      await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+
+      await waitFor(() => {
+        expect(dialogFailure(box)).toBe(text);
+      });
+      expect(within(box).getByLabelText('Имя')).toHaveProperty('value', 'Лев');
+      expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Варю варенье');
+      expect(within(box).getByRole('button', { name: 'Сменить аватарку' })).toBeTruthy();
+      expect(within(box).getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', false);
+      expect(saveName).toHaveBeenCalledWith('iva@example.com', 'Лев');
+      expect(saveProfile).toHaveBeenCalledTimes(bios);
+      expect(savePhoto).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['"Сохранить"', 'Сохранить', 1],
+    ['"Отмена"', 'Отмена', 0],
+  ])(
+    'after a save that failed past the name, %s sends no name again and follows the new name',
+    async (_, button, more) => {
+      seed(iva);
+      saveProfile.mockRejectedValueOnce(new Error('offline'));
+      const store = await showFile('Ива');
+      const box = await openDialog();
+      await typeInto(box, 'Имя', 'Лев');
+      await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() => {
+        expect(dialogFailure(box)).toBe('Не удалось сохранить профиль');
+      });
+
+      // The console's refresh now knows the member by the new name; the dialog stays.
+      seed({ ...iva, name: 'Лев' });
+      await act(() => container().notifier(membersProvider).reload());
+      expect(screen.getByRole('dialog', { name: 'Редактировать профиль' })).toBe(box);
+
+      await userEvent.click(within(box).getByRole('button', { name: button }));
+      await waitFor(() => {
+        expect(store.view.selectedMemberKey).toBe('Лев');
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(saveName).toHaveBeenCalledTimes(1);
+      expect(saveProfile).toHaveBeenCalledTimes(1 + more);
+    },
+  );
 
   it('follows a rename, and sends the profile name of a member who has none', async () => {
     seed({ name: '', email: 'anon@example.com' });
@@ -367,22 +468,6 @@ describe('MemberFile profile dialog', () => {
     });
     expect(saveName).not.toHaveBeenCalled();
     expect(store.view.selectedMemberKey).toBe('Ива');
-  });
-
-  it('says so when a save step fails, and sends no photo after it', async () => {
-    seed(iva);
-    saveProfile.mockRejectedValueOnce(new Error('offline'));
-    pick.mockResolvedValueOnce(new Uint8Array([1]));
-    openCrop.mockResolvedValueOnce(new Uint8Array([2]));
-    await showFile('Ива');
-    const box = await openDialog();
-    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
-    expect(
-      await within(await dialog('Редактировать профиль')).findByRole('button', { name: 'Сменить аватарку' }),
-    ).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    await snack('Не удалось сохранить профиль');
-    expect(savePhoto).not.toHaveBeenCalled();
   });
 
   it('crops the avatar and the cover at 1024 and sends them after the bio; a crop left changes nothing', async () => {
@@ -426,5 +511,90 @@ describe('MemberFile profile dialog', () => {
       [cover, 'iva@example.com', 'cover'],
     ]);
     expect(saveProfile.mock.invocationCallOrder[0]).toBeLessThan(savePhoto.mock.invocationCallOrder[0] ?? 0);
+  });
+});
+
+describe('MemberFile profile dialog under an expired console sign-in, on the production forms', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    sessionStorage.clear();
+    setScreenWidth(1280);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setScreenWidth(1024);
+  });
+
+  it('keeps what was typed and picked across the next sign-in, and sends nothing again by itself', async () => {
+    // The service renames the account, then refuses the console token on the bio.
+    let members = [member(iva)];
+    loadMembers.mockImplementation(() => Promise.resolve(members));
+    let bioSaves = 0;
+    const seen = serveFetch(({ method, path }) => {
+      if (method === 'GET' && path === '/club-api/profile')
+        return { status: 200, json: { name: members[0]?.name, bio: 'Пеку хлеб', login: 'iva' } };
+      if (path === '/mail-api/name') {
+        members = [member({ ...iva, name: 'Лев' })];
+        return { status: 200, json: { ok: true } };
+      }
+      if (path === '/club-api/profile') {
+        bioSaves += 1;
+        return bioSaves === 1
+          ? { status: 401, json: { error: 'admin' } }
+          : { status: 200, json: { ok: true } };
+      }
+      return { status: 200 };
+    });
+    const sent = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).length;
+    keepAdminToken('adm-1');
+    showConsole(container());
+    await waitFor(() => {
+      expect(document.querySelector('[data-tab="people"]')).not.toBeNull();
+    });
+    await userEvent.click(document.querySelector<HTMLElement>('[data-tab="people"]') ?? document.body);
+    await userEvent.click(await screen.findByRole('button', { name: 'Карточка' }));
+    const edit = await within(card()).findByRole('button', { name: 'Редактировать профиль' });
+    await waitFor(() => {
+      expect(edit).toHaveProperty('disabled', false);
+    });
+    await userEvent.click(edit);
+    const box = await dialog('Редактировать профиль');
+    await userEvent.clear(within(box).getByLabelText('Имя'));
+    await userEvent.type(within(box).getByLabelText('Имя'), 'Лев');
+    await userEvent.type(within(box).getByLabelText('О себе'), ' и пироги');
+    pick.mockResolvedValueOnce(new Uint8Array([1]));
+    openCrop.mockResolvedValueOnce(new Uint8Array([2]));
+    await userEvent.click(within(box).getByRole('button', { name: 'Аватарка' }));
+    await within(box).findByRole('button', { name: 'Сменить аватарку' });
+    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+
+    expect(await screen.findByText(signInEndedText)).toBeTruthy();
+    const loadsBefore = loadMembers.mock.calls.length;
+    fireEvent.change(screen.getByLabelText('Пароль'), { target: { value: 'pw' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    await waitFor(() => {
+      expect(screen.queryByText(signInEndedText)).toBeNull();
+    });
+    // The next sign-in reloads the members, who now hold the new name.
+    await waitFor(() => {
+      expect(loadMembers.mock.calls.length).toBeGreaterThan(loadsBefore);
+    });
+
+    const after = screen.getByRole('dialog', { name: 'Редактировать профиль' });
+    expect(after).toBe(box);
+    expect(within(box).getByLabelText('Имя')).toHaveProperty('value', 'Лев');
+    expect(within(box).getByLabelText('О себе')).toHaveProperty('value', 'Пеку хлеб и пироги');
+    expect(within(box).getByRole('button', { name: 'Сменить аватарку' })).toBeTruthy();
+    expect(within(box).getByRole('alert').textContent).toBe('Не удалось сохранить профиль');
+    expect([sent('/mail-api/name'), sent('/club-api/profile'), sent('/club-api/profile-photo')]).toEqual([
+      1, 1, 0,
+    ]);
+
+    await userEvent.click(within(box).getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByRole('heading', { name: 'Лев', level: 2 })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([sent('/mail-api/name'), sent('/club-api/profile'), sent('/club-api/profile-photo')]).toEqual([
+      1, 2, 1,
+    ]);
   });
 });

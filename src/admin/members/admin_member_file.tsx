@@ -19,7 +19,7 @@ import {
 import { AvatarCropPage, openCropPage } from '../../profile/avatar_crop_page';
 import { useRootNavigator } from '../../shell/navigator';
 import { useContainer, useWatch } from '../../state/react';
-import { showSnackBar } from '../../theme/messenger';
+import { LoadFailed } from '../../theme/load_state';
 import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useAdminConsole } from '../frame/admin_console';
@@ -41,7 +41,12 @@ import {
 } from './admin_member_file_rules';
 import { authorFileOf } from './admin_member_key';
 import { MemberProfileDialog, type CropMemberPhoto } from './admin_member_profile_dialog';
-import { saveMemberProfile, type MemberProfileEdit } from './admin_member_profile_save';
+import {
+  showSavedProfile,
+  writeMemberProfile,
+  type MemberProfileEdit,
+  type ProfileSaveHooks,
+} from './admin_member_profile_save';
 import { deleteAccountOnly, deleteAccountWithMaterials, removeRegistration } from './admin_member_removal';
 
 export interface MemberFileProps {
@@ -56,6 +61,17 @@ export interface MemberFileProps {
 
 type ProfileLoad = 'loading' | 'done' | 'failed';
 
+/** The open profile dialog: the member as it was opened for, and what its saves have changed. */
+interface ProfileEditing {
+  readonly member: CommunityMember;
+  /** The name a save that failed later on already gave the account. */
+  readonly savedName: string | undefined;
+  /** A save has failed, maybe part-way: the file catches up when the dialog closes. */
+  readonly failedSave: boolean;
+  /** What the last save could not do. */
+  readonly failure: string | undefined;
+}
+
 const profileLoadFailedText = 'Не удалось загрузить профиль';
 const accountWork = 'account';
 
@@ -69,7 +85,8 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
   const chat = useWatch(chatLogProvider);
   const [profile, setProfile] = useState<ClubProfile | undefined>(undefined);
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
-  const [editing, setEditing] = useState(false);
+  // The member is kept from the opening on: a members reload must not take the dialog away.
+  const [editing, setEditing] = useState<ProfileEditing | undefined>(undefined);
   const work = useBusyWork();
   const shownRef = useRef(false);
   const shown = useCallback(() => shownRef.current, []);
@@ -155,26 +172,38 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
     if (done && shownRef.current) onBack();
   };
 
-  const openEditor = () => {
+  const saveHooks: ProfileSaveHooks = { shown, reloadProfile, renamed: onRenamed };
+
+  const saveEditor = (open: ProfileEditing, edit: MemberProfileEdit) => {
+    const email = open.member.email;
+    if (email === '') {
+      setEditing(undefined);
+      return;
+    }
+    setEditing({ ...open, failure: undefined });
     account(async () => {
-      if (profileLoad !== 'done' && !(await reloadProfile())) {
-        if (shownRef.current) showSnackBar(profileLoadFailedText);
+      const outcome = await writeMemberProfile(email, open.savedName ?? open.member.name, edit);
+      const savedName = outcome.savedName ?? open.savedName;
+      if (outcome.failure !== undefined) {
+        if (shownRef.current) setEditing({ ...open, savedName, failedSave: true, failure: outcome.failure });
         return;
       }
-      if (shownRef.current) setEditing(true);
+      if (shownRef.current) setEditing(undefined);
+      await showSavedProfile(
+        container,
+        email,
+        memberKey,
+        edit.name !== '' ? edit.name : (savedName ?? ''),
+        saveHooks,
+      );
     });
   };
 
-  const closeEditor = (found: CommunityMember, edit: MemberProfileEdit | undefined) => {
-    setEditing(false);
-    if (edit === undefined || !shownRef.current || found.email === '') return;
-    account(async () => {
-      await saveMemberProfile(container, found, memberKey, edit, {
-        shown,
-        reloadProfile,
-        renamed: onRenamed,
-      });
-    });
+  const cancelEditor = (open: ProfileEditing) => {
+    setEditing(undefined);
+    if (!open.failedSave) return;
+    // What a failed save left on the service shows, under the name it may already have given.
+    account(() => showSavedProfile(container, open.member.email, memberKey, open.savedName ?? '', saveHooks));
   };
 
   const accountBusy = work.busy(accountWork);
@@ -203,6 +232,14 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
             )}
           </Box>
         </Box>
+        {profileLoad === 'failed' && (
+          <LoadFailed
+            text={profileLoadFailedText}
+            onRetry={() => {
+              void reloadProfile();
+            }}
+          />
+        )}
         {member !== undefined && (
           <Stack spacing={0.5} sx={{ mt: '12px' }}>
             <Typography>{`Регистрация ${formatRegistered(member.registered)}`}</Typography>
@@ -222,8 +259,10 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
                 <>
                   <Button
                     variant="contained"
-                    disabled={accountBusy || profileLoad === 'loading'}
-                    onClick={openEditor}
+                    disabled={accountBusy || profileLoad !== 'done'}
+                    onClick={() => {
+                      setEditing({ member, savedName: undefined, failedSave: false, failure: undefined });
+                    }}
                   >
                     Редактировать профиль
                   </Button>
@@ -370,19 +409,24 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
         }}
       </FileSection>
 
-      {editing && member !== undefined && (
+      {editing !== undefined && (
         <MemberProfileDialog
           displayName={name}
           start={{
-            name: member.name !== '' ? member.name : (profile?.name ?? ''),
+            name: editing.member.name !== '' ? editing.member.name : (profile?.name ?? ''),
             bio: profile?.bio ?? '',
             link: profile?.link ?? '',
             avatarUrl: profile?.avatar ?? '',
             coverUrl: profile?.cover ?? '',
           }}
           cropPhoto={cropPhoto}
-          onClose={(edit) => {
-            closeEditor(member, edit);
+          saving={accountBusy}
+          failure={editing.failure}
+          onSave={(edit) => {
+            saveEditor(editing, edit);
+          }}
+          onCancel={() => {
+            cancelEditor(editing);
           }}
         />
       )}

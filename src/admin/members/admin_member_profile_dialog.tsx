@@ -1,5 +1,6 @@
 // The member file's profile dialog: the member's cover, avatar, name, bio and link. It edits a
-// copy and answers it on "Сохранить"; the file does the saving.
+// copy and hands it over on "Сохранить"; the file does the saving and closes the dialog once the
+// save holds, so a failed one leaves everything typed and picked where it was.
 import {
   Box,
   Button,
@@ -41,13 +42,22 @@ export function MemberProfileDialog({
   displayName,
   start,
   cropPhoto,
-  onClose,
+  saving,
+  failure,
+  onSave,
+  onCancel,
 }: {
   displayName: string;
   start: MemberProfileStart;
   cropPhoto: CropMemberPhoto;
-  /** The edit on "Сохранить"; none on "Отмена" or when dismissed. */
-  onClose: (edit: MemberProfileEdit | undefined) => void;
+  /** A save runs: nothing in the dialog can be changed, and it stays open. */
+  saving: boolean;
+  /** What the last save could not do; it stays said until the next one. */
+  failure: string | undefined;
+  /** "Сохранить" with the edit as it stands. */
+  onSave: (edit: MemberProfileEdit) => void;
+  /** "Отмена", or the dialog dismissed. */
+  onCancel: () => void;
 }) {
   const [name, setName] = useState(start.name);
   const [bio, setBio] = useState(start.bio);
@@ -58,6 +68,7 @@ export function MemberProfileDialog({
   const [cropping, setCropping] = useState(false);
 
   const choose = (isCover: boolean) => {
+    if (saving) return;
     const cropped = cropPhoto(isCover, () => {
       setCropping(true);
     });
@@ -82,7 +93,7 @@ export function MemberProfileDialog({
     <Dialog
       open={!cropping}
       onClose={() => {
-        onClose(undefined);
+        if (!saving) onCancel();
       }}
       aria-labelledby="member-profile-title"
       slotProps={{ paper: { sx: { width: '100%', maxWidth: 420, mx: '16px' } } }}
@@ -91,6 +102,7 @@ export function MemberProfileDialog({
       <DialogContent>
         <ButtonBase
           aria-label="Выбрать картинку профиля"
+          disabled={saving}
           onClick={() => {
             choose(true);
           }}
@@ -119,6 +131,7 @@ export function MemberProfileDialog({
         </ButtonBase>
         <ButtonBase
           aria-label="Выбрать аватарку"
+          disabled={saving}
           onClick={() => {
             choose(false);
           }}
@@ -135,6 +148,7 @@ export function MemberProfileDialog({
         <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap', mb: '8px' }}>
           <Button
             variant="outlined"
+            disabled={saving}
             onClick={() => {
               choose(true);
             }}
@@ -143,6 +157,7 @@ export function MemberProfileDialog({
           </Button>
           <Button
             variant="outlined"
+            disabled={saving}
             onClick={() => {
               choose(false);
             }}
@@ -153,16 +168,25 @@ export function MemberProfileDialog({
         <TextField
           label="Имя"
           value={name}
+          disabled={saving}
           fullWidth
           sx={{ mt: 2 }}
           onChange={(event) => {
             setName(event.target.value);
           }}
         />
-        <LimitedField label="О себе" value={bio} max={bioMax} lines={{ min: 1, max: 4 }} onChange={setBio} />
+        <LimitedField
+          label="О себе"
+          value={bio}
+          max={bioMax}
+          lines={{ min: 1, max: 4 }}
+          disabled={saving}
+          onChange={setBio}
+        />
         <TextField
           label="Ссылка"
           value={link}
+          disabled={saving}
           fullWidth
           sx={{ mt: 2 }}
           slotProps={{ htmlInput: { maxLength: linkMax } }}
@@ -170,22 +194,24 @@ export function MemberProfileDialog({
             setLink(event.target.value);
           }}
         />
+        {failure !== undefined && (
+          <Typography role="alert" sx={{ color: adminPalette.negative, mt: 2 }}>
+            {failure}
+          </Typography>
+        )}
       </DialogContent>
       <DialogActions>
-        <Button
-          onClick={() => {
-            onClose(undefined);
-          }}
-        >
+        <Button disabled={saving} onClick={onCancel}>
           Отмена
         </Button>
         <Button
           variant="contained"
+          disabled={saving}
           onClick={() => {
-            onClose({ name: name.trim(), bio, link, avatar, cover });
+            onSave({ name: name.trim(), bio, link, avatar, cover });
           }}
         >
-          Сохранить
+          {saving ? 'Сохраняю…' : 'Сохранить'}
         </Button>
       </DialogActions>
     </Dialog>

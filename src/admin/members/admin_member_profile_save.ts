@@ -1,11 +1,10 @@
 // Saving a member's profile from the member file: the name first (a refusal stops everything),
-// then the bio and link, then the new photos, then the reloads that show the result.
+// then the bio and link, then the new photos; once they hold, the reloads that show the result.
 import { accountNameErrorText, saveAccountName } from '../../auth/auth_api';
 import { saveClubProfile, saveClubProfilePhoto } from '../../club/club_api';
 import { localPostsProvider } from '../../feed/local_posts';
-import { membersProvider, type CommunityMember } from '../../moderation/members';
+import { membersProvider } from '../../moderation/members';
 import type { ProviderContainer } from '../../state/container';
-import { showSnackBar } from '../../theme/messenger';
 
 export interface MemberProfileEdit {
   /** Trimmed. */
@@ -18,6 +17,43 @@ export interface MemberProfileEdit {
 
 export const profileSaveFailedText = 'Не удалось сохранить профиль';
 
+export interface ProfileWriteOutcome {
+  /** What failed; none when every write went through. */
+  readonly failure: string | undefined;
+  /** The name these writes gave the account, also when a later write failed. */
+  readonly savedName: string | undefined;
+}
+
+/**
+ * The writes of a save for the member with this e-mail, whose name is `currentName` as the
+ * service now holds it. After a failure no later write is sent.
+ */
+export async function writeMemberProfile(
+  email: string,
+  currentName: string,
+  edit: MemberProfileEdit,
+): Promise<ProfileWriteOutcome> {
+  let savedName: string | undefined;
+  if (edit.name !== '' && edit.name !== currentName) {
+    let refusal: string | undefined;
+    try {
+      refusal = await saveAccountName(email, edit.name);
+    } catch {
+      refusal = 'failed';
+    }
+    if (refusal !== undefined) return { failure: accountNameErrorText(refusal), savedName };
+    savedName = edit.name;
+  }
+  try {
+    await saveClubProfile(edit.bio, email, edit.link);
+    if (edit.avatar !== undefined) await saveClubProfilePhoto(edit.avatar, email, 'avatar');
+    if (edit.cover !== undefined) await saveClubProfilePhoto(edit.cover, email, 'cover');
+  } catch {
+    return { failure: profileSaveFailedText, savedName };
+  }
+  return { failure: undefined, savedName };
+}
+
 export interface ProfileSaveHooks {
   /** The file is still on the screen. */
   shown(): boolean;
@@ -27,36 +63,17 @@ export interface ProfileSaveHooks {
   renamed(name: string): void;
 }
 
-/** What the save asks of the service, for a member that has an e-mail; nothing without one. */
-export async function saveMemberProfile(
+/**
+ * After the writes: the member, the posts page and the profile as the service now holds them;
+ * then the file follows `name` when it is not empty and is not the file's key.
+ */
+export async function showSavedProfile(
   container: ProviderContainer,
-  member: CommunityMember,
+  email: string,
   key: string,
-  edit: MemberProfileEdit,
+  name: string,
   hooks: ProfileSaveHooks,
 ): Promise<void> {
-  const email = member.email;
-  if (email === '') return;
-  if (edit.name !== '' && edit.name !== member.name) {
-    let refusal: string | undefined;
-    try {
-      refusal = await saveAccountName(email, edit.name);
-    } catch {
-      refusal = 'failed';
-    }
-    if (refusal !== undefined) {
-      showSnackBar(accountNameErrorText(refusal));
-      return;
-    }
-  }
-  try {
-    await saveClubProfile(edit.bio, email, edit.link);
-    if (edit.avatar !== undefined) await saveClubProfilePhoto(edit.avatar, email, 'avatar');
-    if (edit.cover !== undefined) await saveClubProfilePhoto(edit.cover, email, 'cover');
-  } catch {
-    // The name may already have changed: the reloads below still show the member as it now is.
-    showSnackBar(profileSaveFailedText);
-  }
   // The saves stand whatever these reloads do.
   await quiet(container.notifier(membersProvider).reload());
   const posts = container.notifier(localPostsProvider);
@@ -65,7 +82,7 @@ export async function saveMemberProfile(
   await quiet(posts.ensureAdminAuthor(email, key));
   if (!hooks.shown()) return;
   await quiet(hooks.reloadProfile());
-  if (edit.name !== '' && edit.name !== key && hooks.shown()) hooks.renamed(edit.name);
+  if (name !== '' && name !== key && hooks.shown()) hooks.renamed(name);
 }
 
 async function quiet(work: Promise<unknown>): Promise<void> {

@@ -3,6 +3,7 @@
 import { Button } from '@mui/material';
 import { eraseMemberMaterials } from '../../moderation/hidden_materials';
 import { membersProvider, type MemberLimit } from '../../moderation/members';
+import { isolatedText } from '../../theme/isolate_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
 import { useBusyWork } from '../kit/admin_busy_work';
@@ -45,7 +46,8 @@ export function TargetLimitButtons({ name }: { name: string }) {
     // Everything the person wrote goes, and nothing brings it back.
     const yes = await store.dialogs.confirm(
       eraseLabel,
-      `Уйдут все записи, комментарии и сообщения в чате от «${target}», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
+      // The name between isolate marks (U+2068, U+2069): marks inside it must not reorder the warning.
+      `Уйдут все записи, комментарии и сообщения в чате от «${isolatedText(target)}», а аккаунт будет удалён. Вернуть удалённое нельзя.`,
     );
     if (!yes || !store.alive) return;
     run(async () => {

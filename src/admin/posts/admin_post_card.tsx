@@ -21,7 +21,7 @@ export function AdminPostCard({
     <AdminPanel>
       <Box component="article" aria-label={`Запись ${post.authorName}`}>
         <Typography sx={{ fontSize: 13 }}>
-          <Box component="span" sx={{ color: adminPalette.positive, fontWeight: 600 }}>
+          <Box component="bdi" sx={{ color: adminPalette.positive, fontWeight: 600 }}>
             {post.authorName}
           </Box>
           <Box component="span" sx={{ color: adminPalette.muted, whiteSpace: 'pre' }}>
