@@ -216,6 +216,8 @@ export const HouseFeedPost = memo(function HouseFeedPost({ post, onChange }: Hou
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
+              // Direction marks in a member's house name must not reorder the time beside it.
+              unicodeBidi: 'isolate',
             }}
           >
             {houseTitle(name, post.houseName)}
