@@ -3,7 +3,7 @@
 import { clubMoreMenuChunk } from './club/club_more_button';
 import { PhotoScreen } from './feed/photo_view';
 import { chromeStandIn } from './shell/chrome_stand_in';
-import { lazyScreen, type Preloadable } from './shell/lazy_screen';
+import { chunkDiagnosis, lazyScreen, type Preloadable } from './shell/lazy_screen';
 import { snackBarChunk } from './theme/messenger';
 
 // The pages outside the shell keep their chrome and a way back while their chunk loads or failed.
@@ -104,11 +104,13 @@ export const AdminScreen = lazyScreen(() => import('./admin/admin_screen').then(
 
 /**
  * What a member is likely to open next from the first screen, most likely first, to fetch while the
- * browser idles: the snack bar any action may show, then the screens and parts one tap away.
+ * browser idles: the check that tells a lost line from a new release, the snack bar any action may
+ * show, then the screens and parts one tap away.
  */
 export function likelyNextChunks(signedIn: boolean): readonly Preloadable[] {
-  if (!signedIn) return [snackBarChunk, LobbyScreen, LoginScreen, RegisterScreen];
+  if (!signedIn) return [chunkDiagnosis, snackBarChunk, LobbyScreen, LoginScreen, RegisterScreen];
   return [
+    chunkDiagnosis,
     snackBarChunk,
     PostScreen,
     clubMoreMenuChunk,

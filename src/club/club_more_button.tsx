@@ -1,17 +1,13 @@
-// The "more" menu beside posts, comments, chat lines, houses and profiles. Blocking and the staff's
-// temporary limit are carried out here; every other action is the screen's callback.
+// The "more" button beside posts, comments, chat lines, houses and profiles. Its popup and what the
+// items do (`club_more_actions`) arrive with the first tap or while the browser idles.
 import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useId, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { blocksProvider } from '../moderation/blocks';
-import { membersProvider } from '../moderation/members';
 import { lazyModule } from '../shell/lazy_screen';
 import { showPartFailed } from '../shell/part_failed';
-import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
-import { showSnackBar } from '../theme/messenger';
 import { tapTargetArea } from '../theme/tap_target';
-import { staffLimitMember } from './club_api';
 import { currentUserIsClub, currentUserIsStaff } from './club_identity';
 import { clubMoreItems, type ClubMoreValue } from './club_more_button_items';
 
@@ -51,17 +47,11 @@ export interface ClubMoreButtonProps {
   readonly commentId?: string;
 }
 
-// The popup and the complaint dialog come in chunks of their own: every tile shows the button.
-export const clubMoreMenuChunk = lazyModule(() => import('./club_more_menu').then((m) => m.ClubMoreMenu));
-const reportDialogChunk = lazyModule(() =>
-  import('../moderation/report_dialog').then((m) => m.showReportDialog),
-);
+// The popup and what its items do come in a chunk of its own: every tile shows the button.
+export const clubMoreMenuChunk = lazyModule(() => import('./club_more_menu'));
 
-/** When the popup's or the dialog's chunk does not arrive. */
-export const openFailedText = 'Не удалось открыть. Проверьте связь.';
-export const blockedText = 'Пользователь заблокирован';
-export const blockFailedText = 'Не удалось заблокировать';
-export const tempLimitFailedText = 'Не удалось установить запрет';
+/** When the popup's chunk does not arrive. */
+const openFailedText = 'Не удалось открыть. Проверьте связь.';
 
 function stopPropagation(event: SyntheticEvent) {
   // The menu sits on tappable tiles; its taps (also those inside the popup) are its own.
@@ -75,28 +65,6 @@ function stopPropagation(event: SyntheticEvent) {
 function screenWatcher(anchor: Element, menuMounted: { readonly current: boolean }): () => boolean {
   const page = anchor.closest('[data-pane]');
   return page === null ? () => menuMounted.current : () => page.isConnected;
-}
-
-async function limitTemporarily(container: ProviderContainer, name: string): Promise<void> {
-  try {
-    await staffLimitMember(name);
-  } catch {
-    showSnackBar(tempLimitFailedText);
-    return;
-  }
-  try {
-    await container.notifier(membersProvider).reload();
-  } catch {
-    // The limit is set; the member list shows it at its next load.
-  }
-}
-
-async function runQuietly(action: AsyncAction | undefined): Promise<void> {
-  try {
-    await action?.();
-  } catch {
-    // The screen's own callbacks report their failures themselves.
-  }
 }
 
 export const ClubMoreButton = memo(function ClubMoreButton({
@@ -150,64 +118,27 @@ export const ClubMoreButton = memo(function ClubMoreButton({
   });
   if (items.length === 0) return null;
 
-  const act = async (value: ClubMoreValue, screenShown: () => boolean): Promise<void> => {
-    switch (value) {
-      case 'share':
-        onShare?.();
-        return;
-      case 'profile':
-        onProfile?.();
-        return;
-      case 'edit':
-        onEdit?.();
-        return;
-      case 'report': {
-        let showReportDialog = reportDialogChunk.current();
-        if (showReportDialog === undefined) {
-          try {
-            showReportDialog = await reportDialogChunk.load();
-          } catch (error) {
-            if (screenShown()) showPartFailed(error, openFailedText);
-            return;
-          }
-        }
-        await showReportDialog(container, {
-          author: name,
-          commentId,
-          excerpt,
-          place,
-          postId,
-          ...(reportReasons === undefined ? {} : { reasons: reportReasons }),
-        });
-        return;
-      }
-      case 'block': {
-        const blocked = await container
-          .notifier(blocksProvider)
-          .block({ excerpt, name, place, postId, commentId });
-        if (screenShown()) showSnackBar(blocked ? blockedText : blockFailedText);
-        return;
-      }
-      case 'delete':
-        await runQuietly(onDelete);
-        return;
-      case 'close-house':
-        await runQuietly(onCloseHouse);
-        return;
-      case 'pin':
-        await runQuietly(onPin);
-        return;
-      case 'temp':
-        await limitTemporarily(container, name);
-        return;
-    }
-  };
-
   const choose = (value: ClubMoreValue) => {
     const opener = anchor;
     setAnchor(null);
-    if (opener === null) return;
-    act(value, screenWatcher(opener, mounted)).catch(() => undefined);
+    const popup = clubMoreMenuChunk.current();
+    if (opener === null || popup === undefined) return;
+    const target = {
+      container,
+      name,
+      excerpt,
+      place,
+      postId,
+      commentId,
+      reportReasons,
+      onProfile,
+      onEdit,
+      onDelete,
+      onPin,
+      onShare,
+      onCloseHouse,
+    };
+    popup.runClubMoreAction(value, target, screenWatcher(opener, mounted)).catch(() => undefined);
   };
 
   const open = (event: MouseEvent<HTMLElement>) => {
@@ -225,7 +156,7 @@ export const ClubMoreButton = memo(function ClubMoreButton({
       },
     );
   };
-  const Menu = clubMoreMenuChunk.current();
+  const Menu = clubMoreMenuChunk.current()?.ClubMoreMenu;
 
   return (
     <span onClick={stopPropagation} style={{ display: 'inline-flex', flexShrink: 0 }}>

@@ -5,6 +5,8 @@ import MenuItem from '@mui/material/MenuItem';
 import { appFontFamily, palette } from '../theme/palette';
 import type { ClubMoreItem, ClubMoreValue } from './club_more_button_items';
 
+export { runClubMoreAction } from './club_more_actions';
+
 export interface ClubMoreMenuProps {
   readonly id: string;
   readonly anchor: HTMLElement | null;

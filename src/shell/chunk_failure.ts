@@ -7,6 +7,9 @@
  */
 export type ChunkProblem = 'connection' | 'missing';
 
+// What to do about a missing file comes in the same chunk as the check that found it.
+export { reloadForNewRelease } from './release_reload';
+
 /** What the server said to the probe: a status and a content type, or nothing at all (offline). */
 export type ProbeAnswer = {
   readonly status: number;

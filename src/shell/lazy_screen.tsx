@@ -3,9 +3,8 @@
 // used at once; one that failed is asked for again. A chunk that a newer release has removed loads that
 // release instead, once.
 import { useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
-import { chunkProblemOf, type ChunkProblem } from './chunk_failure';
+import type { ChunkProblem } from './chunk_failure';
 import { PageStandIn } from './chunk_stand_in';
-import { reloadForNewRelease, reloadPage } from './release_reload';
 
 /** A chunk did not arrive: `problem` says whether the connection or a newer release is to blame. */
 export class ScreenLoadError extends Error {
@@ -32,6 +31,35 @@ export interface LazyModule<T> extends Preloadable {
 
 const everyModule: LazyModule<unknown>[] = [];
 
+// The check of why a chunk failed is needed only after a failure, so it is not on the first page; it
+// is fetched first while the browser idles, before a newer release could have replaced its file.
+let diagnosis: Promise<typeof import('./chunk_failure')> | undefined;
+const loadDiagnosis = () => {
+  diagnosis ??= import('./chunk_failure').catch((error: unknown) => {
+    diagnosis = undefined;
+    throw error;
+  });
+  return diagnosis;
+};
+
+/** Fetches the failure check ahead of need; the idle fetches start with it. */
+export const chunkDiagnosis: Preloadable = {
+  preload: () =>
+    loadDiagnosis().then(
+      () => undefined,
+      () => undefined,
+    ),
+};
+
+async function problemOf(error: unknown): Promise<ChunkProblem> {
+  try {
+    return await (await loadDiagnosis()).chunkProblemOf(error);
+  } catch {
+    // The check itself could not be had: most likely the line is down.
+    return 'connection';
+  }
+}
+
 export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loaded: { readonly value: T } | undefined;
   let pending: Promise<T> | undefined;
@@ -52,7 +80,7 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     current: () => loaded?.value,
     load: () =>
       start().catch(async (error: unknown) => {
-        throw new ScreenLoadError(await chunkProblemOf(error), error);
+        throw new ScreenLoadError(await problemOf(error), error);
       }),
     // A fetch ahead of need says nothing when it fails: the member's own need asks again.
     preload: () =>
@@ -113,7 +141,7 @@ export function useLazyModule<T>(chunk: LazyModule<T>, want: unknown): T | undef
 
 /** Loads every chunk declared so far, so tests see the app as it is once the idle fetches are done. */
 export async function preloadLazyModulesForTests(): Promise<void> {
-  await Promise.all(everyModule.map((chunk) => chunk.preload()));
+  await Promise.all([chunkDiagnosis.preload(), ...everyModule.map((chunk) => chunk.preload())]);
 }
 
 export const screenFailedText = 'Не удалось открыть страницу. Проверьте связь.';
@@ -130,9 +158,19 @@ export type ChunkWait =
 
 type Outcome = 'loading' | 'connection' | 'reloading' | 'stale';
 
-function outcomeOf(error: unknown): Outcome {
+async function outcomeOf(error: unknown): Promise<Outcome> {
   if (!(error instanceof ScreenLoadError) || error.problem === 'connection') return 'connection';
-  return reloadForNewRelease() ? 'reloading' : 'stale';
+  // The check that found the file missing is here by now; the reload decision comes with it.
+  try {
+    return (await loadDiagnosis()).reloadForNewRelease() ? 'reloading' : 'stale';
+  } catch {
+    return 'stale';
+  }
+}
+
+/** A member's own "Повторить" or "Обновить" after a new release: one tap, one reload. */
+export function reloadPage(): void {
+  window.location.reload();
 }
 
 function useScreenChunk<T>(chunk: LazyModule<T>): { readonly state: 'here'; readonly value: T } | ChunkWait {
@@ -149,7 +187,10 @@ function useScreenChunk<T>(chunk: LazyModule<T>): { readonly state: 'here'; read
         if (live) arrived((n) => n + 1);
       },
       (error: unknown) => {
-        if (live) setOutcome(outcomeOf(error));
+        if (!live) return;
+        void outcomeOf(error).then((outcome) => {
+          if (live) setOutcome(outcome);
+        });
       },
     );
     return () => {

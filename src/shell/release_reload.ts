@@ -43,8 +43,3 @@ export function reloadForNewRelease(deps: ReleaseReloadDeps | null = browserDeps
   reload();
   return true;
 }
-
-/** A member's own "Повторить" after the reload did not help: no guard, it is one tap, one reload. */
-export function reloadPage(): void {
-  window.location.reload();
-}
