@@ -357,6 +357,17 @@ describe('addressing a member', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ответить: Ива' }));
     expect(field().value).toBe('ЯИва, ');
   });
+
+  it('keeps the field within its 500 characters', async () => {
+    _club().chats = [chat({ id: 'm1', author: 'Ива', text: 'Кто идёт?' })];
+    await openChat();
+    const full = 'я'.repeat(498);
+    type(full);
+    fireEvent.click(screen.getByRole('button', { name: 'Ответить: Ива' }));
+    expect(field().value).toBe(`${full}Ив`);
+    expect(field().selectionStart).toBe(500);
+    expect(lastSavedDraft()).toMatchObject({ text: `${full}Ив`, replyName: 'Ива' });
+  });
 });
 
 describe('the draft', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDraft } from '../drafts/local_draft';
 import { BlockBook } from '../moderation/review_store';
 import type { ChatMessage } from './chat_log';
-import { chatDraftOf, chatDraftParts, chatRowKeys, insertAddress, visibleChat } from './chat_screen_rules';
+import { chatDraftOf, chatDraftParts, chatRowKeys, visibleChat } from './chat_screen_rules';
 
 function message(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
   return {
@@ -17,40 +17,6 @@ function message(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
     ...fields,
   };
 }
-
-describe('insertAddress', () => {
-  it.each([
-    {
-      case: 'a selection is replaced',
-      text: 'привет, как дела',
-      start: 0,
-      end: 6,
-      want: 'Ива, , как дела',
-      caret: 5,
-    },
-    { case: 'a caret inserts', text: 'ну и', start: 3, end: 3, want: 'ну Ива, и', caret: 8 },
-    { case: 'no selection goes at the end', text: 'Я', start: null, end: null, want: 'ЯИва, ', caret: 6 },
-    {
-      case: 'a reversed selection goes at the end',
-      text: 'абв',
-      start: 2,
-      end: 1,
-      want: 'абвИва, ',
-      caret: 8,
-    },
-    {
-      case: 'a selection past the text goes at the end',
-      text: 'аб',
-      start: 0,
-      end: 5,
-      want: 'абИва, ',
-      caret: 7,
-    },
-    { case: 'an empty field', text: '', start: 0, end: 0, want: 'Ива, ', caret: 5 },
-  ])('$case', ({ text, start, end, want, caret }) => {
-    expect(insertAddress(text, start, end, 'Ива')).toEqual({ text: want, caret });
-  });
-});
 
 describe('visibleChat', () => {
   it('leaves out hidden names (trimmed) and hidden keys, and keeps the list itself when nothing goes', () => {

@@ -1,5 +1,5 @@
-// The chat screen's decisions as plain functions: which messages are shown, where an address goes
-// into the field, and what the device draft of the chat holds.
+// The chat screen's decisions as plain functions: which messages are shown and what the device draft
+// of the chat holds.
 import { LocalDraft } from '../drafts/local_draft';
 import { chatKey } from '../moderation/hidden_materials';
 import type { BlockBook } from '../moderation/review_store';
@@ -16,35 +16,6 @@ export function visibleChat(
   const shown = messages.filter((m) => !book.hidesName(m.author) && !hidden.has(chatKey(m)));
   // Nothing left out: the store's own list, so its identity says whether anything changed.
   return shown.length === messages.length ? messages : shown;
-}
-
-export interface FieldEdit {
-  readonly text: string;
-  readonly caret: number;
-}
-
-/**
- * The field after addressing `name`: the name and ", " replace the selection, or go at the end
- * when the field has no valid selection; the caret stands right after them.
- */
-export function insertAddress(
-  text: string,
-  start: number | null,
-  end: number | null,
-  name: string,
-): FieldEdit {
-  const valid =
-    start !== null &&
-    end !== null &&
-    Number.isInteger(start) &&
-    Number.isInteger(end) &&
-    start >= 0 &&
-    start <= end &&
-    end <= text.length;
-  const from = valid ? start : text.length;
-  const to = valid ? end : text.length;
-  const inserted = `${name}, `;
-  return { text: text.slice(0, from) + inserted + text.slice(to), caret: from + inserted.length };
 }
 
 export interface ChatDraftParts {

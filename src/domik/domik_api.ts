@@ -18,7 +18,7 @@ import type {
 // Production builds hold no built-in club: this constant folds every call below to its HTTP form.
 const testBuild = __CLUB_TEST_BUILD__;
 
-export { DomikDenied, domikError } from './domik_denied';
+export { DomikDenied, domikError, domikRefusal } from './domik_denied';
 
 type Bytes = Uint8Array | undefined;
 

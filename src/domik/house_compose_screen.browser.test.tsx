@@ -12,7 +12,7 @@ import { noChromeFlags } from '../shell/chrome_rules';
 import { ProviderContainer } from '../state/container';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
-import { MessageTextController } from '../theme/message_composer';
+import { MessageInput } from '../theme/message_input';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import type { ClubHouse, HouseChat, HouseMessage, HousePost } from './house';
@@ -55,8 +55,11 @@ function message(fields: Partial<HouseMessage>): HouseMessage {
 }
 
 function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8Array }) {
-  const [field] = useState(() => new MessageTextController('Принесу пирог с вишней'));
-  const [attached, setAttached] = useState<Uint8Array | undefined>(photo);
+  const [input] = useState(() => {
+    const held = new MessageInput<never>();
+    held.restore({ text: 'Принесу пирог с вишней', photo, reply: undefined });
+    return held;
+  });
   return (
     <AppChrome {...noChromeFlags}>
       <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -64,9 +67,7 @@ function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8
           houseId="h1"
           house={house}
           chat={chat}
-          chatField={field}
-          chatPhoto={attached}
-          onChatPhoto={setAttached}
+          chatInput={input}
           reload={() => Promise.resolve()}
         />
       </Box>

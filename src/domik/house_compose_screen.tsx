@@ -6,8 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { bannedWordsProvider, breaksCommunityRules } from '../moderation/banned_words';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
+import { refuseWrite, useWriteGuard } from '../moderation/write_guard';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
@@ -16,7 +15,7 @@ import { AppIcon } from '../theme/app_icon';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { pickGalleryPhoto } from '../theme/pick_photo';
-import { DomikDenied, domikError, loadHousePosts, saveHousePost } from './domik_api';
+import { domikRefusal, loadHousePosts, saveHousePost } from './domik_api';
 import { HouseComposerPhotos } from './house_composer_photos';
 import {
   editedHousePost,
@@ -74,16 +73,14 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
     }
   }, [houseId, postId, setPhotos]);
 
+  useWriteGuard();
   useEffect(() => {
     mounted.current = true;
-    // The guards read these lists at the save; made now, they have loaded by then.
-    container.read(bannedWordsProvider);
-    container.read(membersProvider);
     if (editing) void loadPost();
     return () => {
       mounted.current = false;
     };
-  }, [container, editing, loadPost]);
+  }, [editing, loadPost]);
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
     held.current.text = event.target.value;
@@ -120,18 +117,14 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
     const trimmed = held.current.text.trim();
     const { kept, added } = held.current.photos;
     if (houseDraftIsEmpty(trimmed, added.length, kept.length)) return;
-    if (refuseIfTempBanned(container)) return;
-    if (breaksCommunityRules(trimmed, container.read(bannedWordsProvider))) {
-      showSnackBar(texts.rulesBroken, snack);
-      return;
-    }
+    if (refuseWrite(container, trimmed)) return;
     try {
       const post = await saveHousePost(houseId, kept, added, postId, trimmed);
       if (!mounted.current || post === undefined) return;
       navigator.pop();
     } catch (error) {
       if (!mounted.current) return;
-      showSnackBar(error instanceof DomikDenied ? domikError(error.code) : texts.failed, snack);
+      showSnackBar(domikRefusal(error) ?? texts.failed, snack);
     }
   };
 

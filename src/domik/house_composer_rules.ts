@@ -1,6 +1,5 @@
 // What the house composer decides from plain data: the post it edits and whether a save may start.
 import type { HousePost } from './house';
-import { rulesBrokenText } from '../moderation/banned_words';
 
 export const houseComposerTexts = {
   newTitle: 'Новая запись',
@@ -10,7 +9,6 @@ export const houseComposerTexts = {
   publish: 'Опубликовать',
   removePhoto: 'Убрать снимок',
   failed: 'Не получилось',
-  rulesBroken: rulesBrokenText,
   loadFailed: 'Не удалось открыть запись',
   retry: 'Повторить',
 } as const;

@@ -11,7 +11,7 @@ import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { clubHouse, member } from '../test/club_fixtures';
-import { MessageTextController } from '../theme/message_composer';
+import { MessageInput } from '../theme/message_input';
 import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
@@ -69,26 +69,17 @@ let shownHouse: ClubHouse;
 let firstChat: HouseChat;
 const reloads = vi.fn();
 
-// Stands in for the house page: it owns the chat, the field and the photo, and reloads the chat.
+// Stands in for the house page: it owns the chat and the input, and reloads the chat.
 function HousePage() {
   const [chat, setChat] = useState(firstChat);
-  const [field] = useState(() => new MessageTextController());
-  const [photo, setPhoto] = useState<Uint8Array | undefined>(undefined);
+  const [input] = useState(() => new MessageInput<never>());
   const reload = useCallback(async () => {
     reloads();
     setChat(await domik.loadHouseChat('h1'));
   }, []);
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
-      <HouseGuestChat
-        houseId="h1"
-        house={shownHouse}
-        chat={chat}
-        chatField={field}
-        chatPhoto={photo}
-        onChatPhoto={setPhoto}
-        reload={reload}
-      />
+      <HouseGuestChat houseId="h1" house={shownHouse} chat={chat} chatInput={input} reload={reload} />
     </div>
   );
 }

@@ -3,20 +3,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { blocksProvider } from '../moderation/blocks';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
+import { sendMessage } from '../moderation/message_send';
+import { useWriteGuard } from '../moderation/write_guard';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { requireCurrentUserName } from '../profile/current_user';
 import { openPerson } from '../profile/open_person';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
-import { MessageComposer, type MessageTextController } from '../theme/message_composer';
-import { showSnackBar } from '../theme/messenger';
+import { MessageComposer } from '../theme/message_composer';
+import { useMessageAttachments, type MessageInput } from '../theme/message_input';
 import { appFontFamily, palette } from '../theme/palette';
-import { pickGalleryPhoto } from '../theme/pick_photo';
-import { deleteHouseChat, DomikDenied, domikError, sendHouseChat } from './domik_api';
+import { deleteHouseChat, domikRefusal, sendHouseChat } from './domik_api';
 import type { ClubHouse, HouseChat } from './house';
 import { HouseChatTile } from './house_guest_chat_tile';
 import { useStillMounted } from '../theme/still_mounted';
@@ -27,7 +26,6 @@ export const houseChatTexts = {
   noWriting: 'Писать в гостиной сейчас нельзя.',
   hint: 'Написать в гостиную',
   removePhoto: 'Убрать снимок',
-  rulesBroken: rulesBrokenText,
 } as const;
 
 export interface HouseGuestChatProps {
@@ -37,16 +35,11 @@ export interface HouseGuestChatProps {
   readonly house: ClubHouse | undefined;
   /** The guest-room chat as last loaded. */
   readonly chat: HouseChat;
-  /** The page's message input; its text survives reloads and tab changes. */
-  readonly chatField: MessageTextController;
-  /** The photo attached to the next message. */
-  readonly chatPhoto: Uint8Array | undefined;
-  readonly onChatPhoto: (photo: Uint8Array | undefined) => void;
+  /** The page's message input with the photo of the next message; it survives reloads and tab changes. */
+  readonly chatInput: MessageInput<never>;
   /** The page's quiet reload. */
   readonly reload: () => Promise<void>;
 }
-
-const snack = { durationMs: 4000 } as const;
 
 /** Who may read the guest room: its owner and guests, while the house is not archived. */
 export function houseChatOpen(house: ClubHouse | undefined): boolean {
@@ -67,25 +60,18 @@ export const HouseGuestChat = memo(function HouseGuestChat({
   houseId,
   house,
   chat,
-  chatField,
-  chatPhoto,
-  onChatPhoto,
+  chatInput,
   reload,
 }: HouseGuestChatProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
   const mounted = useStillMounted();
-  // The send reads the photo and the house as they are when it runs, not as when it was drawn.
-  const current = useRef({ house, chatPhoto, onChatPhoto, reload });
-  current.current = { house, chatPhoto, onChatPhoto, reload };
-
-  useEffect(() => {
-    // The guards read these lists at the send; made now, they have loaded by the first message.
-    container.read(bannedWordsProvider);
-    container.read(membersProvider);
-    return () => {};
-  }, [container]);
+  const { photo: chatPhoto } = useMessageAttachments(chatInput);
+  // The send reads the house as it is when it runs, not as when it was drawn.
+  const current = useRef({ house, reload });
+  current.current = { house, reload };
+  useWriteGuard();
 
   const shown = useMemo(() => chat.messages.filter((m) => !book.hidesName(m.author)), [chat.messages, book]);
 
@@ -119,44 +105,19 @@ export const HouseGuestChat = memo(function HouseGuestChat({
   const send = useCallback(
     async (text: string): Promise<boolean> => {
       if (!requireCurrentUserName(navigator)) return false;
-      const { house: loaded, chatPhoto: photo } = current.current;
+      const loaded = current.current.house;
       if (loaded === undefined) return false;
-      if (refuseIfTempBanned(container)) return false;
-      if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(houseChatTexts.rulesBroken, snack);
-        return false;
-      }
-      try {
-        const message = await sendHouseChat(loaded.id, photo, text);
-        if (message === undefined) return false;
-      } catch (error) {
-        if (error instanceof DomikDenied) {
-          showSnackBar(domikError(error.code), snack);
-          return false;
-        }
-        throw error;
-      }
-      if (!mounted()) return true;
-      current.current.onChatPhoto(undefined);
-      // The message went out; a reload that fails does not make the send a failure.
-      await current.current.reload().catch(() => undefined);
-      return true;
+      return sendMessage(container, chatInput, {
+        text,
+        call: () => sendHouseChat(loaded.id, chatInput.photo, text),
+        refusal: domikRefusal,
+        shown: mounted,
+        // The message went out; a reload that fails does not make the send a failure.
+        afterSent: () => current.current.reload().catch(() => undefined),
+      });
     },
-    [mounted, container, navigator],
+    [mounted, container, navigator, chatInput],
   );
-
-  const attach = useCallback(() => {
-    // Straight from the tap: the gallery opens inside it.
-    pickGalleryPhoto()
-      .then((bytes) => {
-        if (bytes !== undefined && mounted()) current.current.onChatPhoto(bytes);
-      })
-      .catch(() => undefined);
-  }, [mounted]);
-
-  const removePhoto = useCallback(() => {
-    current.current.onChatPhoto(undefined);
-  }, []);
 
   if (!houseChatOpen(house)) {
     return (
@@ -206,7 +167,7 @@ export const HouseGuestChat = memo(function HouseGuestChat({
       {chat.canWrite ? (
         <Box sx={{ flexShrink: 0, px: 1.5, pt: 0.5, pb: 1 }}>
           {chatPhoto === undefined ? null : (
-            <Button variant="text" onClick={removePhoto} sx={{ minHeight: 44, mb: 0.25 }}>
+            <Button variant="text" onClick={chatInput.removePhoto} sx={{ minHeight: 44, mb: 0.25 }}>
               {houseChatTexts.removePhoto}
             </Button>
           )}
@@ -216,10 +177,10 @@ export const HouseGuestChat = memo(function HouseGuestChat({
             canSend={canSend}
             fieldKey="house-chat-field"
             sendKey="house-chat-send"
-            controller={chatField}
+            controller={chatInput.controller}
             photo={chatPhoto}
-            onAttach={attach}
-            onRemovePhoto={removePhoto}
+            onAttach={chatInput.pickPhoto}
+            onRemovePhoto={chatInput.removePhoto}
           />
         </Box>
       ) : (

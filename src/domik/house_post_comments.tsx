@@ -14,23 +14,22 @@ import { CommentRowFrame } from '../feed/comment_row_frame';
 import { NetworkPhoto } from '../feed/photo_view';
 import type { Comment } from '../feed/post';
 import { sameComment } from '../feed/same_comment';
-import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
-import { refuseIfTempBanned } from '../moderation/members';
+import { sendMessage } from '../moderation/message_send';
 import { openPerson } from '../profile/open_person';
 import { useNavigator } from '../shell/navigator';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { LinkedText } from '../theme/linked_text';
 import { MessageComposer } from '../theme/message_composer';
-import { showSnackBar } from '../theme/messenger';
+import { useMessageAttachments, type CommentReply, type MessageInput } from '../theme/message_input';
 import { palette } from '../theme/palette';
-import { pickGalleryPhoto } from '../theme/pick_photo';
 import {
   blockHouseGuest,
   commentHousePost,
   deleteHouseComment,
   DomikDenied,
+  domikRefusal,
   editHouseComment,
 } from './domik_api';
 import type { ClubHouse, HousePost } from './house';
@@ -46,11 +45,8 @@ export interface HouseCommentsPage {
   readonly postId: string;
   readonly house: ClubHouse;
   readonly post: HousePost;
-  readonly commentPhoto: Uint8Array | undefined;
-  readonly replyToId: string;
-  readonly replyToName: string;
-  readonly setCommentPhoto: (photo: Uint8Array | undefined) => void;
-  readonly setReply: (id: string, name: string) => void;
+  /** The comment being written: its text, photo and the comment it answers. */
+  readonly input: MessageInput<CommentReply>;
   /** The page is still shown. */
   readonly shown: () => boolean;
   /** The page's reload. */
@@ -65,39 +61,28 @@ export function mayComment(house: ClubHouse | undefined): boolean {
 }
 
 /** The send of the composer; false keeps the text for another try. */
-export async function sendHouseComment(
+function sendHouseComment(
   container: ProviderContainer,
   page: HouseCommentsPage | undefined,
   text: string,
 ): Promise<boolean> {
-  if (page === undefined) return false;
-  if (refuseIfTempBanned(container)) return false;
-  if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-    showSnackBar(rulesBrokenText, { durationMs: 4000 });
-    return false;
-  }
-  let added: Comment | undefined;
-  try {
-    added = await commentHousePost(
-      page.house.id,
-      page.commentPhoto,
-      page.postId,
-      page.replyToId,
-      page.replyToName,
-      text,
-    );
-  } catch (error) {
-    if (!(error instanceof DomikDenied)) throw error;
-    if (page.shown()) page.tell(error.code);
-    return false;
-  }
-  if (added === undefined) return false;
-  if (page.shown()) {
-    page.setCommentPhoto(undefined);
-    page.setReply('', '');
-  }
-  await page.load();
-  return true;
+  if (page === undefined) return Promise.resolve(false);
+  const { input } = page;
+  return sendMessage(container, input, {
+    text,
+    call: () =>
+      commentHousePost(
+        page.house.id,
+        input.photo,
+        page.postId,
+        input.reply?.id ?? '',
+        input.reply?.name ?? '',
+        text,
+      ),
+    refusal: domikRefusal,
+    shown: page.shown,
+    afterSent: page.load,
+  });
 }
 
 // ---- List -------------------------------------------------------------------------------------
@@ -210,7 +195,7 @@ export function HouseCommentList({ page, onReplyChosen }: HouseCommentListProps)
 
   const reply = useCallback(
     (comment: Comment) => {
-      latest.current.setReply(comment.id, comment.authorName);
+      latest.current.input.answer({ id: comment.id, name: comment.authorName });
       focus.current?.();
     },
     [latest, focus],
@@ -376,37 +361,37 @@ export function HouseCommentInput({ page, focusNode }: HouseCommentInputProps) {
     [container, latest],
   );
 
-  const attach = useCallback(() => {
-    pickGalleryPhoto()
-      .then((bytes) => {
-        const now = latest.current;
-        if (bytes !== undefined && now?.shown() === true) now.setCommentPhoto(bytes);
-      })
-      .catch(() => undefined);
-  }, [latest]);
-
-  const removePhoto = useCallback(() => {
-    latest.current?.setCommentPhoto(undefined);
-  }, [latest]);
-
-  if (!mayComment(page?.house)) {
+  if (page === undefined || !mayComment(page.house)) {
     return (
       <Typography variant="body2" sx={{ color: palette.muted, textAlign: 'center', py: 1.5 }}>
         {guestsOnlyText}
       </Typography>
     );
   }
-  const replyName = page?.replyToName ?? '';
+  return <HouseCommentComposer input={page.input} send={send} focusNode={focusNode} />;
+}
+
+function HouseCommentComposer({
+  input,
+  send,
+  focusNode,
+}: {
+  readonly input: MessageInput<CommentReply>;
+  readonly send: (text: string) => Promise<boolean>;
+  readonly focusNode: RefObject<HTMLTextAreaElement | null>;
+}) {
+  const { photo, reply } = useMessageAttachments(input);
   return (
     <MessageComposer
-      hint={replyName === '' ? 'Комментировать' : `Ответ ${replyName}`}
+      hint={reply === undefined || reply.name === '' ? 'Комментировать' : `Ответ ${reply.name}`}
       onSend={send}
       fieldKey="house-comment-field"
       sendKey="house-comment-send"
       focusNode={focusNode}
-      photo={page?.commentPhoto ?? null}
-      onAttach={attach}
-      onRemovePhoto={removePhoto}
+      controller={input.controller}
+      photo={photo ?? null}
+      onAttach={input.pickPhoto}
+      onRemovePhoto={input.removePhoto}
     />
   );
 }

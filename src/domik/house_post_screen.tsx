@@ -5,9 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EventBack } from '../events/event_back';
-import { bannedWordsProvider } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
+import { refuseIfTempBanned } from '../moderation/members';
+import { useWriteGuard } from '../moderation/write_guard';
 import { AuthExpiredException } from '../net/http_json';
 import { openPerson } from '../profile/open_person';
 import { postShareUrl, shareLink } from '../share/share_links';
@@ -15,6 +15,7 @@ import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
+import { MessageInput, useMessageInput, type CommentReply } from '../theme/message_input';
 import { showSnackBar } from '../theme/messenger';
 import {
   deleteHousePost,
@@ -65,7 +66,6 @@ function tell(code: string): void {
 }
 
 function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
-  const container = useContainer();
   const navigator = useNavigator();
   const book = useWatch(blocksProvider);
 
@@ -92,16 +92,15 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
     }
   }, [alive, houseId, postId, atComments, navigator, scroller]);
 
+  // The guard's lists load with the page, so that the first comment and a visit meet them too.
+  useWriteGuard();
   useEffect(() => {
-    // The guards read these when sending; loading them now lets the first comment meet them too.
-    container.read(bannedWordsProvider);
-    container.read(membersProvider);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void load();
     return () => {
       scroller.dispose();
     };
-  }, [container, load, scroller]);
+  }, [load, scroller]);
 
   const shown = useCallback(() => alive(), [alive]);
 
@@ -152,16 +151,11 @@ interface ShownPostProps {
 function ShownPost({ houseId, postId, house, post, load, shown, attachList }: ShownPostProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const [commentPhoto, setCommentPhoto] = useState<Uint8Array | undefined>(undefined);
-  const [reply, setReplyState] = useState({ id: '', name: '' });
+  const input = useMessageInput(() => new MessageInput<CommentReply>());
   const field = useRef<HTMLTextAreaElement | null>(null);
   const houseKey = house.id;
   const postKey = post.id;
   const mine = post.mine;
-
-  const setReply = useCallback((id: string, name: string) => {
-    setReplyState({ id, name });
-  }, []);
 
   const person = useCallback(
     (name: string) => {
@@ -230,16 +224,12 @@ function ShownPost({ houseId, postId, house, post, load, shown, attachList }: Sh
       postId,
       house,
       post,
-      commentPhoto,
-      replyToId: reply.id,
-      replyToName: reply.name,
-      setCommentPhoto,
-      setReply,
+      input,
       shown,
       load,
       tell,
     }),
-    [houseId, postId, house, post, commentPhoto, reply, setReply, shown, load],
+    [houseId, postId, house, post, input, shown, load],
   );
 
   const visitor = !house.owner && !house.guest;

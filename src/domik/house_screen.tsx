@@ -13,7 +13,7 @@ import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
-import { MessageTextController } from '../theme/message_composer';
+import { MessageInput, useMessageInput } from '../theme/message_input';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import {
@@ -93,8 +93,7 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
   const [name, setNameState] = useState('');
   const [description, setDescriptionState] = useState('');
   const [newCover, setNewCoverState] = useState<Uint8Array | undefined>(undefined);
-  const [chatPhoto, setChatPhoto] = useState<Uint8Array | undefined>(undefined);
-  const [chatField] = useState(() => new MessageTextController());
+  const chatInput = useMessageInput(() => new MessageInput<never>());
 
   // What the page's actions read at the moment they run.
   const live = useRef({
@@ -277,9 +276,7 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
             houseId={houseId}
             house={house}
             chat={chat}
-            chatField={chatField}
-            chatPhoto={chatPhoto}
-            onChatPhoto={setChatPhoto}
+            chatInput={chatInput}
             reload={quietLoad}
           />
         );

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import type { Comment } from '../feed/post';
-import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
 import { blocksProvider } from '../moderation/blocks';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
+import { sendMessage } from '../moderation/message_send';
+import { useWriteGuard } from '../moderation/write_guard';
 import { AuthExpiredException } from '../net/http_json';
 import { requireCurrentUserName } from '../profile/current_user';
 import { AppChrome } from '../shell/app_chrome';
@@ -16,16 +16,20 @@ import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { postShareUrl, shareLink } from '../share/share_links';
 import { useContainer, useWatch } from '../state/react';
-import { MessageComposer, MessageTextController } from '../theme/message_composer';
-import { showSnackBar } from '../theme/messenger';
+import { MessageComposer } from '../theme/message_composer';
+import {
+  MessageInput,
+  useMessageAttachments,
+  useMessageInput,
+  type CommentReply,
+} from '../theme/message_input';
 import { palette } from '../theme/palette';
-import { pickGalleryPhoto } from '../theme/pick_photo';
-import { EventDenied, type ClubEvent, type EventPost } from './event';
+import type { ClubEvent, EventPost } from './event';
 import { EventBack } from './event_back';
 import { addEventComment, deleteEventPost, loadEvent, loadEventPosts } from './events_api';
 import {
   commentClosedText,
-  commentDeniedText,
+  commentRefusal,
   commentingOpen,
   isUnpublished,
   noCommentsYetText,
@@ -45,13 +49,6 @@ export interface EventPostScreenProps {
   readonly atStart: boolean;
 }
 
-interface ReplyTarget {
-  readonly id: string;
-  readonly name: string;
-}
-
-const snackMs = 4000;
-
 /** Another publication is another page: nothing typed on one may leak into the next. */
 export function EventPostScreen(props: EventPostScreenProps) {
   return <EventPostPage key={`${props.eventId}\n${props.postId}`} {...props} />;
@@ -64,11 +61,11 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
   const [event, setEvent] = useState<ClubEvent | undefined>(undefined);
   const [post, setPost] = useState<EventPost | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [reply, setReply] = useState<ReplyTarget | null>(null);
-  const [controller] = useState(() => new MessageTextController());
+  const input = useMessageInput(() => new MessageInput<CommentReply>());
+  const { photo, reply } = useMessageAttachments(input);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const alive = useStillMounted();
+  useWriteGuard();
 
   const load = useCallback(
     (): Promise<void> =>
@@ -94,23 +91,20 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
   );
 
   useEffect(() => {
-    // The send guards read these; loading them now lets the first comment meet them too.
-    container.read(bannedWordsProvider);
-    container.read(membersProvider);
     void load();
-    return () => {
-      controller.dispose();
-    };
-  }, [container, controller, load]);
+  }, [load]);
 
   const reload = useCallback(() => {
     if (alive()) void load();
   }, [alive, load]);
 
-  const answer = useCallback((comment: Comment) => {
-    setReply({ id: comment.id, name: comment.authorName });
-    field.current?.focus();
-  }, []);
+  const answer = useCallback(
+    (comment: Comment) => {
+      input.answer({ id: comment.id, name: comment.authorName });
+      field.current?.focus();
+    },
+    [input],
+  );
 
   const canEdit = post !== undefined && (post.mine || savedRole() === 'club');
   const edit = useCallback(() => {
@@ -136,55 +130,27 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
   const open = post !== undefined && commentingOpen(event, post);
 
   const send = useCallback(
-    async (text: string): Promise<boolean> => {
-      if (refuseIfTempBanned(container)) return false;
-      if (!open) {
-        showSnackBar(commentClosedText(event?.phase), { durationMs: snackMs });
-        return false;
-      }
-      if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(rulesBrokenText, { durationMs: snackMs });
-        return false;
-      }
-      try {
-        const added = await addEventComment(
-          eventId,
-          photo ?? undefined,
-          postId,
-          reply?.id ?? '',
-          reply?.name ?? '',
-          text,
-        );
-        if (added === undefined || !alive()) return false;
-      } catch (error) {
-        if (!alive()) return false;
-        if (error instanceof EventDenied)
-          showSnackBar(commentDeniedText(error.error), { durationMs: snackMs });
-        else if (error instanceof AuthExpiredException) navigator.go('/login');
-        return false;
-      }
-      setPhoto(null);
-      setReply(null);
-      void load();
-      return true;
-    },
-    [alive, container, open, event, eventId, photo, postId, reply, navigator, load],
+    (text: string): Promise<boolean> =>
+      sendMessage(container, input, {
+        text,
+        closedText: open ? undefined : commentClosedText(event?.phase),
+        call: () => {
+          const { photo: attached, reply: answered } = input;
+          return addEventComment(eventId, attached, postId, answered?.id ?? '', answered?.name ?? '', text);
+        },
+        refusal: commentRefusal,
+        onExpired: () => {
+          navigator.go('/login');
+        },
+        shown: alive,
+        afterSent: () => {
+          void load();
+        },
+      }),
+    [alive, container, input, open, event, eventId, postId, navigator, load],
   );
 
   const guard = useCallback(() => requireCurrentUserName(navigator), [navigator]);
-
-  const attach = useCallback(() => {
-    // Straight from the tap: the browser opens the chooser only inside it.
-    pickGalleryPhoto()
-      .then((bytes) => {
-        if (bytes !== undefined && alive()) setPhoto(bytes);
-      })
-      .catch(() => undefined);
-  }, [alive]);
-
-  const removePhoto = useCallback(() => {
-    setPhoto(null);
-  }, []);
 
   const comments = useMemo(
     () => (post === undefined ? [] : post.comments.filter((c) => !book.hidesName(c.authorName)).reverse()),
@@ -266,16 +232,16 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
           (open ? (
             <Box sx={{ px: 1.5, pt: 1, pb: 1, borderTop: '1px solid', borderColor: 'divider' }}>
               <MessageComposer
-                hint={reply === null ? 'Комментировать' : `Ответ ${reply.name}`}
+                hint={reply === undefined ? 'Комментировать' : `Ответ ${reply.name}`}
                 canSend={guard}
                 onSend={send}
                 fieldKey="event-comment"
                 sendKey="event-comment-send"
                 focusNode={field}
-                controller={controller}
+                controller={input.controller}
                 photo={photo}
-                onAttach={attach}
-                onRemovePhoto={removePhoto}
+                onAttach={input.pickPhoto}
+                onRemovePhoto={input.removePhoto}
               />
             </Box>
           ) : (

@@ -2,7 +2,10 @@
 // the refusals say, and keeping the records of an unchanged reload so that nothing redraws.
 import { keepUnchangedById } from '../data/keep_unchanged';
 import type { Comment } from '../feed/post';
-import type { ClubEvent, EventPost } from './event';
+import { eventDoneText, joinToCommentText, refusalText } from '../moderation/write_refusals';
+import { EventDenied, type ClubEvent, type EventPost } from './event';
+
+export { eventDoneText, joinToCommentText };
 
 export const publicationTabs = [
   { key: 'all', label: 'Все' },
@@ -15,8 +18,6 @@ export type PublicationTab = (typeof publicationTabs)[number]['key'];
 export const pendingHeading = 'На проверке';
 export const rejectedHeading = 'Не прошла проверку';
 export const joinToLikeText = 'Нужно принять участие в событие для оценки';
-export const joinToCommentText = 'Нужно принять участие в событие чтобы оставлять комментарий';
-export const eventDoneText = 'Событие завершено';
 export const noCommentsYetText = 'Пока без комментариев.';
 export const publicationMissingText = 'Публикация не найдена.';
 
@@ -84,10 +85,9 @@ export function commentClosedText(phase: string | undefined): string {
   return phase === 'done' ? eventDoneText : joinToCommentText;
 }
 
-export function commentDeniedText(code: string): string {
-  if (code === 'join') return joinToCommentText;
-  if (code === 'closed') return eventDoneText;
-  return 'Не получилось отправить.';
+/** The message of a refused comment, or none for any other failure. */
+export function commentRefusal(error: unknown): string | undefined {
+  return error instanceof EventDenied ? refusalText('event', error.error) : undefined;
 }
 
 export function composeDeniedText(code: string): string {

@@ -3,24 +3,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
 import { addClubComment } from '../club/club_api';
 import { currentUserIsClub, nameIsClub } from '../club/club_identity';
-import { clearLocalDraft, loadLocalDraft } from '../drafts/local_draft';
-import { bannedWordsProvider, breaksCommunityRules, rulesBrokenText } from '../moderation/banned_words';
+import { clearLocalDraft, loadLocalDraft, saveLocalDraft } from '../drafts/local_draft';
 import { blocksProvider } from '../moderation/blocks';
 import { commentKey, hiddenMaterialsProvider, postKey } from '../moderation/hidden_materials';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
-import { AuthExpiredException } from '../net/http_json';
+import { sendMessage } from '../moderation/message_send';
+import { useWriteGuard } from '../moderation/write_guard';
 import { openPerson } from '../profile/open_person';
 import { requireCurrentUserName } from '../profile/current_user';
 import { postShareUrl, shareLink } from '../share/share_links';
@@ -29,15 +20,19 @@ import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { MessageComposer } from '../theme/message_composer';
-import { showSnackBar } from '../theme/messenger';
-import { pickGalleryPhoto } from '../theme/pick_photo';
+import {
+  MessageInput,
+  useMessageAttachments,
+  useMessageInput,
+  type CommentReply,
+} from '../theme/message_input';
 import { commentsFor } from './extra_comments';
 import { localPostsProvider } from './local_posts';
 import { PostCommentRow } from './post_comment_row';
 import type { Comment } from './post';
 import { PostPageBack } from './post_page_back';
 import { PostPageBody } from './post_page_body';
-import { PostCommentInput } from './post_page_input';
+import { commentDraftOf, commentDraftScope, commentInputOf } from './post_page_draft';
 import { StartScrollRunner } from './post_page_scroll';
 import { useStillMounted } from '../theme/still_mounted';
 
@@ -61,21 +56,23 @@ function PostPage({ id, atStart }: PostScreenProps) {
   const hidden = useWatch(hiddenMaterialsProvider);
   const book = useWatch(blocksProvider);
 
-  const [input] = useState(() => new PostCommentInput(id));
-  const photo = useSyncExternalStore(input.subscribe, () => input.photo);
+  const scope = commentDraftScope(id);
+  const input = useMessageInput(
+    () =>
+      new MessageInput<CommentReply>((parts) => {
+        void saveLocalDraft(scope, commentDraftOf(parts));
+      }),
+  );
+  const { photo } = useMessageAttachments(input);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const alive = useStillMounted();
   const [scroller] = useState(() => new StartScrollRunner());
   const [lookedUp, setLookedUp] = useState(false);
-  const [caret, setCaret] = useState<{ readonly at: number } | null>(null);
+  useWriteGuard();
 
   useEffect(() => {
-    // The guards read these when sending; loading them now lets the first comment meet them too.
-    container.read(bannedWordsProvider);
-    container.read(membersProvider);
-
-    void loadLocalDraft(input.scope).then((draft) => {
-      if (alive()) input.restore(draft);
+    void loadLocalDraft(scope).then((draft) => {
+      if (alive()) input.restore(commentInputOf(draft));
     });
 
     void (async () => {
@@ -86,9 +83,8 @@ function PostPage({ id, atStart }: PostScreenProps) {
 
     return () => {
       scroller.dispose();
-      input.close();
     };
-  }, [alive, container, id, input, scroller]);
+  }, [alive, container, id, input, scope, scroller]);
 
   const local = useMemo(() => posts.find((p) => p.id === id), [posts, id]);
   const post = useMemo(() => local?.asFeedPost(), [local]);
@@ -111,13 +107,6 @@ function PostPage({ id, atStart }: PostScreenProps) {
     if (atStart && shown !== undefined) scroller.schedule();
   });
 
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (caret === null || element === null) return;
-    element.focus();
-    element.setSelectionRange(caret.at, caret.at);
-  }, [caret]);
-
   const attachList = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.attach(element);
@@ -134,14 +123,7 @@ function PostPage({ id, atStart }: PostScreenProps) {
 
   const address = useCallback(
     (comment: Comment) => {
-      const element = field.current;
-      const at = input.address(
-        comment.id,
-        comment.authorName,
-        element?.selectionStart ?? null,
-        element?.selectionEnd ?? null,
-      );
-      setCaret({ at });
+      input.address({ id: comment.id, name: comment.authorName }, comment.authorName, field.current);
     },
     [input],
   );
@@ -168,54 +150,35 @@ function PostPage({ id, atStart }: PostScreenProps) {
   }, [id]);
 
   const send = useCallback(
-    async (text: string): Promise<boolean> => {
-      if (refuseIfTempBanned(container)) return false;
-      if (breaksCommunityRules(text, container.read(bannedWordsProvider))) {
-        showSnackBar(rulesBrokenText, { durationMs: 4000 });
-        return false;
-      }
-      const { photo: attached, reply } = input.snapshot();
-      try {
-        const added = await addClubComment(
-          savedDisplayName(),
-          signedInEmail(),
-          attached,
-          id,
-          reply?.id,
-          reply?.name,
-          text,
-        );
-        if (!alive() || added === undefined) return false;
-      } catch (error) {
-        if (error instanceof AuthExpiredException && alive()) navigator.go('/login');
-        return false;
-      }
-      input.sent();
-      await clearLocalDraft(input.scope);
-      container
-        .notifier(localPostsProvider)
-        .reload()
-        .catch(() => undefined);
-      return true;
-    },
-    [alive, container, id, input, navigator],
+    (text: string): Promise<boolean> =>
+      sendMessage(container, input, {
+        text,
+        call: () => {
+          const { photo: attached, reply } = input;
+          return addClubComment(
+            savedDisplayName(),
+            signedInEmail(),
+            attached,
+            id,
+            reply?.id,
+            reply?.name,
+            text,
+          );
+        },
+        onExpired: () => {
+          navigator.go('/login');
+        },
+        shown: alive,
+        afterSent: async () => {
+          await clearLocalDraft(scope);
+          container
+            .notifier(localPostsProvider)
+            .reload()
+            .catch(() => undefined);
+        },
+      }),
+    [alive, container, id, input, navigator, scope],
   );
-
-  const attach = useCallback(() => {
-    pickGalleryPhoto()
-      .then((bytes) => {
-        if (bytes !== undefined && alive()) input.attach(bytes);
-      })
-      .catch(() => undefined);
-  }, [alive, input]);
-
-  const removePhoto = useCallback(() => {
-    input.removePhoto();
-  }, [input]);
-
-  const changed = useCallback(() => {
-    input.textChanged();
-  }, [input]);
 
   let content;
   if (post === undefined && !lookedUp) {
@@ -273,9 +236,9 @@ function PostPage({ id, atStart }: PostScreenProps) {
             focusNode={field}
             controller={input.controller}
             photo={photo}
-            onAttach={attach}
-            onRemovePhoto={removePhoto}
-            onChanged={changed}
+            onAttach={input.pickPhoto}
+            onRemovePhoto={input.removePhoto}
+            onChanged={input.textChanged}
           />
         </Box>
       </>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limitEdit, textAfterSend } from './message_composer_limit';
+import { addressedText, limitEdit, textAfterSend } from './message_composer_limit';
 
 const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 
@@ -55,5 +55,57 @@ describe('textAfterSend', () => {
     ['a photo sent alone', '', 'подпись', 'подпись'],
   ])('%s', (_case, sent, current, rest) => {
     expect(textAfterSend(sent, current)).toBe(rest);
+  });
+});
+
+describe('addressing a message', () => {
+  it.each([
+    { text: 'Да', start: 2, end: 2, result: 'ДаИва, ', caret: 7 },
+    { text: 'Привет всем', start: 7, end: 11, result: 'Привет Ива, ', caret: 12 },
+    { text: 'начало', start: 0, end: 0, result: 'Ива, начало', caret: 5 },
+    { text: 'Да', start: null, end: null, result: 'ДаИва, ', caret: 7 },
+    { text: 'Да', start: 2, end: 1, result: 'ДаИва, ', caret: 7 },
+    { text: 'Да', start: 0, end: 9, result: 'ДаИва, ', caret: 7 },
+  ])('of "$text" at $start..$end gives "$result"', ({ text, start, end, result, caret }) => {
+    expect(addressedText(text, start, end, 'Ива')).toEqual({ text: result, caret });
+  });
+
+  it.each([
+    {
+      case: 'a selection is replaced',
+      text: 'привет, как дела',
+      start: 0,
+      end: 6,
+      want: 'Ива, , как дела',
+      caret: 5,
+    },
+    { case: 'a caret inserts', text: 'ну и', start: 3, end: 3, want: 'ну Ива, и', caret: 8 },
+    { case: 'no selection goes at the end', text: 'Я', start: null, end: null, want: 'ЯИва, ', caret: 6 },
+    {
+      case: 'a reversed selection goes at the end',
+      text: 'абв',
+      start: 2,
+      end: 1,
+      want: 'абвИва, ',
+      caret: 8,
+    },
+    {
+      case: 'a selection past the text goes at the end',
+      text: 'аб',
+      start: 0,
+      end: 5,
+      want: 'абИва, ',
+      caret: 7,
+    },
+    { case: 'an empty field', text: '', start: 0, end: 0, want: 'Ива, ', caret: 5 },
+  ])('$case', ({ text, start, end, want, caret }) => {
+    expect(addressedText(text, start, end, 'Ива')).toEqual({ text: want, caret });
+  });
+
+  it('keeps the field within its 500 characters', () => {
+    const full = 'я'.repeat(498);
+    const next = addressedText(full, 498, 498, 'Ива');
+    expect(next.text).toBe(`${full}Ив`);
+    expect(next.caret).toBe(500);
   });
 });

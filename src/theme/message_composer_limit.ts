@@ -79,3 +79,29 @@ export function textAfterSend(sent: string, current: string): string {
   if (!current.startsWith(sent)) return current;
   return current.slice(sent.length).trimStart();
 }
+
+/**
+ * The field after addressing `name`: the name and ", " replace the selection, or go at the end when
+ * the field has no valid selection; the caret stands right after them. The limit holds: a name that
+ * does not fit is cut.
+ */
+export function addressedText(
+  text: string,
+  selectionStart: number | null,
+  selectionEnd: number | null,
+  name: string,
+): LimitedEdit {
+  const valid =
+    selectionStart !== null &&
+    selectionEnd !== null &&
+    Number.isInteger(selectionStart) &&
+    Number.isInteger(selectionEnd) &&
+    selectionStart >= 0 &&
+    selectionStart <= selectionEnd &&
+    selectionEnd <= text.length;
+  const start = valid ? selectionStart : text.length;
+  const end = valid ? selectionEnd : text.length;
+  const inserted = `${name}, `;
+  const next = text.slice(0, start) + inserted + text.slice(end);
+  return limitEdit(text, next, messageComposerMaxChars, start + inserted.length);
+}
