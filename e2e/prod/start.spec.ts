@@ -151,3 +151,16 @@ test('a signed-out start at "/" draws the lobby before the script, and the lobby
   await expect(startLobby).toHaveCount(0);
   expect(await places(appParts)).toEqual(drawnByPage);
 });
+
+test('when the lobby’s code cannot be had, the page’s picture gives way to the retry', async ({ page }) => {
+  const lobbyChunk = /\/static\/lobby_screen-[^/]*\.js$/;
+  await page.route(lobbyChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Не удалось открыть страницу. Проверьте связь.');
+  await expect(page.locator('.start-lobby')).toBeHidden();
+
+  await page.unroute(lobbyChunk);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('button', { name: 'ВОЙТИ' })).toBeVisible();
+  await expect(page.locator('.start-lobby')).toHaveCount(0);
+});
