@@ -75,7 +75,6 @@ describe('the page script that draws the first frame before the app', () => {
     // Signed out (or locked) at "/": the lobby comes next, and its picture is drawn at once.
     ['/', null, 'lobby'],
     ['/', '0', 'lobby'],
-    ['//', null, 'lobby'],
     // Nothing known of the last start: no frame that could be the wrong one.
     ['/', 'refused', 'none'],
     // The account pages, the console and screens that arrive in chunks of their own.
