@@ -4,14 +4,18 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
-import { startScreenScript, withStartScreenScript } from './src/shell/start_screen.ts';
+import {
+  startScreenScript,
+  withStartScreenScript,
+  type StartScreenOptions,
+} from './src/shell/start_screen.ts';
 
 /** The console password that test builds accept unless one is set. */
 const defaultTestAdminPassword = 'console-test';
 
 /** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
-function securityPolicy(clubRoot: string | null): Plugin {
-  const startScript = `'sha256-${createHash('sha256').update(startScreenScript()).digest('base64')}'`;
+function securityPolicy(clubRoot: string | null, start: StartScreenOptions): Plugin {
+  const startScript = `'sha256-${createHash('sha256').update(startScreenScript(start)).digest('base64')}'`;
   const policy = contentSecurityPolicy({ clubRoot, inlineScripts: [startScript] });
   return {
     name: 'wrenbramble-content-security-policy',
@@ -21,8 +25,11 @@ function securityPolicy(clubRoot: string | null): Plugin {
 }
 
 /** The page's own script that draws the chrome's frame before the app's first frame. */
-function startScreen(): Plugin {
-  return { name: 'wrenbramble-start-screen', transformIndexHtml: withStartScreenScript };
+function startScreen(start: StartScreenOptions): Plugin {
+  return {
+    name: 'wrenbramble-start-screen',
+    transformIndexHtml: (html) => withStartScreenScript(html, start),
+  };
 }
 
 // The font files the frame of the first screen draws with (its tabs and its bottom bar); the script
@@ -83,13 +90,14 @@ export default defineConfig(({ mode }) => {
   const givenPassword = env.VITE_CLUB_TEST_ADMIN_PASSWORD ?? '';
   // Only a test build holds a console password; a production build holds none, even when one is set.
   const adminPassword = testBuild ? givenPassword || defaultTestAdminPassword : '';
+  const start = { lobby: !testBuild };
   return {
     plugins: [
       react(),
-      startScreen(),
+      startScreen(start),
       preloadFirstScreenFonts(),
       lazyKitNumberFormat(),
-      securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
+      securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot), start),
     ],
     define: {
       'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),

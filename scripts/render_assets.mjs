@@ -7,7 +7,9 @@
 // <!--#include part--> is replaced by assets-src/<folder>/parts/part.svg, so shared drawings (the wren)
 // stay in one place. Sources whose names begin with "_" are not rendered. Text is set in the app's own
 // bundled font, so the pictures match the screens around them. Each picture is shipped as a palette PNG
-// (256 colours with their own alpha) unless the full-colour file is the smaller one.
+// (256 colours with their own alpha) unless the full-colour file is the smaller one. The icons are
+// shipped as the vectors themselves (name.svg, without data-scales): a few hundred bytes each, sharp at
+// every size and ratio; so they draw no text.
 import { readFile, readdir, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +21,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceRoot = path.join(root, 'assets-src');
 const outputRoot = path.join(root, 'public', 'assets');
 const folders = ['brand', 'icons'];
+const vectorFolders = new Set(['icons']);
 const fontFiles = path.join(root, 'node_modules', '@fontsource', 'source-serif-4', 'files');
 
 async function fontFaces() {
@@ -60,6 +63,28 @@ function rootSize(svg, file) {
   return { width, height, scales };
 }
 
+/** The source as shipped: without the render hints and the blanks between tags. */
+function shippedVector(svg) {
+  if (/<text\b/.test(svg)) throw new Error('a vector picture cannot draw in the app font');
+  return `${svg
+    .replace(/<\?xml[^>]*\?>/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\sdata-scales="[^"]*"/, '')
+    .replace(/>\s+</g, '><')
+    .trim()}\n`;
+}
+
+async function shipVectors(jobs) {
+  for (const job of jobs) {
+    const outDir = path.join(outputRoot, job.folder);
+    await mkdir(outDir, { recursive: true });
+    const outFile = path.join(outDir, `${job.name}.svg`);
+    const bytes = shippedVector(job.svg);
+    await writeFile(outFile, bytes);
+    console.log(`${path.relative(root, outFile)}  ${bytes.length} bytes`);
+  }
+}
+
 function outputName(name, scale) {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
@@ -78,16 +103,18 @@ async function main() {
     }
   }
 
+  await shipVectors(jobs.filter((j) => vectorFolders.has(j.folder)));
+  const rendered = jobs.filter((j) => !vectorFolders.has(j.folder));
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
-    const allScales = [...new Set(jobs.flatMap((j) => j.scales))].sort();
+    const allScales = [...new Set(rendered.flatMap((j) => j.scales))].sort();
     for (const scale of allScales) {
       const context = await browser.newContext({
         deviceScaleFactor: scale,
         viewport: { width: 1200, height: 800 },
       });
       const page = await context.newPage();
-      for (const job of jobs.filter((j) => j.scales.includes(scale))) {
+      for (const job of rendered.filter((j) => j.scales.includes(scale))) {
         const html =
           `<!doctype html><html><head><meta charset="utf-8"><style>${faces}\n` +
           `html,body{margin:0;padding:0;background:transparent}` +

@@ -1,6 +1,7 @@
 // The screens the route table loads on first visit, each in a chunk of its own. Only the shell and the
 // feed come with the first page; the rest arrive when opened, or earlier while the browser is idle.
 import { clubMoreMenuChunk } from './club/club_more_button';
+import { lobbyStandIn } from './lobby/lobby_stand_in';
 import { PhotoScreen } from './feed/photo_view';
 import { chromeStandIn } from './shell/chrome_stand_in';
 import { chunkDiagnosis, lazyScreen, type Preloadable } from './shell/lazy_screen';
@@ -9,7 +10,9 @@ import { snackBarChunk } from './theme/messenger';
 // The pages outside the shell keep their chrome and a way back while their chunk loads or failed.
 const chromeScreen = { standIn: chromeStandIn };
 
-export const LobbyScreen = lazyScreen(() => import('./lobby/lobby_screen').then((m) => m.LobbyScreen));
+export const LobbyScreen = lazyScreen(() => import('./lobby/lobby_screen').then((m) => m.LobbyScreen), {
+  standIn: lobbyStandIn,
+});
 export const RecoverScreen = lazyScreen(() => import('./auth/recover_screen').then((m) => m.RecoverScreen));
 export const LoginScreen = lazyScreen(() => import('./auth/login_screen').then((m) => m.LoginScreen));
 export const RegisterScreen = lazyScreen(() =>

@@ -1,5 +1,6 @@
 // The production build as a newcomer meets it: signed out, with no built-in club to fall back on.
 import { iva } from '../fixtures/club_world';
+import type { Locator } from '@playwright/test';
 import { expect, signIn, test } from '../fixtures/prod_test';
 
 test('the production build starts signed out and signs in against the club service', async ({
@@ -82,4 +83,84 @@ test('a signed-out start on the chrome’s pages shows no logo before the sign-i
   await expect(page.locator('.start-frame-logo')).toBeVisible();
   await letAppStart();
   await expect(page.getByRole('button', { name: 'Чат', exact: true })).toBeVisible();
+});
+
+test('a signed-out start at "/" draws the lobby before the script, and the lobby takes its place', async ({
+  page,
+}) => {
+  const holds = new Map<RegExp, () => void>();
+  const hold = async (file: RegExp) => {
+    const held = new Promise<void>((resolve) => holds.set(file, resolve));
+    await page.route(file, async (route) => {
+      await held;
+      await route.continue();
+    });
+  };
+  const release = async (file: RegExp) => {
+    holds.get(file)?.();
+    await page.unroute(file);
+  };
+  const appScript = /\/static\/index-[^/]*\.js$/;
+  const lobbyChunk = /\/static\/lobby_screen-[^/]*\.js$/;
+  await hold(appScript);
+  await hold(lobbyChunk);
+
+  const startLobby = page.locator('.start-lobby');
+  // Where each of the lobby's parts stands, as the page draws them and as the app does.
+  const startParts = {
+    logo: startLobby.locator('.start-lobby-logo img'),
+    title: startLobby.getByText('Добро пожаловать в наш уютный клуб'),
+    note: startLobby.locator('.start-lobby-note'),
+    login: startLobby.locator('.start-lobby-login'),
+    ask: startLobby.getByText('Еще нет аккаунта?'),
+    footer: startLobby.locator('.start-lobby-footer img'),
+  };
+  const appParts = {
+    logo: page.getByRole('img', { name: 'Вренбрамбл' }),
+    title: page.getByRole('heading', { name: 'Добро пожаловать в наш уютный клуб' }),
+    note: page.locator('main p').filter({ hasText: 'Здесь собраны единомышленники' }),
+    login: page.getByRole('button', { name: 'ВОЙТИ' }).locator('img'),
+    ask: page.locator('main p').filter({ hasText: 'Еще нет аккаунта?' }),
+    footer: page.getByRole('img', { name: 'Подарки и письмо' }),
+  };
+  const places = async (parts: Record<string, Locator>) => {
+    const boxes: Record<string, number[]> = {};
+    for (const [name, part] of Object.entries(parts)) {
+      const box = await part.boundingBox();
+      boxes[name] =
+        box === null ? [] : [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 2) / 2);
+    }
+    return boxes;
+  };
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('html')).toHaveAttribute('data-start-lobby');
+  await expect(page.locator('html')).not.toHaveAttribute('data-start-chrome');
+  await expect(startParts.logo).toBeVisible();
+  // No logo of the chrome before the lobby.
+  await expect(page.locator('.start-frame-logo')).toBeHidden();
+  const drawnByPage = await places(startParts);
+
+  // The app's first frame, while the lobby's own code is still on the way, keeps the page's picture.
+  await release(appScript);
+  await expect(page.locator('#root [aria-busy] > .start-lobby')).toBeVisible();
+  expect(await places(startParts)).toEqual(drawnByPage);
+
+  await release(lobbyChunk);
+  await expect(appParts.login).toBeVisible();
+  await expect(startLobby).toHaveCount(0);
+  expect(await places(appParts)).toEqual(drawnByPage);
+});
+
+test('when the lobby’s code cannot be had, the page’s picture gives way to the retry', async ({ page }) => {
+  const lobbyChunk = /\/static\/lobby_screen-[^/]*\.js$/;
+  await page.route(lobbyChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Не удалось открыть страницу. Проверьте связь.');
+  await expect(page.locator('.start-lobby')).toBeHidden();
+
+  await page.unroute(lobbyChunk);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('button', { name: 'ВОЙТИ' })).toBeVisible();
+  await expect(page.locator('.start-lobby')).toHaveCount(0);
 });

@@ -1,6 +1,5 @@
 // One post of the feed: author, text preview, photos, the like control, the comment button and the
 // "more" menu. A tile redraws only when its post record or one of its few facts changes.
-import Box from '@mui/material/Box';
 import { memo, useId, type CSSProperties } from 'react';
 import { savedRole } from '../auth/auth_session_io';
 import { nameIsClub } from '../club/club_identity';
@@ -44,6 +43,11 @@ const reactionText: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+// Static looks as plain styles, made once: a tile's wrappers need no style engine.
+const reactionRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 6 };
+const heartLit: CSSProperties = { opacity: 1, display: 'inline-flex' };
+const heartDim: CSSProperties = { opacity: 0.45, display: 'inline-flex' };
+
 /** The heart and its words; the event publications draw their like control with it too. */
 export const ReactionLabel = memo(function ReactionLabel({
   label,
@@ -53,8 +57,8 @@ export const ReactionLabel = memo(function ReactionLabel({
   readonly active: boolean;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span style={{ opacity: active ? 1 : 0.45, display: 'inline-flex' }}>
+    <span style={reactionRow}>
+      <span style={active ? heartLit : heartDim}>
         <AppIcon name="heart" size={22} />
       </span>
       <span style={reactionText}>{label}</span>
@@ -80,6 +84,32 @@ function editPost(container: ProviderContainer, navigator: PageNavigator, id: st
 }
 
 const tileText: CSSProperties = { color: palette.ink };
+const tileBox: CSSProperties = { paddingInline: '16px' };
+const headRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px' };
+const nameLine: CSSProperties = {
+  fontFamily: appFontFamily,
+  fontSize: '1rem',
+  lineHeight: 1.25,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const pinnedMark: CSSProperties = { color: palette.muted };
+const timeLine: CSSProperties = {
+  fontFamily: appFontFamily,
+  fontSize: '0.8125rem',
+  lineHeight: 1.3,
+  color: palette.muted,
+};
+const textBox: CSSProperties = { marginTop: '8px', cursor: 'pointer' };
+const photoBox: CSSProperties = { marginTop: '10px' };
+const actionRow: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: '16px',
+  marginTop: '4px',
+};
 
 export const FeedPostTile = memo(function FeedPostTile({
   post,
@@ -104,8 +134,8 @@ export const FeedPostTile = memo(function FeedPostTile({
   };
 
   return (
-    <Box component="article" aria-labelledby={nameId} data-post-id={post.id} sx={{ paddingInline: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <article aria-labelledby={nameId} data-post-id={post.id} style={tileBox}>
+      <div style={headRow}>
         <TileAuthorButton
           name={post.authorName}
           accent={post.official}
@@ -114,30 +144,11 @@ export const FeedPostTile = memo(function FeedPostTile({
             openPerson(navigator, post.authorName);
           }}
         >
-          <span
-            id={nameId}
-            style={{
-              fontFamily: appFontFamily,
-              fontSize: '1rem',
-              lineHeight: 1.25,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span id={nameId} style={nameLine}>
             <ClubNameText name={post.authorName} isClub={post.official} />
-            {pinned && <span style={{ color: palette.muted }}> · закреплено</span>}
+            {pinned && <span style={pinnedMark}> · закреплено</span>}
           </span>
-          <span
-            style={{
-              fontFamily: appFontFamily,
-              fontSize: '0.8125rem',
-              lineHeight: 1.3,
-              color: palette.muted,
-            }}
-          >
-            {post.timeLabel}
-          </span>
+          <span style={timeLine}>{post.timeLabel}</span>
         </TileAuthorButton>
         <ClubMoreButton
           name={post.authorName}
@@ -164,29 +175,21 @@ export const FeedPostTile = memo(function FeedPostTile({
           postId={post.id}
           commentId=""
         />
-      </Box>
+      </div>
 
       {preview !== null && (
-        <Box onClick={openAtStart} sx={{ marginTop: '8px', cursor: 'pointer' }}>
+        <div onClick={openAtStart} style={textBox}>
           <LinkedText text={preview} variant="body1" maxLines={4} overflow="ellipsis" style={tileText} />
-        </Box>
+        </div>
       )}
       {shortened && <ReadFullButton onClick={openAtStart} />}
       {hasPhotos && (
-        <Box sx={{ marginTop: '10px' }}>
+        <div style={photoBox}>
           <FeedPhotoPreview photos={post.photos} photoUrls={post.photoUrls} />
-        </Box>
+        </div>
       )}
 
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: '16px',
-          marginTop: '4px',
-        }}
-      >
+      <div style={actionRow}>
         {post.mine ? (
           <OwnLikes>
             <ReactionLabel label="Понравилось нескольким людям" active />
@@ -207,7 +210,7 @@ export const FeedPostTile = memo(function FeedPostTile({
             openPostComments(navigator, post.id);
           }}
         />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 });

@@ -1,9 +1,8 @@
 // The pieces every post tile is built of: the author's row button, "Читать полностью", and the
 // like and comments buttons of the action row.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { appFontFamily, palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
@@ -14,6 +13,40 @@ import { commentLabel } from './post';
 const focusRing = {
   '&.Mui-focusVisible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
 } as const;
+
+// Made once, so that the style engine finds each of them in its cache on every tile.
+const authorButton = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  minHeight: 44,
+  justifyContent: 'flex-start',
+  gap: '10px',
+  textAlign: 'left',
+  borderRadius: '8px',
+  ...focusRing,
+} as const;
+const authorLines: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
+const readFull = {
+  marginTop: '2px',
+  minHeight: 36,
+  color: palette.green,
+  fontFamily: appFontFamily,
+  fontSize: '0.9375rem',
+  textDecoration: 'underline',
+  position: 'relative',
+  ...tapTargetArea,
+  ...focusRing,
+} as const;
+const ownLikes: CSSProperties = { display: 'inline-flex', alignItems: 'center', minHeight: 44 };
+const likeButton = {
+  minWidth: 48,
+  minHeight: 44,
+  paddingInline: '4px',
+  marginInlineStart: '-4px',
+  textTransform: 'none',
+  '&:hover': { backgroundColor: 'transparent' },
+} as const;
+const commentsLabel: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 6 };
 
 /** The avatar and the lines beside it (name, time), opening `onOpen` when tapped. */
 export function TileAuthorButton({
@@ -30,22 +63,9 @@ export function TileAuthorButton({
   readonly children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      disableRipple
-      onClick={onOpen}
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        minHeight: 44,
-        justifyContent: 'flex-start',
-        gap: '10px',
-        textAlign: 'left',
-        borderRadius: '8px',
-        ...focusRing,
-      }}
-    >
+    <ButtonBase disableRipple onClick={onOpen} sx={authorButton}>
       <PersonAvatar name={name} accent={accent} radius={18} photoUrl={photoUrl} />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>{children}</span>
+      <span style={authorLines}>{children}</span>
     </ButtonBase>
   );
 }
@@ -53,21 +73,7 @@ export function TileAuthorButton({
 /** The link under a shortened text. */
 export function ReadFullButton({ onClick }: { readonly onClick: () => void }) {
   return (
-    <ButtonBase
-      disableRipple
-      onClick={onClick}
-      sx={{
-        marginTop: '2px',
-        minHeight: 36,
-        color: palette.green,
-        fontFamily: appFontFamily,
-        fontSize: '0.9375rem',
-        textDecoration: 'underline',
-        position: 'relative',
-        ...tapTargetArea,
-        ...focusRing,
-      }}
-    >
+    <ButtonBase disableRipple onClick={onClick} sx={readFull}>
       Читать полностью
     </ButtonBase>
   );
@@ -75,7 +81,7 @@ export function ReadFullButton({ onClick }: { readonly onClick: () => void }) {
 
 /** The likes of the member's own post: shown, not pressed. */
 export function OwnLikes({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44 }}>{children}</Box>;
+  return <div style={ownLikes}>{children}</div>;
 }
 
 export function TileLikeButton({
@@ -88,19 +94,7 @@ export function TileLikeButton({
   readonly children: ReactNode;
 }) {
   return (
-    <Button
-      variant="text"
-      aria-pressed={liked}
-      onClick={onClick}
-      sx={{
-        minWidth: 48,
-        minHeight: 44,
-        paddingInline: '4px',
-        marginInlineStart: '-4px',
-        textTransform: 'none',
-        '&:hover': { backgroundColor: 'transparent' },
-      }}
-    >
+    <Button variant="text" aria-pressed={liked} onClick={onClick} sx={likeButton}>
       {children}
     </Button>
   );
@@ -118,7 +112,9 @@ export function TileCommentsButton({
 }) {
   return (
     <Button variant="text" onClick={onClick} sx={quietButtonStyle()}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: labelMinHeight }}>
+      <span
+        style={labelMinHeight === undefined ? commentsLabel : { ...commentsLabel, minHeight: labelMinHeight }}
+      >
         <AppIcon name="comment" size={22} />
         {commentLabel(count)}
       </span>

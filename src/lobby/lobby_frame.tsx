@@ -1,10 +1,11 @@
 // The frame of the lobby and of every account screen: the tilting logo above the screen's content and the
 // footer picture at the bottom. The form elements that these screens share are handed on from here.
 import Box from '@mui/material/Box';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { blurFocusedElement } from '../platform/keyboard_inset';
 import { useKeyboard } from '../shell/app_chrome_keyboard';
 import { PhoneFrame } from '../shell/phone_frame';
+import { lobbyStartDone } from '../shell/start_screen';
 import { lobbyLayout, lobbySidePadding } from './lobby_layout';
 import { safeAreaProbeStyle, useFrameSpace } from './lobby_space';
 import { ParallaxPicture } from './parallax_picture';
@@ -33,6 +34,8 @@ export const LobbyFrame = memo(function LobbyFrame({ builder }: LobbyFrameProps)
   const keyboard = useKeyboard();
   const layout = lobbyLayout({ ...space, keyboardOpen: keyboard.open });
   const keyboardOpen = layout.keyboardOpen;
+  // The page's own lobby picture has given its place to this frame.
+  useLayoutEffect(lobbyStartDone, []);
   // Dragging the content puts the keyboard away.
   const dragged = useCallback(() => {
     if (keyboardOpen) blurFocusedElement();

@@ -1,7 +1,14 @@
 // The frame of every signed-in screen: header, the screen's content, and the bottom bar. It also puts the
 // unread dot on the bell and announces a newly arrived notice.
-import Box from '@mui/material/Box';
-import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { parsePath } from 'react-router';
 import { feedFilterProvider } from '../feed/feed_filter';
 import { FeedFilter } from '../feed/post';
@@ -9,7 +16,6 @@ import { noticeInboxProvider, openNotice, type NoticeInboxState } from '../notif
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useListen } from '../state/react';
 import { defaultSnackBarMs, showSnackBar } from '../theme/messenger';
-import { palette } from '../theme/palette';
 import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import type { AppNavigator } from './app_navigator';
 import { useKeyboard } from './app_chrome_keyboard';
@@ -31,6 +37,13 @@ export interface AppChromeProps {
 
 // Every mounted chrome hears the same change; a snack bar would replace its twin, so one is enough.
 const announced = new WeakSet<NoticeInboxState>();
+
+const contentArea: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+};
 
 export const AppChrome = memo(function AppChrome({
   children,
@@ -65,20 +78,7 @@ export const AppChrome = memo(function AppChrome({
 
   return (
     <PhoneFrame>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          // The bottom inset belongs to the bottom bar.
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          backgroundColor: palette.paper,
-          // Only the content gives way when the height is short.
-          '& > :not(main)': { flexShrink: 0 },
-        }}
-      >
+      <div className="app-chrome">
         <AppColumn>
           <ChromeHeader
             navigator={navigator}
@@ -86,12 +86,9 @@ export const AppChrome = memo(function AppChrome({
             settingsSelected={sections.profile}
           />
         </AppColumn>
-        <Box
-          component="main"
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
+        <main style={contentArea}>
           <AppColumn fillHeight>{children}</AppColumn>
-        </Box>
+        </main>
         <ChromeBottom
           navigator={navigator}
           feedActive={sections.feed}
@@ -99,7 +96,7 @@ export const AppChrome = memo(function AppChrome({
           eventsActive={sections.events}
           housesActive={sections.houses}
         />
-      </Box>
+      </div>
     </PhoneFrame>
   );
 });
@@ -108,7 +105,9 @@ export const AppChrome = memo(function AppChrome({
 function KeyboardSpace({ height }: { readonly height: number }) {
   const space = useRef<HTMLDivElement | null>(null);
   useSnackBarClearance(space);
-  return <Box ref={space} aria-hidden="true" data-keyboard-space="" sx={{ height: `${String(height)}px` }} />;
+  return (
+    <div ref={space} aria-hidden="true" data-keyboard-space="" style={{ height: `${String(height)}px` }} />
+  );
 }
 
 /** The logo's action: the community tab of the feed. */

@@ -1,11 +1,11 @@
 // The chrome's bottom bar: four sections of equal width under a thin divider.
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useRef } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
-import { quietTap, selectionGlow, useSmallScreen } from './app_chrome_look';
+import { quietTap, useSmallScreen } from './app_chrome_look';
+import { SelectionGlow } from './selection_glow';
 
 interface FooterProps {
   readonly onFeed: () => void;
@@ -22,6 +22,44 @@ const inset = 'env(safe-area-inset-bottom, 0px)';
 // The system's bottom inset when there is one, else 8: max(i, 8 - 1000i) is 8 at i = 0 and i above it.
 const spaceUnder = `max(${inset}, calc(8px - 1000 * ${inset}))`;
 
+// Static looks made once: plain styles for the plain elements, one sx object for the items' buttons.
+const barStyle = (small: boolean): CSSProperties => ({
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  borderTop: `1px solid ${palette.line}`,
+  backgroundColor: palette.paper,
+  paddingTop: small ? 0 : '2px',
+  paddingBottom: small ? `min(8px, ${spaceUnder})` : spaceUnder,
+});
+const bars = { small: barStyle(true), normal: barStyle(false) };
+const itemButton = {
+  display: 'flex',
+  flexDirection: 'column',
+  minWidth: 0,
+  borderRadius: '12px',
+  ...quietTap,
+} as const;
+// The icon is centred in a box 1.3 times as high.
+const iconBox = (size: number): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: `${String(size * 1.3)}px`,
+});
+const iconBoxes = { small: iconBox(36), normal: iconBox(57) };
+const labelStyle = (active: boolean): CSSProperties => ({
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontFamily: appFontFamily,
+  fontSize: '0.75rem',
+  lineHeight: 1.3,
+  fontWeight: active ? 600 : 500,
+  color: active ? palette.ink : palette.muted,
+});
+const labels = { active: labelStyle(true), resting: labelStyle(false) };
+
 export const Footer = memo(function Footer({
   onFeed,
   onChat,
@@ -36,24 +74,12 @@ export const Footer = memo(function Footer({
   const bar = useRef<HTMLElement>(null);
   useSnackBarClearance(bar);
   return (
-    <Box
-      ref={bar}
-      component="nav"
-      aria-label="Разделы"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        borderTop: `1px solid ${palette.line}`,
-        backgroundColor: palette.paper,
-        paddingTop: small ? 0 : '2px',
-        paddingBottom: small ? `min(8px, ${spaceUnder})` : spaceUnder,
-      }}
-    >
+    <nav ref={bar} aria-label="Разделы" style={small ? bars.small : bars.normal}>
       <FooterItem icon="footer_feed" label="Лента" active={feedActive} onTap={onFeed} small={small} />
       <FooterItem icon="footer_create" label="События" active={eventsActive} onTap={onEvents} small={small} />
       <FooterItem icon="footer_domik" label="Домики" active={housesActive} onTap={onHouses} small={small} />
       <FooterItem icon="footer_chat" label="Чат" active={chatActive} onTap={onChat} small={small} />
-    </Box>
+    </nav>
   );
 });
 
@@ -68,44 +94,13 @@ interface FooterItemProps {
 const FooterItem = memo(function FooterItem({ icon, label, active, onTap, small }: FooterItemProps) {
   const size = small ? 36 : 57;
   return (
-    <ButtonBase
-      disableRipple
-      onClick={onTap}
-      aria-current={active ? 'page' : undefined}
-      sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, borderRadius: '12px', ...quietTap }}
-    >
-      <Box
-        component="span"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: `${size * 1.3}px`,
-        }}
-      >
-        <Box
-          component="span"
-          sx={{ ...selectionGlow(active, 14, 1), width: `${size}px`, height: `${size}px` }}
-        >
+    <ButtonBase disableRipple onClick={onTap} aria-current={active ? 'page' : undefined} sx={itemButton}>
+      <span style={small ? iconBoxes.small : iconBoxes.normal}>
+        <SelectionGlow selected={active} size={size} place="bar">
           <AppIcon name={icon} size={size} />
-        </Box>
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontFamily: appFontFamily,
-          fontSize: '0.75rem',
-          lineHeight: 1.3,
-          fontWeight: active ? 600 : 500,
-          color: active ? palette.ink : palette.muted,
-        }}
-      >
-        {label}
-      </Box>
+        </SelectionGlow>
+      </span>
+      <span style={active ? labels.active : labels.resting}>{label}</span>
     </ButtonBase>
   );
 });

@@ -1,12 +1,13 @@
 // The chrome's header: the logo, which leads to the community feed, and the bell and settings buttons.
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { widthScaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { PixelExactPicture } from '../theme/pixel_exact_picture';
-import { quietTap, selectionGlow, useSmallScreen } from './app_chrome_look';
+import './app_chrome.css';
+import { quietTap, useSmallScreen } from './app_chrome_look';
+import { SelectionGlow } from './selection_glow';
 
 interface HeaderProps {
   readonly onLogo: () => void;
@@ -23,6 +24,44 @@ export const headerLogo = {
   ...widthScaledPicture('brand/logo.png', 513),
   sizes: `${Math.ceil((112.32 * 513) / 212)}px`,
 };
+// Static looks made once: plain styles for the plain elements, and one sx object per button kind, which
+// the style engine finds in its cache on every redraw.
+const headerBox: CSSProperties = { containerType: 'inline-size' };
+const headerRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: '8px',
+  paddingInline: '8px',
+};
+const logoButton = {
+  flex: '0 1 auto',
+  minWidth: 0,
+  justifyContent: 'flex-start',
+  borderRadius: '8px',
+  ...quietTap,
+} as const;
+// The pair is drawn 10 lower than its place in the row.
+const iconPair: CSSProperties = { display: 'flex', gap: '4px', flexShrink: 0, transform: 'translateY(10px)' };
+const iconButton = (area: number) =>
+  ({
+    position: 'relative',
+    width: `${String(area)}px`,
+    height: `${String(area)}px`,
+    borderRadius: '50%',
+    ...quietTap,
+  }) as const;
+const iconButtons = { small: iconButton(48), normal: iconButton(62) };
+const unreadDot: CSSProperties = {
+  position: 'absolute',
+  top: '10px',
+  right: '10px',
+  width: '9px',
+  height: '9px',
+  borderRadius: '50%',
+  backgroundColor: palette.terracotta,
+};
+
 // The line is a picture with hairlines: drawn one picture pixel to one screen pixel.
 const sharpLine = <PixelExactPicture path="brand/header_line.png" pixelWidth={600} pixelHeight={10} />;
 
@@ -36,31 +75,12 @@ export const Header = memo(function Header({
 }: HeaderProps) {
   const small = useSmallScreen();
   return (
-    // The header's own width decides between the two tall logo sizes.
-    <Box component="header" sx={{ containerType: 'inline-size' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: '8px',
-          paddingInline: '8px',
-        }}
-      >
-        <ButtonBase
-          disableRipple
-          onClick={onLogo}
-          aria-label="Вренбрамбл — лента сообщества"
-          sx={{
-            flex: '0 1 auto',
-            minWidth: 0,
-            justifyContent: 'flex-start',
-            borderRadius: '8px',
-            ...quietTap,
-          }}
-        >
-          <Box
-            component="img"
+    // The header's own width decides between the two tall logo sizes (app_chrome.css).
+    <header style={headerBox}>
+      <div style={headerRow}>
+        <ButtonBase disableRipple onClick={onLogo} aria-label="Вренбрамбл — лента сообщества" sx={logoButton}>
+          <img
+            className="chrome-logo"
             src={headerLogo.src}
             srcSet={headerLogo.srcSet}
             sizes={headerLogo.sizes}
@@ -69,18 +89,9 @@ export const Header = memo(function Header({
             height={212}
             draggable={false}
             data-logo=""
-            sx={{
-              display: 'block',
-              width: 'auto',
-              maxWidth: '100%',
-              objectFit: 'contain',
-              objectPosition: 'left center',
-              height: small ? '58px' : '87.36px',
-              ...(!small && { '@container (width >= 520px)': { height: '112.32px' } }),
-            }}
           />
         </ButtonBase>
-        <Box sx={{ display: 'flex', gap: '4px', flexShrink: 0, transform: 'translateY(10px)' }}>
+        <div style={iconPair}>
           <HeaderIcon
             icon="bell"
             label="Уведомления"
@@ -97,10 +108,10 @@ export const Header = memo(function Header({
             onTap={onSettings}
             small={small}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {sharpLine}
-    </Box>
+    </header>
   );
 });
 
@@ -115,7 +126,6 @@ interface HeaderIconProps {
 }
 
 const HeaderIcon = memo(function HeaderIcon({ icon, label, selected, onTap, dot, small }: HeaderIconProps) {
-  const area = small ? 48 : 62;
   const size = small ? 26 : 34;
   return (
     <ButtonBase
@@ -123,30 +133,12 @@ const HeaderIcon = memo(function HeaderIcon({ icon, label, selected, onTap, dot,
       onClick={onTap}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      sx={{ position: 'relative', width: `${area}px`, height: `${area}px`, borderRadius: '50%', ...quietTap }}
+      sx={small ? iconButtons.small : iconButtons.normal}
     >
-      <Box
-        component="span"
-        sx={{ ...selectionGlow(selected, 12, 1), width: `${size}px`, height: `${size}px` }}
-      >
+      <SelectionGlow selected={selected} size={size} place="header">
         <AppIcon name={icon} size={size} />
-      </Box>
-      {dot && (
-        <Box
-          component="span"
-          aria-hidden="true"
-          data-unread-dot=""
-          sx={{
-            position: 'absolute',
-            top: '10px',
-            right: '10px',
-            width: '9px',
-            height: '9px',
-            borderRadius: '50%',
-            backgroundColor: palette.terracotta,
-          }}
-        />
-      )}
+      </SelectionGlow>
+      {dot && <span aria-hidden="true" data-unread-dot="" style={unreadDot} />}
     </ButtonBase>
   );
 });

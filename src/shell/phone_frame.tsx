@@ -1,28 +1,11 @@
 // The two layout views under every screen: the full-size paper background and the centred column.
-import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
-import { palette } from '../theme/palette';
+import './app_chrome.css';
 
 /** Fills the window with the paper colour and gives its one child exactly that size. */
 export const PhoneFrame = memo(function PhoneFrame({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateRows: 'minmax(0, 1fr)',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        width: '100%',
-        height: '100dvh',
-        overflow: 'hidden',
-        backgroundColor: palette.paper,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className="phone-frame">{children}</div>;
 });
-
-const columnMaxWidth = 800;
 
 interface AppColumnProps {
   readonly children: ReactNode;
@@ -32,24 +15,5 @@ interface AppColumnProps {
 
 /** A column min(800, available width) wide, centred at the top. */
 export const AppColumn = memo(function AppColumn({ children, fillHeight = false }: AppColumnProps) {
-  return (
-    <Box
-      sx={{
-        width: '100%',
-        maxWidth: `${columnMaxWidth}px`,
-        marginInline: 'auto',
-        boxSizing: 'border-box',
-        ...(fillHeight && {
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          // A screen's one root still fills the column; any flex rule of its own wins over this one.
-          // Several children stack at their own heights: a header bar must not take a share of the rest.
-          ':where(&) > :where(:only-child)': { flex: '1 0 auto' },
-        }),
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className={fillHeight ? 'app-column app-column-fill' : 'app-column'}>{children}</div>;
 });

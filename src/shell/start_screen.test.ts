@@ -3,17 +3,30 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   chromeStartAttribute,
   chromeStartKey,
+  lobbyLogo,
+  lobbyStartAttribute,
   noteChromeStart,
   resetChromeStartForTests,
   startScreenScript,
   withStartScreenScript,
 } from './start_screen';
 
-/** Runs the page's script as the page would, and tells whether it asked for the chrome's frame. */
-/** `stored` is the value noted, or 'refused' for a storage that throws. */
-function drawsChrome(path: string, stored: string | null): boolean {
+type StartFrame = 'chrome' | 'lobby' | 'none';
+
+interface PageRun {
+  readonly frame: StartFrame;
+  /** The attributes of the links the script put in the page's head. */
+  readonly links: readonly Record<string, string>[];
+}
+
+/**
+ * Runs the page's script as the page would, and tells which frame it asked for. `stored` is the value
+ * noted, or 'refused' for a storage that throws.
+ */
+function runPageScript(path: string, stored: string | null, drawsLobby = true): PageRun {
   const attributes = new Map<string, string>();
-  runInNewContext(startScreenScript(), {
+  const links: Record<string, string>[] = [];
+  runInNewContext(startScreenScript({ lobby: drawsLobby }), {
     location: { pathname: path },
     localStorage: {
       getItem: (key: string) => {
@@ -25,42 +38,94 @@ function drawsChrome(path: string, stored: string | null): boolean {
       documentElement: {
         setAttribute: (name: string, value: string) => attributes.set(name, value),
       },
+      createElement: () => ({
+        setAttribute(this: Record<string, unknown>, name: string, value: string) {
+          this[name] = value;
+        },
+      }),
+      head: {
+        appendChild: (link: Record<string, unknown>) =>
+          links.push(
+            Object.fromEntries(
+              Object.entries(link).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+            ),
+          ),
+      },
     },
   });
-  return attributes.has(chromeStartAttribute);
+  const chrome = attributes.has(chromeStartAttribute);
+  const lobby = attributes.has(lobbyStartAttribute);
+  expect(chrome && lobby).toBe(false);
+  return { frame: chrome ? 'chrome' : lobby ? 'lobby' : 'none', links };
 }
 
-describe('the page script that draws the chrome before the app', () => {
+describe('the page script that draws the first frame before the app', () => {
   it.each([
-    ['/feed', '1', true],
-    ['/chat', '1', true],
-    ['/notifications', '1', true],
-    ['/profile', '1', true],
-    ['/', '1', true],
-    ['/feed/', '1', true],
+    ['/feed', '1', 'chrome'],
+    ['/chat', '1', 'chrome'],
+    ['/notifications', '1', 'chrome'],
+    ['/profile', '1', 'chrome'],
+    ['/', '1', 'chrome'],
+    ['/feed/', '1', 'chrome'],
     // Signed out at the last start: the sign-in page comes next, so no logo first.
-    ['/feed', null, false],
-    ['/profile', null, false],
-    ['/notifications', 'refused', false],
-    ['/chat', '0', false],
-    ['/', null, false],
-    ['/', 'refused', false],
-    // The lobby, the account pages, the console and screens that arrive in chunks of their own.
-    ['/login', '1', false],
-    ['/admin', '1', false],
-    ['/posts/p-1', '1', false],
-    ['/feedx', '1', false],
+    ['/feed', null, 'none'],
+    ['/profile', null, 'none'],
+    ['/notifications', 'refused', 'none'],
+    ['/chat', '0', 'none'],
+    // Signed out (or locked) at "/": the lobby comes next, and its picture is drawn at once.
+    ['/', null, 'lobby'],
+    ['/', '0', 'lobby'],
+    // Nothing known of the last start: no frame that could be the wrong one.
+    ['/', 'refused', 'none'],
+    // The account pages, the console and screens that arrive in chunks of their own.
+    ['/login', '1', 'none'],
+    ['/login', null, 'none'],
+    ['/register', null, 'none'],
+    ['/admin', '1', 'none'],
+    ['/posts/p-1', '1', 'none'],
+    ['/posts/p-1', null, 'none'],
+    ['/feedx', '1', 'none'],
   ] as const)('at %s with %s noted: %s', (path, stored, expected) => {
-    expect(drawsChrome(path, stored)).toBe(expected);
+    expect(runPageScript(path, stored).frame).toBe(expected);
+  });
+
+  it('asks for the lobby’s logo from the head only when it draws the lobby', () => {
+    expect(runPageScript('/', null).links).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        imagesrcset: lobbyLogo.srcset,
+        imagesizes: lobbyLogo.sizes,
+        fetchpriority: 'high',
+      },
+    ]);
+    expect(runPageScript('/', '1').links).toEqual([]);
+    expect(runPageScript('/feed', null).links).toEqual([]);
+  });
+
+  it('never draws the lobby in a test build, whose test identity is signed in', () => {
+    expect(runPageScript('/', null, false)).toEqual({ frame: 'none', links: [] });
+    expect(runPageScript('/', '1', false).frame).toBe('chrome');
   });
 
   it('stands before any stylesheet or script of the page, so nothing holds it', () => {
     const html =
       '<html>\n  <head>\n    <meta charset="UTF-8" />\n    <link rel="stylesheet" href="/a.css">\n  </head>\n</html>';
-    const out = withStartScreenScript(html);
-    const script = out.indexOf(`<script>${startScreenScript()}</script>`);
+    const out = withStartScreenScript(html, { lobby: true });
+    const script = out.indexOf(`<script>${startScreenScript({ lobby: true })}</script>`);
     expect(script).toBeGreaterThan(out.indexOf('<meta charset'));
     expect(script).toBeLessThan(out.indexOf('<link'));
+  });
+
+  it('follows the viewport, whose width the logo’s sizes are read against', () => {
+    const html =
+      '<head>\n    <meta charset="UTF-8" />\n    <meta name="viewport" content="width=device-width" />\n' +
+      '    <meta name="theme-color" content="#F6E6D2" />\n    <link rel="icon" href="/i.png" />\n</head>';
+    const out = withStartScreenScript(html, { lobby: true });
+    const script = out.indexOf(`<script>${startScreenScript({ lobby: true })}</script>`);
+    expect(script).toBeGreaterThan(out.indexOf('<meta name="viewport"'));
+    expect(script).toBeLessThan(out.indexOf('<meta name="theme-color"'));
+    expect(out.split('<script>')).toHaveLength(2);
   });
 });
 

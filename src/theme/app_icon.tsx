@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { scaledPicture, sharpestPicture } from './asset_picture';
+import { assetUrl } from './asset_picture';
 
 interface AppIconProps {
-  /** The icon's name: the picture "assets/icons/<name>.png". */
+  /** The icon's name: the vector picture "assets/icons/<name>.svg". */
   readonly name: string;
   /** Width and height in logical pixels. */
   readonly size: number;
@@ -10,11 +10,14 @@ interface AppIconProps {
   readonly tint?: string;
 }
 
-/** One of the app's picture icons in a square of `size`, scaled to fit. Decorative: label its control. */
+/**
+ * One of the app's picture icons in a square of `size`, scaled to fit. Decorative: label its control.
+ * The icons are vectors: one small file sharp at every size and pixel ratio.
+ */
 export const AppIcon = memo(function AppIcon({ name, size, tint }: AppIconProps) {
-  const path = `icons/${encodeURIComponent(name)}.png`;
+  const src = assetUrl(`icons/${encodeURIComponent(name)}.svg`);
   if (tint !== undefined) {
-    const mask = `url("${sharpestPicture(path)}") center / contain no-repeat`;
+    const mask = `url("${src}") center / contain no-repeat`;
     return (
       <span
         aria-hidden="true"
@@ -31,11 +34,9 @@ export const AppIcon = memo(function AppIcon({ name, size, tint }: AppIconProps)
       />
     );
   }
-  const picture = scaledPicture(path);
   return (
     <img
-      src={picture.src}
-      srcSet={picture.srcSet}
+      src={src}
       width={size}
       height={size}
       alt=""

@@ -1,7 +1,7 @@
 // Addresses of the pictures shipped with the app under "assets/". They are resolved against the app's
 // base, so they load from any route depth.
 
-/** The address of a shipped picture, given its path under "assets/" (as "icons/bell.png"). */
+/** The address of a shipped picture, given its path under "assets/" (as "icons/bell.svg"). */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}assets/${path}`;
 }
@@ -29,9 +29,4 @@ export function widthScaledPicture(path: string, width: number): ScaledPicture {
   const stem = path.replace(/\.png$/, '');
   const file = (suffix: string, scale: number) => `${assetUrl(`${stem}${suffix}.png`)} ${scale * width}w`;
   return { src: assetUrl(`${stem}.png`), srcSet: [file('', 1), file('@2x', 2), file('@3x', 3)].join(', ') };
-}
-
-/** The sharpest file of a picture shipped at 1x, 2x and 3x, for use as a mask. */
-export function sharpestPicture(path: string): string {
-  return assetUrl(`${path.replace(/\.png$/, '')}@3x.png`);
 }

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppIcon } from './app_icon';
 import { appFontFamily, palette } from './palette';
 import { tapTargetArea } from './tap_target';
@@ -16,6 +16,33 @@ interface FilterPillProps {
 
 const heartSize = 18;
 
+// Made once: the style engine finds the pill's look in its cache, and React gets the same objects.
+const pill = {
+  padding: '6px 14px',
+  borderRadius: '8px',
+  ...tapTargetArea,
+  '&.Mui-focusVisible': { backgroundColor: alpha(palette.green, 0.12) },
+} as const;
+const column: CSSProperties = { display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' };
+const labelStyle = (selected: boolean): CSSProperties => ({
+  fontFamily: appFontFamily,
+  fontSize: '0.9375rem',
+  fontWeight: selected ? 600 : 500,
+  lineHeight: 1.2,
+  color: selected ? palette.ink : palette.muted,
+  whiteSpace: 'nowrap',
+});
+const labels = { selected: labelStyle(true), resting: labelStyle(false) };
+const underlineStyle = (selected: boolean): CSSProperties => ({
+  marginTop: 3,
+  height: 2,
+  borderRadius: 1,
+  backgroundColor: alpha(palette.green, 0.55),
+  width: selected ? '100%' : 0,
+  transition: 'width 160ms',
+});
+const underlines = { selected: underlineStyle(true), resting: underlineStyle(false) };
+
 /** A tab-like filter label whose green underline grows to the content's width while it is selected. */
 export const FilterPill = memo(function FilterPill({
   label,
@@ -23,49 +50,25 @@ export const FilterPill = memo(function FilterPill({
   selected,
   onTap,
 }: FilterPillProps) {
-  const color = selected ? palette.ink : palette.muted;
   return (
     <ButtonBase
       disableRipple
       onClick={onTap}
       aria-pressed={selected}
       aria-label={heart ? label : undefined}
-      sx={{
-        padding: '6px 14px',
-        borderRadius: '8px',
-        ...tapTargetArea,
-        '&.Mui-focusVisible': { backgroundColor: alpha(palette.green, 0.12) },
-      }}
+      sx={pill}
     >
       {/* The column is as wide as its content, so a full-width underline matches the label. */}
-      <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={column}>
         {heart ? (
-          <AppIcon name="heart" size={heartSize} tint={color} />
+          <AppIcon name="heart" size={heartSize} tint={selected ? palette.ink : palette.muted} />
         ) : (
-          <span
-            style={{
-              fontFamily: appFontFamily,
-              fontSize: '0.9375rem',
-              fontWeight: selected ? 600 : 500,
-              lineHeight: 1.2,
-              color,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {label}
-          </span>
+          <span style={selected ? labels.selected : labels.resting}>{label}</span>
         )}
         <span
           aria-hidden="true"
           data-underline=""
-          style={{
-            marginTop: 3,
-            height: 2,
-            borderRadius: 1,
-            backgroundColor: alpha(palette.green, 0.55),
-            width: selected ? '100%' : 0,
-            transition: 'width 160ms',
-          }}
+          style={selected ? underlines.selected : underlines.resting}
         />
       </span>
     </ButtonBase>
