@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadBuiltInClub } from '../club/built_in_club';
-import { preloadLazyModulesForTests } from '../shell/lazy_screen';
+import { preloadLazyModulesForTests } from '../platform/lazy_module';
 
 // CI shares its machine with other work: a screen can take seconds to show there. A wait that
 // succeeds ends as soon as it does, so the room costs nothing on a quiet machine.
