@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+// Only the router opens the console, and only lazily.
+const consoleIsALeaf = {
+  regex: '^(\\.\\./)+admin(/|$)',
+  message: 'The console is a leaf: only the route table loads it, lazily.',
+};
+
+const kitOnGround =
+  'theme/ imports only platform/, state/ and net/; the avatar alone reads the own-avatar store.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +40,72 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The layers of the app, from the ground up; ARCHITECTURE.md says why. Each block names every rule
+  // that binds its files, because a later block's options replace an earlier one's.
+  {
+    files: ['src/*/**'],
+    ignores: ['src/admin/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [consoleIsALeaf] }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/state/**', 'src/net/**'],
+    // Tests reach across for the session and the shared fixtures.
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(platform|state|net)/)',
+              message:
+                'platform/, state/ and net/ import nothing above them; the member token comes through registerMemberToken.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/theme/**'],
+    ignores: [...testFiles, 'src/theme/person_avatar.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./(?!(platform|state|net|theme)/)', message: kitOnGround }] },
+      ],
+    },
+  },
+  {
+    // The avatar shows the member's own photo as cropped on this device, so it reads the own-avatar
+    // store and the name that tells the member's own avatar from others'.
+    files: ['src/theme/person_avatar.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(platform|state|net|theme)/|profile/own_avatar$|auth/auth_session_io$)',
+              message: kitOnGround,
+            },
+            {
+              regex: '^\\.\\./profile/own_avatar$',
+              allowImportNames: ['ownAvatarProvider'],
+              message: kitOnGround,
+            },
+            {
+              regex: '^\\.\\./auth/auth_session_io$',
+              allowImportNames: ['savedDisplayName'],
+              message: kitOnGround,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,8 +2,9 @@
 import './theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
+import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';
 import { loadBuiltInClub } from './club/built_in_club';
+import { registerMemberToken } from './net/http_json';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
 import { likelyNextChunks } from './route_screens';
@@ -14,6 +15,7 @@ import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
 
 async function main(): Promise<void> {
+  registerMemberToken(userToken);
   // Test builds load the built-in club and its seeding hook while the first screen draws; the
   // seeds are in place before the first club call is answered.
   if (__CLUB_TEST_BUILD__ && inClubTest()) {

@@ -4,7 +4,8 @@ import { clubMoreMenuChunk } from './club/club_more_button';
 import { lobbyStandIn } from './lobby/lobby_stand_in';
 import { PhotoScreen } from './feed/photo_view';
 import { chromeStandIn } from './shell/chrome_stand_in';
-import { chunkDiagnosis, lazyScreen, type Preloadable } from './shell/lazy_screen';
+import { lazyScreen } from './shell/lazy_screen';
+import { chunkDiagnosis, type Preloadable } from './platform/lazy_module';
 import { snackBarChunk } from './theme/messenger';
 
 // The pages outside the shell keep their chrome and a way back while their chunk loads or failed.

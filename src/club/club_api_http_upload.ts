@@ -2,7 +2,7 @@
 // that the service refused as too large.
 import type { JsonValue } from '../net/json_read';
 import { base64FromBytes } from '../platform/base64';
-import { lazyModule } from '../shell/lazy_screen';
+import { lazyModule } from '../platform/lazy_module';
 import { photoTooLarge } from './club_photo_forms';
 
 // The codec is needed only after a refusal: it stays out of the first page.

@@ -2,7 +2,7 @@
 // the button do not carry it.
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider } from '../moderation/members';
-import { lazyModule } from '../shell/lazy_screen';
+import { lazyModule } from '../platform/lazy_module';
 import { showPartFailed } from '../shell/part_failed';
 import type { ProviderContainer } from '../state/container';
 import { showSnackBar } from '../theme/messenger';

@@ -3,7 +3,7 @@
 import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useId, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { blocksProvider } from '../moderation/blocks';
-import { lazyModule } from '../shell/lazy_screen';
+import { lazyModule } from '../platform/lazy_module';
 import { showPartFailed } from '../shell/part_failed';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';

@@ -1,6 +1,5 @@
 // The one JSON request routine of the app: adds the session token, decodes the answer by its
 // charset and turns refusals into exceptions. Bodies and tokens never reach a message or a log.
-import { userToken } from '../auth/auth_session_io';
 import { adminToken, adminTokenRefused } from './admin_token';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_read';
 import { clubUrl } from './runtime';
@@ -22,6 +21,14 @@ export class AuthExpiredException extends HttpJsonException {
     super(401);
     this.name = 'AuthExpiredException';
   }
+}
+
+// The session lives above this layer: start-up hands over how to read its token.
+let memberToken: () => string = () => '';
+
+/** Where the request routine reads the signed-in member's token; start-up registers it. */
+export function registerMemberToken(read: () => string): void {
+  memberToken = read;
 }
 
 const methods: ReadonlySet<string> = new Set(['GET', 'POST', 'PUT']);
@@ -67,7 +74,7 @@ export async function _json(
   // The charset parameter goes with the text that is actually sent.
   if (body !== undefined)
     headers['Content-Type'] = sendsBody ? 'application/json; charset=utf-8' : 'application/json';
-  const token = userToken();
+  const token = memberToken();
   if (token !== '') headers['X-User-Token'] = token;
   if (consoleToken !== '') headers['X-Admin-Token'] = consoleToken;
   const abort = new AbortController();

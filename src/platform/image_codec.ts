@@ -1,10 +1,17 @@
-// The browser's own image codec: decode any format it knows, redraw at another size, encode as JPEG.
+// The browser's own image codec: decode any format it knows, redraw at another size, encode as JPEG,
+// paint onto a canvas on screen, and render a part of a picture to PNG.
 // Decoding applies the EXIF orientation, because the re-encoded JPEG carries no EXIF of its own:
 // without it a phone photo would travel lying on its side.
 
 export interface PixelSize {
   readonly width: number;
   readonly height: number;
+}
+
+/** A rectangle in a picture or on a surface. */
+export interface PixelRect extends PixelSize {
+  readonly left: number;
+  readonly top: number;
 }
 
 export type Sampling = 'smooth' | 'nearest';
@@ -87,6 +94,96 @@ export async function reencodeJpeg(
     return await encodeJpeg(surface, quality);
   } finally {
     // Release the pixels at once; photos are large and the collector is lazy about canvases.
+    surface.width = 0;
+    surface.height = 0;
+  }
+}
+
+/**
+ * Paints a canvas shown on screen at `view` layout pixels, sharp at the device's pixel ratio: the
+ * background colour, then the picture over `at` (layout pixels).
+ */
+export function paintPicture(
+  canvas: HTMLCanvasElement,
+  image: ImageBitmap,
+  view: PixelSize,
+  at: PixelRect,
+  background: string,
+  pixelRatio: number,
+): void {
+  const width = Math.max(1, Math.round(view.width * pixelRatio));
+  const height = Math.max(1, Math.round(view.height * pixelRatio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = context2d(canvas);
+  context.setTransform(width / view.width, 0, 0, height / view.height, 0, 0);
+  context.fillStyle = background;
+  context.fillRect(0, 0, view.width, view.height);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'medium';
+  context.drawImage(image, at.left, at.top, at.width, at.height);
+}
+
+async function pngBlob(surface: Surface): Promise<Blob | null> {
+  const type = 'image/png';
+  if (surface instanceof HTMLCanvasElement) {
+    return new Promise<Blob | null>((resolve) => {
+      surface.toBlob(resolve, type);
+    });
+  }
+  return surface.convertToBlob({ type });
+}
+
+/**
+ * The part `source` of the picture drawn over `drawn` (from the top left) of an image of `pixels`,
+ * clipped to the ellipse inside `drawn` when round (transparent outside it), encoded as PNG; none
+ * when the encoder gives nothing.
+ */
+export async function renderPng(
+  image: ImageBitmap,
+  source: PixelRect,
+  drawn: PixelSize,
+  pixels: PixelSize,
+  round: boolean,
+): Promise<Uint8Array | undefined> {
+  const surface = makeSurface(pixels);
+  try {
+    const context = context2d(surface);
+    context.beginPath();
+    if (round) {
+      context.ellipse(
+        drawn.width / 2,
+        drawn.height / 2,
+        drawn.width / 2,
+        drawn.height / 2,
+        0,
+        0,
+        2 * Math.PI,
+      );
+    } else {
+      context.rect(0, 0, drawn.width, drawn.height);
+    }
+    context.clip();
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(
+      image,
+      source.left,
+      source.top,
+      source.width,
+      source.height,
+      0,
+      0,
+      drawn.width,
+      drawn.height,
+    );
+    const blob = await pngBlob(surface);
+    // Anything but PNG would not be what the callers store and upload.
+    if (blob?.type !== 'image/png') return undefined;
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return undefined;
+  } finally {
     surface.width = 0;
     surface.height = 0;
   }

@@ -7,23 +7,29 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { decodeImage } from '../platform/image_codec';
+import { decodeImage, paintPicture, renderPng } from '../platform/image_codec';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
 import { notPictureText } from '../theme/pick_photo';
-import { paintCropFrame, renderCropPng, type CropPicture } from './avatar_crop_page_render';
 import {
   clampCropOffset,
   clampCropZoom,
   cropFrameSize,
   cropGestureUpdate,
   cropRatio,
+  cropResultSize,
   croppedSource,
   maxCropZoom,
   minCropZoom,
+  paintedRect,
   type Offset,
   type Size,
 } from './crop_math';
+
+interface CropPicture {
+  readonly image: ImageBitmap;
+  readonly size: Size;
+}
 
 export interface AvatarCropSettings {
   /** The photo as picked, in any format the browser decodes. */
@@ -166,7 +172,9 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
     if (element === null || picture === null || frameWidth === 0) return;
     const size = { width: frameWidth, height: frameHeight };
     const at = { dx: shownDx, dy: shownDy };
-    paintCropFrame(element, picture, size, zoom, at, window.devicePixelRatio || 1);
+    // Sand shows wherever the photo does not cover the frame.
+    const painted = paintedRect(picture.size, size, zoom, at);
+    paintPicture(element, picture.image, size, painted, palette.sand, window.devicePixelRatio || 1);
   }, [picture, frameWidth, frameHeight, zoom, shownDx, shownDy]);
 
   const showView = (next: { zoom: number; offset: Offset }): void => {
@@ -240,7 +248,8 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
     setSaving(true);
     const { zoom: z, offset: o } = view.current;
     const source = croppedSource(picture.size, at, z, clampCropOffset(picture.size, o, at, z));
-    const png = await renderCropPng(picture.image, source, round, ratio);
+    const { drawn, pixels } = cropResultSize(round, ratio);
+    const png = await renderPng(picture.image, source, drawn, pixels, round);
     if (shown.current) navigator.pop(png);
   };
 

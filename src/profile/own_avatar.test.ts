@@ -178,7 +178,7 @@ describe('own photos', () => {
     loadProfile.mockResolvedValue(clubProfile({ avatar: '/media/a.png' }));
     profile();
     await settle();
-    expect(fetch).toHaveBeenCalledWith(avatarUrl, { method: 'GET' });
+    expect(fetch).toHaveBeenCalledWith(avatarUrl, expect.objectContaining({ method: 'GET' }));
     expect(container.read(ownAvatarProvider)).toEqual(bytes(9));
   });
 

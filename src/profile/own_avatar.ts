@@ -8,7 +8,7 @@ import {
   type ProfilePhotoKind,
 } from '../club/club_api';
 import type { ClubProfile } from '../club/club_profile';
-import { clubUrl } from '../net/runtime';
+import { downloadPhotoBytes } from '../net/photo_bytes';
 import { Notifier, notifierProvider, type NotifierProvider } from '../state/container';
 
 /** Whether the service's profile has come: an edit form saves only over a profile it has read. */
@@ -86,18 +86,6 @@ function _fromClub(profile: ClubProfile): UserProfile {
   });
 }
 
-/** A photo's bytes by a plain GET without the token; none for any other answer or failure. */
-async function _photoBytes(url: string): Promise<Uint8Array | null> {
-  try {
-    const answer = await fetch(clubUrl(url), { method: 'GET' });
-    if (answer.status !== 200) return null;
-    const bytes = new Uint8Array(await answer.arrayBuffer());
-    return bytes.length > 0 ? bytes : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Photo bytes held on this device; none at first. */
 abstract class PhotoBytes extends Notifier<Uint8Array | null> {
   build(): Uint8Array | null {
@@ -173,7 +161,7 @@ export class ProfileController extends Notifier<UserProfile> {
   // Fills only an empty holder: bytes just cropped here are newer than the service's copy.
   async #hydrate(holder: NotifierProvider<PhotoBytes>, url: string, live: () => boolean): Promise<void> {
     if (url === '' || this.ref.read(holder) !== null) return;
-    const bytes = await _photoBytes(url);
+    const bytes = await downloadPhotoBytes(url);
     if (!bytes || !live() || this.ref.read(holder) !== null) return;
     this.ref.notifier(holder).set(bytes);
   }

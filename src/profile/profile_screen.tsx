@@ -30,6 +30,7 @@ import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { clipText } from '../theme/clip_text';
 import { useInFlight } from '../theme/in_flight';
+import { LimitedField } from '../theme/limited_field';
 import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { hideSnackBars, showSnackBar } from '../theme/messenger';
 import { PersonAvatar } from '../theme/person_avatar';
@@ -47,7 +48,6 @@ import {
 } from './own_avatar';
 import { openProfileLink } from './profile_link';
 import { AccountSection } from './profile_screen_account';
-import { LimitedField } from './profile_screen_fields';
 import { ProfileSection } from './profile_screen_parts';
 import { OwnDrafts, OwnPublications } from './profile_screen_posts';
 import {

@@ -3,7 +3,7 @@ import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { loadClubProfile } from '../club/club_api';
 import { clubWebRoot } from '../net/runtime';
 import { openPerson } from '../profile/open_person';
-import { lazyModule } from '../shell/lazy_screen';
+import { lazyModule } from '../platform/lazy_module';
 import { appNavigator } from '../shell/app_navigator';
 import { eventPostLocation, houseLocation, housePostLocation, postLocation } from '../shell/route_locations';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setChunkProbeForTests } from '../shell/chunk_failure';
-import { lazyModule } from '../shell/lazy_screen';
+import { setChunkProbeForTests } from '../platform/chunk_failure';
+import { lazyModule } from '../platform/lazy_module';
 import { showSnackBar } from '../theme/messenger';
 import { partReleasedText } from '../shell/part_failed';
 import { linkFailedText, openLinkWith, type LinkOpener } from './app_links_listener';

@@ -2,7 +2,7 @@
 // not with the first page; a link whose opener cannot be had is kept for the member's retry.
 import { isSignedIn } from '../auth/auth_session_io';
 import { linksChannel } from '../platform/host_channels';
-import { lazyModule, type LazyModule } from '../shell/lazy_screen';
+import { lazyModule, type LazyModule } from '../platform/lazy_module';
 import { showPartFailed } from '../shell/part_failed';
 
 export interface LinkOpener {

@@ -1,6 +1,6 @@
 // Fetches the chunks of the screens a member is likely to open next, one at a time while the browser has
 // nothing else to do, so the first screen keeps the link and the main thread to itself.
-import type { Preloadable } from './lazy_screen';
+import type { Preloadable } from '../platform/lazy_module';
 
 /** How long to wait for an idle moment before fetching anyway. */
 export const prefetchTimeoutMs = 3000;

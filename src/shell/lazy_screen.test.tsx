@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/async_steps';
-import { chunkProblemOf, setChunkProbeForTests, type ProbeAnswer } from './chunk_failure';
+import { chunkProblemOf, setChunkProbeForTests, type ProbeAnswer } from '../platform/chunk_failure';
 import { prefetchWhenIdle } from './idle_prefetch';
 import {
-  lazyModule,
   lazyScreen,
   newReleaseText,
   screenFailedText,
   staleReleaseText,
-  useLazyModule,
   type LazyScreen,
 } from './lazy_screen';
-import { releaseReloadKey } from './release_reload';
+import { lazyModule, useLazyModule } from '../platform/lazy_module';
+import { releaseReloadKey } from '../platform/release_reload';
 
 function Hello({ name }: { readonly name: string }) {
   return <p>Привет, {name}</p>;

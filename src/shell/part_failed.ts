@@ -1,7 +1,8 @@
 // What a part of a screen says when its chunk did not arrive (a menu, a dialog, the opener of a shared
 // link): its own words for a lost line, or that a new release is out, with a way to load it.
 import { showSnackBar, type SnackBarOptions } from '../theme/messenger';
-import { reloadPage, ScreenLoadError } from './lazy_screen';
+import { reloadPage } from './lazy_screen';
+import { ScreenLoadError } from '../platform/lazy_module';
 
 export const partReleasedText = 'Вышла новая версия приложения. Обновите страницу, чтобы продолжить.';
 

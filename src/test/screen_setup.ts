@@ -1,7 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { userToken } from '../auth/auth_session_io';
 import { loadBuiltInClub } from '../club/built_in_club';
-import { preloadLazyModulesForTests } from '../shell/lazy_screen';
+import { registerMemberToken } from '../net/http_json';
+import { preloadLazyModulesForTests } from '../platform/lazy_module';
+
+// Club calls carry the session's token, as start-up wires them.
+registerMemberToken(userToken);
 
 // CI shares its machine with other work: a screen can take seconds to show there. A wait that
 // succeeds ends as soon as it does, so the room costs nothing on a quiet machine.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyModule } from '../shell/lazy_screen';
+import { lazyModule } from '../platform/lazy_module';
 import { hideSnackBars, showSnackBar, snackBarChunk, SnackBarHost, type SnackBarParts } from './messenger';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The app's one snack-bar messenger. Code anywhere (stores, guards, screens) shows a message
 // through it; the root view renders the single host. A new snack bar replaces the current one.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { lazyModule, useLazyModule, type LazyModule } from '../shell/lazy_screen';
+import { lazyModule, useLazyModule, type LazyModule } from '../platform/lazy_module';
 import type { SnackBarView } from './snack_bar_view';
 
 // The toolkit's snack bar is not needed to draw the first screen: it comes in a chunk of its own,

@@ -16,7 +16,7 @@ import {
 import { useState } from 'react';
 import { photoOfBytes, photoOfUrl } from '../../feed/photo_view';
 import { PhotoImage } from '../../feed/photo_view_image';
-import { LimitedField } from '../../profile/profile_screen_fields';
+import { LimitedField } from '../../theme/limited_field';
 import { PersonAvatar } from '../../theme/person_avatar';
 import { adminPalette } from '../frame/admin_palette';
 import type { MemberProfileEdit } from './admin_member_profile_save';

@@ -4,7 +4,7 @@ import { Box, Button } from '@mui/material';
 import { keptPhotos as keyedUrls, pickedPhoto } from '../../feed/composer_photo_keys';
 import { NetworkPhoto } from '../../feed/photo_view';
 import { PhotoImage } from '../../feed/photo_view_image';
-import { LimitedField } from '../../profile/profile_screen_fields';
+import { LimitedField } from '../../theme/limited_field';
 import { AdminIcon } from '../kit/admin_icons';
 import { AdminEditPhoto } from '../kit/admin_kit';
 import { canAddPhoto, postTextLimit, type EditorPhotoList, type PostEditor } from './admin_post_editor_state';

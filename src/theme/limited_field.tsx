@@ -1,9 +1,9 @@
-// A text field of the profile editor that holds at most a number of user-perceived characters and
-// shows its count under it.
+// A text field of the forms (the profile editor, the console's editors) that holds at most a number
+// of user-perceived characters and shows its count under it.
 import TextField from '@mui/material/TextField';
 import { memo, useLayoutEffect, useRef, type ChangeEvent } from 'react';
-import { graphemeCount } from '../theme/graphemes';
-import { limitEdit } from '../theme/message_composer_limit';
+import { graphemeCount } from './graphemes';
+import { limitEdit } from './message_composer_limit';
 
 export interface LimitedFieldProps {
   readonly label: string;
