@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isSignedIn, loadAuthSession } from './auth/auth_session_io';
 import { loadBuiltInClub } from './club/built_in_club';
+import { firstFeedSettled, startFirstFeed } from './feed/first_feed';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
 import { likelyNextChunks } from './route_screens';
@@ -24,6 +25,10 @@ async function main(): Promise<void> {
     );
   }
   await loadAuthSession();
+  // The feed's first page travels while the first screen draws; the feed store takes the answer over.
+  startFirstFeed(location.pathname);
+  // The built-in club came with the page and answers at once: the first frame shows its posts.
+  if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
