@@ -64,6 +64,65 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * Production builds open the connection to the club service while the script downloads, so that the
+ * first club call starts with its preflight. The club calls carry no credentials: the hint says so.
+ */
+function preconnectClub(clubRoot: string): Plugin {
+  return {
+    name: 'preconnect-club',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
+    ],
+  };
+}
+
+// The built-in club and its seeding hook, which test builds import as they start: preloaded from the
+// page, they arrive with the script, and the club answers the feed's first request before the first frame.
+const builtInClubModules = [
+  'club_test_hook',
+  'club_api_stub',
+  'club_api_stub_moderation',
+  'club_api_stub_authors',
+  'club_api_stub_chatbots',
+].map((name) => `/src/club/${name}.ts`);
+
+/** Test builds only: module preloads of the built-in club's chunks and of the chunks they import. */
+function preloadBuiltInClub(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-built-in-club',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = byName.get(fileName);
+          if (chunk === undefined || chunk.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (builtInClubModules.some((module) => id.endsWith(module))) add(chunk.fileName);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 /** Gives the toolkit's locale tables our number formatter, which is made on first use. */
 function lazyKitNumberFormat(): Plugin {
   const ours = fileURLToPath(new URL('./src/theme/kit_number_format.ts', import.meta.url));
@@ -83,13 +142,16 @@ export default defineConfig(({ mode }) => {
   const givenPassword = env.VITE_CLUB_TEST_ADMIN_PASSWORD ?? '';
   // Only a test build holds a console password; a production build holds none, even when one is set.
   const adminPassword = testBuild ? givenPassword || defaultTestAdminPassword : '';
+  const clubRoot = testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot);
   return {
     plugins: [
       react(),
       startScreen(),
       preloadFirstScreenFonts(),
+      ...(testBuild ? [preloadBuiltInClub()] : []),
       lazyKitNumberFormat(),
-      securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot)),
+      securityPolicy(clubRoot),
+      ...(clubRoot === null ? [] : [preconnectClub(clubRoot)]),
     ],
     define: {
       'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),
