@@ -25,45 +25,6 @@ function startScreen(): Plugin {
   return { name: 'wrenbramble-start-screen', transformIndexHtml: withStartScreenScript };
 }
 
-// The font files the frame of the first screen draws with (its tabs and its bottom bar); the script
-// asks for the faces of posts' text as it starts, and the others load when their text first appears.
-const firstScreenFonts = ['cyrillic-500', 'cyrillic-600'].map(
-  (face) => `source-serif-4-${face}-normal.woff2`,
-);
-
-/** Preloads the first screen's font files from the page itself, so they arrive with the script. */
-function preloadFirstScreenFonts(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-first-screen-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const assets = Object.values(context.bundle ?? {}).filter((file) => file.type === 'asset');
-        return assets
-          .filter((asset) =>
-            asset.originalFileNames.some((name) => firstScreenFonts.some((font) => name.endsWith(font))),
-          )
-          .map((asset) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `${base}${asset.fileName}`,
-            },
-            injectTo: 'head',
-          }));
-      },
-    },
-  };
-}
-
 /**
  * Production builds open the connection to the club service while the script downloads, so that the
  * first club call starts with its preflight. The club calls carry no credentials: the hint says so.
@@ -75,51 +36,6 @@ function preconnectClub(clubRoot: string): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
     ],
-  };
-}
-
-// The built-in club and its seeding hook, which test builds import as they start: preloaded from the
-// page, they arrive with the script, and the club answers the feed's first request before the first frame.
-const builtInClubModules = [
-  'club_test_hook',
-  'club_api_stub',
-  'club_api_stub_moderation',
-  'club_api_stub_authors',
-  'club_api_stub_chatbots',
-].map((name) => `/src/club/${name}.ts`);
-
-/** Test builds only: module preloads of the built-in club's chunks and of the chunks they import. */
-function preloadBuiltInClub(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-built-in-club',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const wanted = new Set<string>();
-        const add = (fileName: string): void => {
-          const chunk = byName.get(fileName);
-          if (chunk === undefined || chunk.isEntry || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-          if (builtInClubModules.some((module) => id.endsWith(module))) add(chunk.fileName);
-        }
-        return [...wanted].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-          injectTo: 'head',
-        }));
-      },
-    },
   };
 }
 
@@ -147,8 +63,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       startScreen(),
-      preloadFirstScreenFonts(),
-      ...(testBuild ? [preloadBuiltInClub()] : []),
       lazyKitNumberFormat(),
       securityPolicy(clubRoot),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot)]),
