@@ -83,3 +83,22 @@ test('a signed-out start on the chrome’s pages shows no logo before the sign-i
   await letAppStart();
   await expect(page.getByRole('button', { name: 'Чат', exact: true })).toBeVisible();
 });
+
+test('a start with a held session asks for the feed before anything else, once, and shows its answer', async ({
+  page,
+  club,
+}) => {
+  await signIn(page, iva);
+  const firstPage = /^\/club-api\/feed\?(?!.*before)/;
+  const from = club.seen.length;
+  const release = club.faults.hold('GET', '/club-api/feed');
+  await page.goto('/feed');
+  const calls = () => club.seen.slice(from).filter((r) => r.target.startsWith('/club-api/'));
+  // The screens have mounted and asked for their own data while the feed's answer is still held.
+  await expect(page.getByLabel('Загрузка записей')).toBeVisible();
+  await expect.poll(() => calls().length).toBeGreaterThan(1);
+  expect(calls()[0]?.target).toMatch(firstPage);
+  expect(calls().filter((r) => firstPage.test(r.target))).toHaveLength(1);
+  release();
+  await expect(page.getByText('Пока нет публикаций.')).toBeVisible();
+});
