@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_feed_page_script.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
 import { startScreenScript, withStartScreenScript } from './src/shell/start_screen.ts';
@@ -11,8 +12,11 @@ const defaultTestAdminPassword = 'console-test';
 
 /** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
 function securityPolicy(clubRoot: string | null): Plugin {
-  const startScript = `'sha256-${createHash('sha256').update(startScreenScript()).digest('base64')}'`;
-  const policy = contentSecurityPolicy({ clubRoot, inlineScripts: [startScript] });
+  const scripts = [startScreenScript(), ...(clubRoot === null ? [] : [firstFeedPageScript(clubRoot)])];
+  const inlineScripts = scripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+  const policy = contentSecurityPolicy({ clubRoot, inlineScripts });
   return {
     name: 'wrenbramble-content-security-policy',
     apply: 'build',
@@ -23,6 +27,15 @@ function securityPolicy(clubRoot: string | null): Plugin {
 /** The page's own script that draws the chrome's frame before the app's first frame. */
 function startScreen(): Plugin {
   return { name: 'wrenbramble-start-screen', transformIndexHtml: withStartScreenScript };
+}
+
+/** Production pages ask for the feed's first page themselves as they load (first_feed_page_script.ts). */
+function firstFeedPage(clubRoot: string): Plugin {
+  return {
+    name: 'wrenbramble-first-feed-page',
+    apply: 'build',
+    transformIndexHtml: (html) => withFirstFeedPageScript(html, clubRoot),
+  };
 }
 
 /**
@@ -65,7 +78,7 @@ export default defineConfig(({ mode }) => {
       startScreen(),
       lazyKitNumberFormat(),
       securityPolicy(clubRoot),
-      ...(clubRoot === null ? [] : [preconnectClub(clubRoot)]),
+      ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
     ],
     define: {
       'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),

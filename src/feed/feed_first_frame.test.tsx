@@ -122,4 +122,55 @@ describe('the feed on a start with a held session', () => {
     expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
     expect(feedRequests).toBe(1);
   });
+
+  describe('when the page asked for the feed itself as it loaded', () => {
+    function pageAsked(status: number, json?: unknown): void {
+      const sent = Promise.resolve(
+        new Response(json === undefined ? null : JSON.stringify(json), {
+          status,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      );
+      window.__wrenbrambleFirstFeed = (email, token) =>
+        email === 'zlata@club.ru' && token === 't' ? sent : null;
+    }
+
+    afterEach(() => {
+      delete window.__wrenbrambleFirstFeed;
+    });
+
+    it('shows that answer and sends no feed request of its own', async () => {
+      pageAsked(200, { items: [{ id: 'f1', text: 'свежая запись', status: 'approved', created: 900 }] });
+      startFirstFeed('/feed');
+      showFeed();
+      await step();
+      await step();
+      expect(shownTexts()).toEqual(['запись из кэша', 'свежая запись']);
+      expect(feedRequests).toBe(0);
+    });
+
+    it('reads a refusal by the rules of every call: the feed shows its failed state', async () => {
+      await loadAuthSession(
+        memoryPrefsBackend({ 'wrenbramble.email': 'zlata@club.ru', 'wrenbramble.token': 't' }),
+      );
+      pageAsked(401);
+      startFirstFeed('/feed');
+      showFeed();
+      await step();
+      await step();
+      expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
+      expect(feedRequests).toBe(0);
+    });
+
+    it('asks itself when the page asked for another session', async () => {
+      await loadAuthSession(
+        memoryPrefsBackend({ 'wrenbramble.email': 'iva@club.ru', 'wrenbramble.token': 'u' }),
+      );
+      pageAsked(200, { items: [{ id: 'x', text: 'чужая запись', status: 'approved', created: 900 }] });
+      startFirstFeed('/feed');
+      showFeed();
+      expect(feedRequests).toBe(1);
+      expect(screen.queryByText('чужая запись')).toBeNull();
+    });
+  });
 });

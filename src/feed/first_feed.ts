@@ -2,7 +2,10 @@
 // travels while the screen draws instead of after it. The feed store takes it over at its first build.
 import { isSignedIn, signedInEmail, userToken } from '../auth/auth_session_io';
 import { loadClubFeed } from '../club/club_api';
+import { sentClubFeed } from '../club/club_api_http';
 import type { FeedPage } from '../club/feed_page';
+import { adminToken } from '../net/admin_token';
+import { inClubTest } from '../net/runtime';
 import { readFeedCacheNow } from './local_posts_cache';
 import type { LocalPost } from './local_posts_record';
 
@@ -20,6 +23,13 @@ export interface FirstFeed {
   readonly forSession: () => boolean;
 }
 
+declare global {
+  interface Window {
+    /** Left by the page's own request (first_feed_page_script.ts): its answer, for that session only. */
+    __wrenbrambleFirstFeed?: (email: string, token: string) => Promise<Response> | null;
+  }
+}
+
 let started: FirstFeed | undefined;
 let settled: Promise<void> = Promise.resolve();
 
@@ -32,7 +42,7 @@ export function startFirstFeed(path: string): void {
   const start = path.replace(/\/+$/, '') || '/';
   if (started !== undefined || !feedStartPaths.includes(start) || !isSignedIn()) return;
   const session = sessionNow();
-  const answer = loadClubFeed();
+  const answer = pageSentFeed() ?? loadClubFeed();
   let page: FeedPage | undefined;
   // Unclaimed, a failure is nobody's; claimed, the store meets it through `answer`.
   settled = answer.then(
@@ -47,6 +57,17 @@ export function startFirstFeed(path: string): void {
     arrived: () => page,
     forSession: () => sessionNow() === session,
   };
+}
+
+/**
+ * The page's own request, when it asked with the session held now and as the app would (no console
+ * token rides along on it).
+ */
+function pageSentFeed(): Promise<FeedPage> | undefined {
+  if (inClubTest() || typeof window === 'undefined') return undefined;
+  const sent = window.__wrenbrambleFirstFeed?.(signedInEmail(), userToken());
+  if (!(sent instanceof Promise) || adminToken() !== '') return undefined;
+  return sentClubFeed(sent);
 }
 
 /** Resolves once the early request has been answered or has failed (at once without one). */
