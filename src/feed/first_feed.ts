@@ -1,5 +1,6 @@
-// The feed's first page asked for as the app starts, before the first screen mounts: the request then
-// travels while the screen draws instead of after it. The feed store takes it over at its first build.
+// The feed's first page asked for as the app starts, before the first screen mounts (or earlier, by the
+// production page itself): the request travels while the screen draws instead of after it. The feed
+// store takes it over at its first build.
 import { isSignedIn, signedInEmail, userToken } from '../auth/auth_session_io';
 import { loadClubFeed } from '../club/club_api';
 import { sentClubFeed } from '../club/club_api_http';
