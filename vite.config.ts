@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_feed_page_script.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
 import {
@@ -15,8 +16,11 @@ const defaultTestAdminPassword = 'console-test';
 
 /** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
 function securityPolicy(clubRoot: string | null, start: StartScreenOptions): Plugin {
-  const startScript = `'sha256-${createHash('sha256').update(startScreenScript(start)).digest('base64')}'`;
-  const policy = contentSecurityPolicy({ clubRoot, inlineScripts: [startScript] });
+  const scripts = [startScreenScript(start), ...(clubRoot === null ? [] : [firstFeedPageScript(clubRoot)])];
+  const inlineScripts = scripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+  const policy = contentSecurityPolicy({ clubRoot, inlineScripts });
   return {
     name: 'wrenbramble-content-security-policy',
     apply: 'build',
@@ -32,42 +36,26 @@ function startScreen(start: StartScreenOptions): Plugin {
   };
 }
 
-// The font files the frame of the first screen draws with (its tabs and its bottom bar); the script
-// asks for the faces of posts' text as it starts, and the others load when their text first appears.
-const firstScreenFonts = ['cyrillic-500', 'cyrillic-600'].map(
-  (face) => `source-serif-4-${face}-normal.woff2`,
-);
-
-/** Preloads the first screen's font files from the page itself, so they arrive with the script. */
-function preloadFirstScreenFonts(): Plugin {
-  let base = '/';
+/** Production pages ask for the feed's first page themselves as they load (first_feed_page_script.ts). */
+function firstFeedPage(clubRoot: string): Plugin {
   return {
-    name: 'preload-first-screen-fonts',
+    name: 'wrenbramble-first-feed-page',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const assets = Object.values(context.bundle ?? {}).filter((file) => file.type === 'asset');
-        return assets
-          .filter((asset) =>
-            asset.originalFileNames.some((name) => firstScreenFonts.some((font) => name.endsWith(font))),
-          )
-          .map((asset) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `${base}${asset.fileName}`,
-            },
-            injectTo: 'head',
-          }));
-      },
-    },
+    transformIndexHtml: (html) => withFirstFeedPageScript(html, clubRoot),
+  };
+}
+
+/**
+ * Production builds open the connection to the club service while the script downloads, so that the
+ * first club call starts with its preflight. The club calls carry no credentials: the hint says so.
+ */
+function preconnectClub(clubRoot: string): Plugin {
+  return {
+    name: 'preconnect-club',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
+    ],
   };
 }
 
@@ -91,13 +79,14 @@ export default defineConfig(({ mode }) => {
   // Only a test build holds a console password; a production build holds none, even when one is set.
   const adminPassword = testBuild ? givenPassword || defaultTestAdminPassword : '';
   const start = { lobby: !testBuild };
+  const clubRoot = testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot);
   return {
     plugins: [
       react(),
       startScreen(start),
-      preloadFirstScreenFonts(),
       lazyKitNumberFormat(),
-      securityPolicy(testBuild ? null : httpsRoot(env.VITE_CLUB_SERVER_ROOT, defaultServerRoot), start),
+      securityPolicy(clubRoot, start),
+      ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
     ],
     define: {
       'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),

@@ -1,9 +1,10 @@
-// First, so that the fonts are asked for before the rest of the script runs.
+// First, so that the fonts and the built-in club are asked for before the rest of the script runs.
 import './theme/fonts';
+import './club/built_in_club_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';
-import { loadBuiltInClub } from './club/built_in_club';
+import { firstFeedSettled, startFirstFeed } from './feed/first_feed';
 import { registerMemberToken } from './net/http_json';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
@@ -16,16 +17,11 @@ import { WrenbrambleApp } from './wrenbramble_app';
 
 async function main(): Promise<void> {
   registerMemberToken(userToken);
-  // Test builds load the built-in club and its seeding hook while the first screen draws; the
-  // seeds are in place before the first club call is answered.
-  if (__CLUB_TEST_BUILD__ && inClubTest()) {
-    void loadBuiltInClub(
-      import('./club/club_test_hook').then((hook) => {
-        hook.installClubTestHook();
-      }),
-    );
-  }
   await loadAuthSession();
+  // The feed's first page travels while the first screen draws; the feed store takes the answer over.
+  startFirstFeed(location.pathname);
+  // The built-in club, asked for as the script began, answers at once: the first frame shows its posts.
+  if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });

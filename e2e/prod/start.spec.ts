@@ -164,3 +164,38 @@ test('when the lobby’s code cannot be had, the page’s picture gives way to t
   await expect(page.getByRole('button', { name: 'ВОЙТИ' })).toBeVisible();
   await expect(page.locator('.start-lobby')).toHaveCount(0);
 });
+
+test('a start with a held session asks for the feed before the app’s script has come, once, and shows its answer', async ({
+  page,
+  club,
+}) => {
+  await signIn(page, iva);
+  const firstPage = /^\/club-api\/feed\?(?!.*before)/;
+  const from = club.seen.length;
+  const calls = () => club.seen.slice(from).filter((r) => r.target.startsWith('/club-api/'));
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) violations.push(message.text());
+  });
+  const releaseFeed = club.faults.hold('GET', '/club-api/feed');
+  let releaseScript: () => void = () => undefined;
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/feed', { waitUntil: 'commit' });
+  // The page itself asks, with the stored session, while the app's script is still held.
+  await expect.poll(() => calls().map((r) => r.target)).toEqual([expect.stringMatching(firstPage)]);
+  expect(calls()[0]?.token).toBe(iva.token);
+  releaseScript();
+  // The app has mounted and asked for its other data; it took the feed's request over.
+  await expect(page.getByLabel('Загрузка записей')).toBeVisible();
+  await expect.poll(() => calls().length).toBeGreaterThan(1);
+  expect(calls().filter((r) => firstPage.test(r.target))).toHaveLength(1);
+  releaseFeed();
+  await expect(page.getByText('Пока нет публикаций.')).toBeVisible();
+  expect(violations).toEqual([]);
+});

@@ -5,7 +5,7 @@ import { signedInEmail } from '../auth/auth_session_io';
 import type { Comment, PostStatus } from '../feed/post';
 import type { ChatRetention, FeedPins, StoredChat, StoredPost } from '../moderation/review_store';
 import { objectsOf, type JsonValue } from '../net/json_read';
-import { clubJson } from '../net/http_json';
+import { clubJson, sentClubAnswer } from '../net/http_json';
 import type { Notice } from '../notifications/notice';
 import { noticeSettingLabels } from '../notifications/notice';
 import type { ClubProfile } from './club_profile';
@@ -66,6 +66,11 @@ export async function loadClubFeed({
   if (q !== '') pairs.push(['q', q]);
   if (authorEmail !== '') pairs.push(['author_email', authorEmail]);
   return FeedPage.parse(await clubJson('GET', `/feed?${clubQuery(pairs)}`));
+}
+
+/** The feed's first page from the answer to the request the page sent as it loaded. */
+export async function sentClubFeed(sent: Promise<Response>): Promise<FeedPage> {
+  return FeedPage.parse(await sentClubAnswer(sent));
 }
 
 export async function loadClubLikedPosts(): Promise<StoredPost[]> {

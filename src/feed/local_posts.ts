@@ -12,10 +12,11 @@ import {
   saveClubPost,
   setClubPostStatus,
 } from '../club/club_api';
-import { FeedCounts, mergeFeedFirstPage } from '../club/feed_page';
+import { FeedCounts, mergeFeedFirstPage, type FeedPage } from '../club/feed_page';
 import type { StoredPost } from '../moderation/review_store';
 import { inClubTest } from '../net/runtime';
 import { Notifier, notifierProvider } from '../state/container';
+import { claimFirstFeed, type FirstFeed } from './first_feed';
 import { readFeedCache, writeFeedCache } from './local_posts_cache';
 import { keepUnchanged, LocalPost, mappedPosts } from './local_posts_record';
 import type { Post, PostStatus } from './post';
@@ -81,8 +82,24 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
   }
 
   build(): readonly LocalPost[] {
-    this.ref.afterStep(() => this.#start());
-    return noPosts;
+    const early = claimFirstFeed();
+    if (early === undefined) {
+      this.ref.afterStep(() => this.#start());
+      return noPosts;
+    }
+    // The request asked for as the app started is this store's first reload: it counts as begun now.
+    const generation = ++this.#generation;
+    const arrived = early.arrived();
+    if (arrived !== undefined) {
+      // Already answered: the first build shows it, and the cache is not shown.
+      const fresh = this._mapped(arrived.items);
+      this.#firstLoad = 'loaded';
+      this.#hasMore = arrived.hasMore;
+      this.ref.afterStep(() => writeFeedCache(fresh));
+      return fresh.length > 0 ? fresh : noPosts;
+    }
+    this.ref.afterStep(() => this.#startEarly(early, generation));
+    return early.cached.length > 0 ? early.cached : noPosts;
   }
 
   async #start(): Promise<void> {
@@ -99,6 +116,17 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     await this.reload();
   }
 
+  async #startEarly(early: FirstFeed, generation: number): Promise<void> {
+    const live = this.ref.liveToken();
+    try {
+      await this.#land(early.answer, live, generation, early.forSession);
+    } catch (error) {
+      if (early.forSession()) throw error;
+    }
+    // Answered for a session that has since changed: the present member's page is asked for.
+    if (live() && !early.forSession() && this.#generation === generation) await this.reload();
+  }
+
   /** The member feed's first page merged into the list, or with `admin` the last admin page again. */
   async reload(admin = false): Promise<void> {
     if (admin) {
@@ -108,17 +136,27 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
     if (!isSignedIn()) return;
     const live = this.ref.liveToken();
     const generation = ++this.#generation;
-    let answer: Awaited<ReturnType<typeof loadClubFeed>>;
+    await this.#land(loadClubFeed(), live, generation);
+  }
+
+  /** Applies a first page unless a newer load began, the store was rebuilt, or the session changed. */
+  async #land(
+    asked: Promise<FeedPage>,
+    live: () => boolean,
+    generation: number,
+    forSession: () => boolean = () => true,
+  ): Promise<void> {
+    let answer: FeedPage;
     try {
-      answer = await loadClubFeed();
+      answer = await asked;
     } catch (error) {
-      if (live() && this.#firstLoad === 'waiting') {
+      if (live() && this.#firstLoad === 'waiting' && forSession()) {
         this.#firstLoad = 'failed';
         this.#show(this.state, true);
       }
       throw error;
     }
-    if (!live() || this.#generation !== generation) return;
+    if (!live() || this.#generation !== generation || !forSession()) return;
     const firstAnswer = this.#firstLoad !== 'loaded';
     this.#firstLoad = 'loaded';
     const fresh = this._mapped(answer.items);

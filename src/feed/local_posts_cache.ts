@@ -122,17 +122,22 @@ export function writeFeedCache(posts: readonly LocalPost[]): Promise<void> {
   return Promise.resolve();
 }
 
-/** The member's cached first page; an absent or unreadable cache is an empty one. */
-export function readFeedCache(): Promise<LocalPost[]> {
+/** The member's cached first page, at once; an absent or unreadable cache is an empty one. */
+export function readFeedCacheNow(): LocalPost[] {
   try {
     const prefs = preferencesHandle();
     const key = feedCacheKey();
-    if (inClubTest() || !prefs || key === null) return Promise.resolve([]);
+    if (inClubTest() || !prefs || key === null) return [];
     const raw = prefs.getString(key) ?? '';
-    return Promise.resolve(raw === '' ? [] : parseFeedCache(raw));
+    return raw === '' ? [] : parseFeedCache(raw);
   } catch {
-    return Promise.resolve([]);
+    return [];
   }
+}
+
+/** The member's cached first page; an absent or unreadable cache is an empty one. */
+export function readFeedCache(): Promise<LocalPost[]> {
+  return Promise.resolve(readFeedCacheNow());
 }
 
 /** Removes the cached pages of every member who used this device. */

@@ -98,6 +98,24 @@ export async function _json(
   } finally {
     clearTimeout(timer);
   }
+  return answerOf(response, bytes, lenient, consoleToken);
+}
+
+/**
+ * The answer to a member call that the page itself sent as it loaded (the feed's first page), read by
+ * the rules of every call.
+ */
+export async function sentClubAnswer(sent: Promise<Response>): Promise<JsonValue | undefined> {
+  const response = await sent;
+  return answerOf(response, new Uint8Array(await response.arrayBuffer()), false, '');
+}
+
+function answerOf(
+  response: Response,
+  bytes: Uint8Array,
+  lenient: Lenience,
+  consoleToken: string,
+): JsonValue | undefined {
   const text = decodeAnswer(bytes, response.headers.get('Content-Type'));
   const decoded = text === '' ? undefined : parseOrNothing(text);
   if (errorIs(decoded, 'photo_too_large')) return decoded;

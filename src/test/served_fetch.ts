@@ -15,7 +15,9 @@ export interface ServedAnswer {
 }
 
 /** Answers every fetch by the rule until `vi.unstubAllGlobals()`; gives the requests seen. */
-export function serveFetch(answer: (request: ServedRequest) => ServedAnswer): ServedRequest[] {
+export function serveFetch(
+  answer: (request: ServedRequest) => ServedAnswer | Promise<ServedAnswer>,
+): ServedRequest[] {
   const seen: ServedRequest[] = [];
   vi.stubGlobal(
     'fetch',
@@ -24,7 +26,7 @@ export function serveFetch(answer: (request: ServedRequest) => ServedAnswer): Se
       const body = typeof init?.body === 'string' ? init.body : '';
       const request = { method: init?.method ?? 'GET', path: url.pathname, body };
       seen.push(request);
-      const { status, json } = answer(request);
+      const { status, json } = await answer(request);
       const text = json === undefined ? null : JSON.stringify(json);
       return Promise.resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } }));
     }),

@@ -1,15 +1,18 @@
 // The app's font faces (see fonts.css); imported first by the entry and once by the theme.
 import './fonts.css';
 
-// The page preloads only the faces its frame draws with, so that the script is not slowed on a
-// slow link. The faces of posts' text are asked for as soon as the script runs: they arrive while
-// the frame draws and the first posts load, before any text needs them.
-const postFaces = ['400 16px "Source Serif 4"', '600 16px "Source Serif 4"'];
-// One letter of each range the first screen's text uses: Cyrillic, and Latin for digits and blanks.
-const postSample = 'Ж 1';
+// The page preloads no face: on a slow link the files would hold the script back. The script asks for
+// the first screen's faces as soon as it runs, and they arrive while the first frame is built. Each
+// comes with one letter of the ranges its text uses: posts' text is Cyrillic with Latin digits and
+// blanks; the frame's lighter labels (tabs, bottom bar) are Cyrillic only.
+const firstScreenFaces: readonly (readonly [face: string, sample: string])[] = [
+  ['400 16px "Source Serif 4"', 'Ж 1'],
+  ['600 16px "Source Serif 4"', 'Ж 1'],
+  ['500 16px "Source Serif 4"', 'Ж'],
+];
 
 if (typeof document !== 'undefined' && 'fonts' in document) {
-  for (const face of postFaces) {
-    document.fonts.load(face, postSample).catch(() => undefined);
+  for (const [face, sample] of firstScreenFaces) {
+    document.fonts.load(face, sample).catch(() => undefined);
   }
 }

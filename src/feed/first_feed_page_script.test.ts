@@ -1,0 +1,123 @@
+import { runInNewContext } from 'node:vm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAuthSession, resetAuthSessionForTests, saveSignedInSession } from '../auth/auth_session_io';
+import { clubQuery } from '../club/club_query';
+import { memoryPrefsBackend } from '../platform/prefs';
+import { firstFeedHandover, firstFeedPageScript, withFirstFeedPageScript } from './first_feed_page_script';
+
+const root = 'https://club.example.test';
+
+interface Asked {
+  readonly url: string;
+  readonly init: { headers: Record<string, string>; redirect: string };
+}
+
+/** Runs the page's script on a page at the path whose preferences store holds the entries. */
+function runPage(path: string, entries: ReadonlyMap<string, string> | 'none') {
+  const asked: Asked[] = [];
+  const sent = Promise.resolve('answer');
+  const window: Partial<Record<typeof firstFeedHandover, (email: string, token: string) => unknown>> = {};
+  const request = (result: unknown) => {
+    const r: { result: unknown; onsuccess?: () => void } = { result };
+    queueMicrotask(() => r.onsuccess?.());
+    return r;
+  };
+  const indexedDB = {
+    open: (name: string) => {
+      const store = entries === 'none' ? new Map<string, string>() : entries;
+      const db = {
+        name,
+        transaction: (storeName: string) => ({
+          objectStore: (asked: string) => {
+            expect([storeName, asked]).toEqual(['prefs', 'prefs']);
+            return { get: (key: string) => request(store.get(key)) };
+          },
+        }),
+        close: () => undefined,
+      };
+      return request(db);
+    },
+  };
+  runInNewContext(firstFeedPageScript(root), {
+    location: { pathname: path },
+    indexedDB,
+    AbortSignal: { timeout: () => 'signal' },
+    fetch: (url: string, init: Asked['init']) => {
+      asked.push({ url, init });
+      return sent;
+    },
+    window,
+  });
+  return { asked, sent, window };
+}
+
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The session's keys as the app itself stores them. */
+async function storedSession(email: string, token: string): Promise<ReadonlyMap<string, string>> {
+  vi.stubEnv('VITE_CLUB_TEST', 'false');
+  const backend = memoryPrefsBackend();
+  await loadAuthSession(backend);
+  saveSignedInSession({ email, token, name: 'Злата' });
+  await settled();
+  return backend.data;
+}
+
+afterEach(() => {
+  resetAuthSessionForTests();
+  vi.unstubAllEnvs();
+});
+
+describe('the page’s own request for the feed', () => {
+  it.each(['/', '/feed', '/feed/'])(
+    'at %s asks as the app would and hands the answer to that session only',
+    async (path) => {
+      const email = 'zlata+сад ~x@club.ru';
+      const page = runPage(path, await storedSession(email, 'tok'));
+      await settled();
+      expect(page.asked).toHaveLength(1);
+      const query = clubQuery([
+        ['email', email.toLowerCase()],
+        ['admin', '0'],
+        ['limit', '30'],
+      ]);
+      expect(page.asked[0]?.url).toBe(`${root}/club-api/feed?${query}`);
+      expect(page.asked[0]?.init.headers).toEqual({ 'X-User-Token': 'tok' });
+      expect(page.asked[0]?.init.redirect).toBe('error');
+      const take = page.window[firstFeedHandover];
+      if (take === undefined) throw new Error('no handover');
+      expect(take(email.toLowerCase(), 'other')).toBeNull();
+      // Handed over once: gone after the first look.
+      expect(page.window[firstFeedHandover]).toBeUndefined();
+    },
+  );
+
+  it('hands its answer over for the very session it asked with', async () => {
+    const page = runPage('/feed', await storedSession('zlata@club.ru', 'tok'));
+    await settled();
+    const take = page.window[firstFeedHandover];
+    if (take === undefined) throw new Error('no handover');
+    expect(take('zlata@club.ru', 'tok')).toBe(page.sent);
+  });
+
+  it.each([
+    ['elsewhere', '/chat', 'signed in'],
+    ['at the sign-in page', '/login', 'signed in'],
+    ['without a session', '/feed', 'none'],
+  ] as const)('asks nothing %s', async (_case, path, session) => {
+    const page = runPage(path, session === 'none' ? 'none' : await storedSession('zlata@club.ru', 'tok'));
+    await settled();
+    expect(page.asked).toEqual([]);
+    expect(page.window[firstFeedHandover]).toBeUndefined();
+  });
+
+  it('stands right after the character set', () => {
+    const html = '<head>\n    <meta charset="UTF-8" />\n    <link rel="stylesheet" href="/a.css">\n</head>';
+    const out = withFirstFeedPageScript(html, root);
+    const script = out.indexOf(`<script>${firstFeedPageScript(root)}</script>`);
+    expect(script).toBeGreaterThan(out.indexOf('<meta charset'));
+    expect(script).toBeLessThan(out.indexOf('<link'));
+  });
+});

@@ -1,0 +1,46 @@
+// The page's own request for the feed's first page. Production pages ask for it as they load, while the
+// app's script is still on its way: the script reads the stored session from the preferences store and
+// asks the club service as the app would. The app takes the answer over only for the session it holds
+// itself (first_feed.ts), and reads it by the rules of every call.
+
+/** Where the page leaves the handover; the token stays inside it. */
+export const firstFeedHandover = '__wrenbrambleFirstFeed';
+
+// The preferences store and the session's keys, as src/platform/prefs.ts and src/auth/auth_session_io.ts
+// name them; the page script cannot import them.
+const prefsDatabase = 'wrenbramble';
+const prefsStore = 'prefs';
+const emailKey = 'wrenbramble.email';
+const tokenKey = 'wrenbramble.token';
+
+/**
+ * The page's script: plain, old syntax, silent on every failure (the app then asks itself). Only the
+ * starts that open on the feed ask. The query is encoded as the club's queries are: blanks as "+",
+ * and every byte but letters, digits and "-._~" as %XX.
+ */
+export function firstFeedPageScript(clubRoot: string): string {
+  const feedUrl = `${clubRoot}/club-api/feed?email=`;
+  return (
+    `(function(){try{var p=location.pathname.replace(/\\/+$/,"")||"/";if(p!=="/"&&p!=="/feed")return;` +
+    `var o=indexedDB.open(${JSON.stringify(prefsDatabase)});` +
+    `o.onupgradeneeded=function(){o.result.createObjectStore(${JSON.stringify(prefsStore)})};` +
+    `o.onsuccess=function(){try{var d=o.result,s=d.transaction(${JSON.stringify(prefsStore)},"readonly")` +
+    `.objectStore(${JSON.stringify(prefsStore)}),e=s.get(${JSON.stringify(emailKey)}),` +
+    `t=s.get(${JSON.stringify(tokenKey)});t.onsuccess=function(){d.close();var E=e.result,T=t.result;` +
+    `if(typeof E!=="string"||typeof T!=="string"||E===""||T==="")return;` +
+    `var q=encodeURIComponent(E).replace(/[!'()*]/g,function(c){return"%"+c.charCodeAt(0).toString(16)` +
+    `.toUpperCase()}).replace(/%20/g,"+");var i={headers:{"X-User-Token":T},redirect:"error"};` +
+    `if(typeof AbortSignal.timeout==="function")i.signal=AbortSignal.timeout(6e4);` +
+    `var a=fetch(${JSON.stringify(feedUrl)}+q+"&admin=0&limit=30",i);a["catch"](function(){});` +
+    `window[${JSON.stringify(firstFeedHandover)}]=function(x,y){delete window[${JSON.stringify(firstFeedHandover)}];` +
+    `return x===E&&y===T?a:null}}}catch(x){}}}catch(x){}})()`
+  );
+}
+
+/** The page with the script right after the character set, before anything that could hold it. */
+export function withFirstFeedPageScript(html: string, clubRoot: string): string {
+  return html.replace(
+    /<meta charset="UTF-8" \/>/i,
+    (meta) => `${meta}\n    <script>${firstFeedPageScript(clubRoot)}</script>`,
+  );
+}
