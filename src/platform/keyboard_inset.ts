@@ -12,6 +12,25 @@ export function keyboardInset(): number {
   return Math.max(0, window.innerHeight - viewport.height * viewport.scale);
 }
 
+// Reading the viewport's size lays the page out, which on a start costs a whole extra layout of the
+// first screen. Until the visual viewport has once been resized, or a text field holds the focus, no
+// keyboard can be up, and nothing needs to be read.
+let viewportResized = false;
+if (typeof window !== 'undefined') {
+  window.visualViewport?.addEventListener(
+    'resize',
+    () => {
+      viewportResized = true;
+    },
+    { once: true },
+  );
+}
+
+/** False when the keyboard is surely closed; true means `keyboardOpen` has to look. */
+export function keyboardMayBeOpen(): boolean {
+  return viewportResized || textFieldFocused();
+}
+
 /** Whether the on-screen keyboard is shown; an inset of one pixel or less counts as closed. */
 export function keyboardOpen(): boolean {
   return keyboardInset() > 1 || (textFieldFocused() && window.matchMedia('(pointer: coarse)').matches);

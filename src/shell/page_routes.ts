@@ -7,8 +7,31 @@ export function searchOf(location: string): string {
   return parsePath(location).search ?? '';
 }
 
+// The router ranks the whole table again on every match; pages ask about the same few locations on
+// every draw, so the answers are kept, a bounded number per table.
+const keptMatches = 64;
+const matchesOf = new WeakMap<RouteObject[], Map<string, RouteObject | null>>();
+
+/** The top route entry that shows the location, or null when none does. */
+function topRouteAt(routes: RouteObject[], location: string): RouteObject | null {
+  let kept = matchesOf.get(routes);
+  if (kept === undefined) {
+    kept = new Map();
+    matchesOf.set(routes, kept);
+  }
+  const known = kept.get(location);
+  if (known !== undefined) return known;
+  const top = matchRoutes(routes, location)?.[0]?.route ?? null;
+  if (kept.size >= keptMatches) {
+    const oldest = kept.keys().next();
+    if (oldest.done !== true) kept.delete(oldest.value);
+  }
+  kept.set(location, top);
+  return top;
+}
+
 export function matchesAny(routes: RouteObject[], location: string): boolean {
-  return matchRoutes(routes, location) !== null;
+  return topRouteAt(routes, location) !== null;
 }
 
 /** A route entry whose page is a shell of branches, one page for every location of its branches. */
@@ -24,6 +47,6 @@ export function markShell(route: RouteObject, mark: ShellMark): void {
 
 /** The shell whose branches show the location, if it is one. */
 export function shellAt(routes: RouteObject[], location: string): ShellMark | undefined {
-  const top = matchRoutes(routes, location)?.[0]?.route;
-  return top ? shells.get(top) : undefined;
+  const top = topRouteAt(routes, location);
+  return top === null ? undefined : shells.get(top);
 }
