@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '../state/react';
 import { feedFilterProvider } from './feed_filter';
 import { PinnedStrip } from './feed_pinned';
 import { openPostAtStart } from './feed_post_tile';
-import { FeedList } from './feed_screen_list';
+import { FeedList, type EndReport } from './feed_screen_list';
 import { FeedEmpty } from './feed_screen_states';
 import { feedView, wantsMoreWithoutScroll } from './feed_screen_view';
 import { FeedTabs, FeedWritePill } from './feed_tabs';
@@ -83,12 +83,17 @@ export function FeedScreen() {
     facts.current.shownCount = shownCount;
   }, [tab, shownCount]);
 
-  const askIfNearEnd = useCallback(() => {
-    const { tab: shown, near, scroller } = facts.current;
-    if (shown === 'liked' || !near || scroller === null) return;
-    if (scroller.scrollHeight - scroller.clientHeight <= 0) return;
-    void container.notifier(localPostsProvider).loadMore();
-  }, [container]);
+  // A list that scrolls is known by the member's scroll; otherwise its length is read, once, when the
+  // end has come within reach or at a tick, never for each page or each scroll.
+  const askIfNearEnd = useCallback(
+    (scrolled: boolean) => {
+      const { tab: shown, near, scroller } = facts.current;
+      if (shown === 'liked' || !near || scroller === null) return;
+      if (!scrolled && scroller.scrollHeight - scroller.clientHeight <= 0) return;
+      void container.notifier(localPostsProvider).loadMore();
+    },
+    [container],
+  );
 
   const askIfShort = useCallback(() => {
     const store = container.notifier(localPostsProvider);
@@ -100,7 +105,7 @@ export function FeedScreen() {
     const timer = setInterval(() => {
       refreshFeed(container);
       // A failed page is asked for again here, not in a loop of its own.
-      askIfNearEnd();
+      askIfNearEnd(false);
       askIfShort();
     }, feedRefreshMs);
     return () => {
@@ -119,16 +124,13 @@ export function FeedScreen() {
     };
   }, [tab, shownCount, sourceLength, hasMore, askIfShort]);
 
-  // A page that left the older end still within reach asks for the next one.
-  useEffect(() => {
-    askIfNearEnd();
-  }, [sourceLength, askIfNearEnd]);
-
+  // Only the member's scroll, or the end coming within reach, asks for a page: never the arrival of
+  // the previous one.
   const onNearEnd = useCallback(
-    (near: boolean, scroller: HTMLElement) => {
+    (near: boolean, scroller: HTMLElement, report: EndReport) => {
       facts.current.near = near;
       facts.current.scroller = scroller;
-      if (near) askIfNearEnd();
+      if (near && report !== 'settled') askIfNearEnd(report === 'scrolled');
     },
     [askIfNearEnd],
   );
