@@ -38,21 +38,19 @@ const routes: RouteObject[] = [
 
 let container: ProviderContainer;
 
-beforeEach(async () => {
-  vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  loadFeed.mockClear();
-  vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
-  vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+/** Posts as the club lists them, newest first; `approved` says which of them the feed may show. */
+function seedPosts(approved: (i: number) => boolean): void {
   _club().posts = Array.from({ length: 300 }, (_, i) =>
     storedPost(`p-${String(i)}`, 10_000 - i, {
       author: `Участник ${String(i % 7)}`,
       email: `m${String(i % 7)}@x.ru`,
       text: i % 3 === 0 ? 'Доброе утро!' : 'Сегодня в саду зацвела черёмуха — заходите вечером на чай.',
+      status: approved(i) ? 'approved' : 'pending',
     }),
   );
-  container = new ProviderContainer();
+}
+
+async function showFeed(): Promise<void> {
   await page.viewport(412, 915);
   render(
     <ProviderScope container={container}>
@@ -67,6 +65,16 @@ beforeEach(async () => {
   await expect.poll(() => document.querySelector('[data-feed-more]')).not.toBeNull();
   await document.fonts.ready;
   await settle();
+}
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  loadFeed.mockClear();
+  vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
+  vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+  container = new ProviderContainer();
 });
 
 afterEach(() => {
@@ -110,6 +118,8 @@ async function settle(): Promise<void> {
 
 describe('feed pages', () => {
   it('asks for one page each time the member scrolls to the older end, and moves nothing on screen', async () => {
+    seedPosts(() => true);
+    await showFeed();
     expect(tiles()).toBe(30);
     expect(olderPageAsks()).toBe(0);
 
@@ -134,6 +144,8 @@ describe('feed pages', () => {
   });
 
   it('asks only once the older end has come within 600 px', async () => {
+    seedPosts(() => true);
+    await showFeed();
     const list = feedList();
     // Step by step, as a member scrolls: the list ahead is laid out as it comes near.
     while (endDistance() > 800) {
@@ -149,5 +161,22 @@ describe('feed pages', () => {
     await expect.poll(tiles).toBe(60);
     await settle();
     expect(olderPageAsks()).toBe(1);
+  });
+
+  it('asks for no page by itself when one leaves the older end within reach; the next scroll does', async () => {
+    // Past the first page, one post in 15 is shown: a page adds two tiles.
+    seedPosts((i) => i < 30 || i % 15 === 0);
+    await showFeed();
+    const list = feedList();
+    list.scrollTop = -list.scrollHeight;
+    await expect.poll(tiles).toBe(32);
+    await settle();
+    expect(olderPageAsks()).toBe(1);
+    expect(endDistance()).toBeLessThan(600);
+
+    list.scrollBy(0, 40);
+    await expect.poll(tiles).toBe(34);
+    await settle();
+    expect(olderPageAsks()).toBe(2);
   });
 });
