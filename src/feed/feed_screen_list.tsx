@@ -16,7 +16,7 @@ import {
 import { SectionRule } from '../theme/section_rule';
 import { feedChunks } from './feed_list_chunks';
 import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
-import { visibleCommentCount } from './feed_screen_view';
+import { sameItems, visibleCommentCount } from './feed_screen_view';
 import { FeedLoadingItem } from './feed_screen_states';
 import type { Post } from './post';
 
@@ -33,9 +33,11 @@ export const slicePosts = 6;
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
 // length is the posts' own and a long feed costs a scroll frame a few runs, not every post. Turning the
 // skipping on only far from view keeps that change out of sight. The columns must not shrink a run or a
-// post: a skipped run has no content height to stand up for itself.
+// post: a skipped run has no content height to stand up for itself. Each run is a stacking context from
+// the start, as a skipped one is anyway, so a run that did not change is not painted again.
 const chunkStyle: CSSProperties = {
   containIntrinsicSize: 'auto 3000px',
+  isolation: 'isolate',
   flexShrink: 0,
   display: 'flex',
   flexDirection: 'column-reverse',
@@ -239,10 +241,6 @@ const FeedChunk = memo(function FeedChunk({
     </div>
   );
 }, sameRun);
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
 
 /** A run is drawn again only when its own posts or the facts its tiles read have changed. */
 function sameRun(a: ChunkProps, b: ChunkProps): boolean {
