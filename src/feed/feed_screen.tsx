@@ -2,7 +2,7 @@
 // opens the composer. It keeps the feed fresh every 5 seconds while it exists and asks for older
 // posts as the member nears the older end. The stores do every service call.
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reactionIdsProvider } from '../data/reaction_store';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
@@ -14,12 +14,12 @@ import { useContainer, useWatch } from '../state/react';
 import { feedFilterProvider } from './feed_filter';
 import { PinnedStrip } from './feed_pinned';
 import { openPostAtStart } from './feed_post_tile';
-import { FeedList } from './feed_screen_list';
+import { FeedList, type EndReport } from './feed_screen_list';
 import { FeedEmpty } from './feed_screen_states';
-import { feedView, wantsMoreWithoutScroll } from './feed_screen_view';
+import { feedView, sameItems, wantsMoreWithoutScroll } from './feed_screen_view';
 import { FeedTabs, FeedWritePill } from './feed_tabs';
 import { followsProvider } from './follows_store';
-import { likedFeedProvider, localPostsProvider } from './local_posts';
+import { likedFeedProvider, localPostsProvider, type LocalPost } from './local_posts';
 import { pinsProvider } from './pins_store';
 import type { FeedFilter, Post } from './post';
 
@@ -55,6 +55,17 @@ function refreshFeed(container: ProviderContainer): void {
     quietly(() => container.notifier(likedFeedProvider).reload());
 }
 
+/**
+ * The list as last drawn while it holds the same posts: the store hands out a copy when only its paging
+ * facts change, and a long feed is not worked through again for that.
+ */
+function useSamePosts(list: readonly LocalPost[]): readonly LocalPost[] {
+  const [kept, setKept] = useState(list);
+  if (kept === list || sameItems(kept, list)) return kept;
+  setKept(list);
+  return list;
+}
+
 export function FeedScreen() {
   const container = useContainer();
   const navigator = useNavigator();
@@ -64,7 +75,7 @@ export function FeedScreen() {
   const followed = useWatch(followsProvider);
   const book = useWatch(blocksProvider);
   const hidden = useWatch(hiddenMaterialsProvider);
-  const source = useWatch(tab === 'liked' ? likedFeedProvider : localPostsProvider);
+  const source = useSamePosts(useWatch(tab === 'liked' ? likedFeedProvider : localPostsProvider));
   // Read, not watched: the store hands out a fresh list when they change.
   const posts = container.notifier(localPostsProvider);
   const hasMore = posts.hasMore;
@@ -83,12 +94,17 @@ export function FeedScreen() {
     facts.current.shownCount = shownCount;
   }, [tab, shownCount]);
 
-  const askIfNearEnd = useCallback(() => {
-    const { tab: shown, near, scroller } = facts.current;
-    if (shown === 'liked' || !near || scroller === null) return;
-    if (scroller.scrollHeight - scroller.clientHeight <= 0) return;
-    void container.notifier(localPostsProvider).loadMore();
-  }, [container]);
+  // A list that scrolls is known by the member's scroll; otherwise its length is read, once, when the
+  // end has come within reach or at a tick, never for each page or each scroll.
+  const askIfNearEnd = useCallback(
+    (scrolled: boolean) => {
+      const { tab: shown, near, scroller } = facts.current;
+      if (shown === 'liked' || !near || scroller === null) return;
+      if (!scrolled && scroller.scrollHeight - scroller.clientHeight <= 0) return;
+      void container.notifier(localPostsProvider).loadMore();
+    },
+    [container],
+  );
 
   const askIfShort = useCallback(() => {
     const store = container.notifier(localPostsProvider);
@@ -100,7 +116,7 @@ export function FeedScreen() {
     const timer = setInterval(() => {
       refreshFeed(container);
       // A failed page is asked for again here, not in a loop of its own.
-      askIfNearEnd();
+      askIfNearEnd(false);
       askIfShort();
     }, feedRefreshMs);
     return () => {
@@ -119,16 +135,13 @@ export function FeedScreen() {
     };
   }, [tab, shownCount, sourceLength, hasMore, askIfShort]);
 
-  // A page that left the older end still within reach asks for the next one.
-  useEffect(() => {
-    askIfNearEnd();
-  }, [sourceLength, askIfNearEnd]);
-
+  // Only the member's scroll, or the end coming within reach, asks for a page: never the arrival of
+  // the previous one.
   const onNearEnd = useCallback(
-    (near: boolean, scroller: HTMLElement) => {
+    (near: boolean, scroller: HTMLElement, report: EndReport) => {
       facts.current.near = near;
       facts.current.scroller = scroller;
-      if (near) askIfNearEnd();
+      if (near && report !== 'settled') askIfNearEnd(report === 'scrolled');
     },
     [askIfNearEnd],
   );

@@ -1,11 +1,13 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
-// top while more may come. Runs of posts off screen skip layout and paint; nothing runs per scroll event.
+// top while more may come. Runs of posts off screen skip layout and paint; the older end is watched
+// by an intersection observer, and a scroll is listened to only while that end is within reach.
 import Box from '@mui/material/Box';
 import {
   memo,
   startTransition,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +16,7 @@ import {
 import { SectionRule } from '../theme/section_rule';
 import { feedChunks } from './feed_list_chunks';
 import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
-import { visibleCommentCount } from './feed_screen_view';
+import { sameItems, visibleCommentCount } from './feed_screen_view';
 import { FeedLoadingItem } from './feed_screen_states';
 import type { Post } from './post';
 
@@ -24,13 +26,18 @@ export const nearEndDistance = 600;
 /** How many of the newest posts a fresh list draws in its first frame. */
 export const firstFramePosts = 6;
 
+/** How many posts each later slice draws: older posts come in slices, one commit each, between frames. */
+export const slicePosts = 6;
+
 // The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
 // length is the posts' own and a long feed costs a scroll frame a few runs, not every post. Turning the
 // skipping on only far from view keeps that change out of sight. The columns must not shrink a run or a
-// post: a skipped run has no content height to stand up for itself.
+// post: a skipped run has no content height to stand up for itself. Each run is a stacking context from
+// the start, as a skipped one is anyway, so a run that did not change is not painted again.
 const chunkStyle: CSSProperties = {
   containIntrinsicSize: 'auto 3000px',
+  isolation: 'isolate',
   flexShrink: 0,
   display: 'flex',
   flexDirection: 'column-reverse',
@@ -76,6 +83,109 @@ function itemKeys(posts: readonly Post[]): string[] {
     seen.set(post.id, times);
     return times === 1 ? post.id : `${post.id}#${String(times)}`;
   });
+}
+
+/**
+ * How many of the posts are drawn. A fresh list draws its newest posts first; posts that arrive behind
+ * the oldest one drawn wait and are drawn in slices, each a transition of its own, so a page of posts
+ * never costs one long task. Any other change of the list is drawn at once.
+ */
+function useDrawnCount(keys: readonly string[]): number {
+  // The oldest post drawn while older ones wait; none when every post is drawn.
+  const [upTo, setUpTo] = useState<string | null>(() =>
+    keys.length > firstFramePosts ? (keys[firstFramePosts - 1] ?? null) : null,
+  );
+  const last = keys.at(-1);
+  const [lastSeen, setLastSeen] = useState(last);
+  if (last !== lastSeen) {
+    setLastSeen(last);
+    const at = upTo === null && lastSeen !== undefined ? keys.lastIndexOf(lastSeen) : -1;
+    if (at >= 0 && at < keys.length - 1) setUpTo(lastSeen ?? null);
+  }
+  const at = upTo === null ? -1 : keys.indexOf(upTo);
+  const count = at < 0 ? keys.length : at + 1;
+  useEffect(() => {
+    if (upTo === null) return;
+    // After this slice is committed; the next one is drawn in the background.
+    startTransition(() => {
+      setUpTo(count + slicePosts < keys.length ? (keys[count + slicePosts - 1] ?? null) : null);
+    });
+  }, [upTo, count, keys]);
+  return count;
+}
+
+/** How the list tells that the older end is within reach or not. */
+export type EndReport =
+  /** The end came within reach or left it as the list moved: a page may be asked for. */
+  | 'moved'
+  /** The member scrolled while the end was within reach: the list scrolls, a page may be asked for. */
+  | 'scrolled'
+  /** Where the end is after posts were drawn there: no reason by itself to ask for more. */
+  | 'settled';
+
+/**
+ * Watches the older end (the loading item) against the scroller. While posts are still being drawn
+ * at that end it reports it out of reach, and afterwards where it is, quietly: the arrival of a page
+ * never asks for the next one by itself.
+ */
+function useOlderEnd(
+  scroller: HTMLElement | null,
+  end: HTMLElement | null,
+  drawing: boolean,
+  onReport: (near: boolean, scroller: HTMLElement, report: EndReport) => void,
+): void {
+  const report = useEffectEvent(onReport);
+  const held = useRef(drawing);
+  const settle = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (scroller === null || end === null || typeof IntersectionObserver === 'undefined') return;
+    let near = false;
+    let quiet = false;
+    const onScroll = () => {
+      if (near && !held.current) report(true, scroller, 'scrolled');
+    };
+    const setNear = (next: boolean) => {
+      if (next === near) return;
+      near = next;
+      if (near) scroller.addEventListener('scroll', onScroll, { passive: true });
+      else scroller.removeEventListener('scroll', onScroll);
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries.at(-1);
+        if (last === undefined || held.current) return;
+        setNear(last.isIntersecting);
+        report(near, scroller, quiet ? 'settled' : 'moved');
+        quiet = false;
+      },
+      { root: scroller, rootMargin: `${String(nearEndDistance)}px 0px` },
+    );
+    observer.observe(end);
+    settle.current = () => {
+      if (held.current) {
+        setNear(false);
+        report(false, scroller, 'settled');
+        return;
+      }
+      // A fresh report of where the end now is.
+      quiet = true;
+      observer.unobserve(end);
+      observer.observe(end);
+    };
+    return () => {
+      observer.disconnect();
+      setNear(false);
+      settle.current = null;
+      report(false, scroller, 'settled');
+    };
+  }, [scroller, end]);
+
+  useLayoutEffect(() => {
+    if (held.current === drawing) return;
+    held.current = drawing;
+    settle.current?.();
+  }, [drawing]);
 }
 
 /** One post and the rule above the newer one; redrawn only when its own facts change. */
@@ -130,7 +240,21 @@ const FeedChunk = memo(function FeedChunk({
       ))}
     </div>
   );
-});
+}, sameRun);
+
+/** A run is drawn again only when its own posts or the facts its tiles read have changed. */
+function sameRun(a: ChunkProps, b: ChunkProps): boolean {
+  return (
+    a.first === b.first &&
+    a.liked === b.liked &&
+    a.hidden === b.hidden &&
+    a.pinnedIds === b.pinnedIds &&
+    a.pinTab === b.pinTab &&
+    a.onLike === b.onLike &&
+    sameItems(a.posts, b.posts) &&
+    sameItems(a.keys, b.keys)
+  );
+}
 
 export interface FeedListProps {
   readonly posts: readonly Post[];
@@ -142,8 +266,8 @@ export interface FeedListProps {
   /** Draw the loading item at the older end. */
   readonly loader: boolean;
   readonly busy: boolean;
-  /** Told when the older end comes within reach or leaves it, with the list's scroller. */
-  readonly onNearEnd: (near: boolean, scroller: HTMLElement) => void;
+  /** Told where the older end is, with the list's scroller, and why (see `EndReport`). */
+  readonly onNearEnd: (near: boolean, scroller: HTMLElement, report: EndReport) => void;
 }
 
 export const FeedList = memo(function FeedList({
@@ -159,61 +283,37 @@ export const FeedList = memo(function FeedList({
 }: FeedListProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [end, setEnd] = useState<HTMLElement | null>(null);
-  const nearEnd = useEffectEvent((near: boolean, root: HTMLElement) => {
-    onNearEnd(near, root);
-  });
-
-  useEffect(() => {
-    if (scroller === null || end === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries.at(-1);
-        if (last !== undefined) nearEnd(last.isIntersecting, scroller);
-      },
-      { root: scroller, rootMargin: `${String(nearEndDistance)}px 0px` },
-    );
-    observer.observe(end);
-    return () => {
-      observer.disconnect();
-      nearEnd(false, scroller);
-    };
-  }, [scroller, end]);
-
+  const keys = useMemo(() => itemKeys(posts), [posts]);
+  const count = useDrawnCount(keys);
+  const drawing = count < posts.length;
+  useOlderEnd(scroller, end, drawing, onNearEnd);
   useSkipFarChunks(scroller);
 
-  // A fresh list draws the newest posts first, a screenful, and the older ones right after, in the
-  // background: the first screen does not wait for posts below the fold.
-  const [whole, setWhole] = useState(false);
-  const complete = whole || posts.length <= firstFramePosts;
-  useEffect(() => {
-    // After the first frame is committed; as a transition, the rest is drawn in slices between frames.
-    if (!complete)
-      startTransition(() => {
-        setWhole(true);
-      });
-  }, [complete]);
+  // A fresh list shows its loading item once every post is drawn: till then the item is not the end.
+  const [whole, setWhole] = useState(!drawing);
+  if (!whole && !drawing) setWhole(true);
 
   // Kept while only the loading item changes: a long list is not walked again for it.
-  const chunks = useMemo(() => {
-    const keys = itemKeys(posts);
-    const count = complete ? posts.length : firstFramePosts;
-    return feedChunks(
-      posts.slice(0, count).map((post) => post.id),
-      keys,
-    ).map(({ key, start, end }) => (
-      <FeedChunk
-        key={key}
-        posts={posts.slice(start, end)}
-        keys={keys.slice(start, end)}
-        first={start}
-        liked={liked}
-        hidden={hidden}
-        pinnedIds={pinnedIds}
-        pinTab={pinTab}
-        onLike={onLike}
-      />
-    ));
-  }, [posts, complete, liked, hidden, pinnedIds, pinTab, onLike]);
+  const chunks = useMemo(
+    () =>
+      feedChunks(
+        posts.slice(0, count).map((post) => post.id),
+        keys,
+      ).map(({ key, start, end }) => (
+        <FeedChunk
+          key={key}
+          posts={posts.slice(start, end)}
+          keys={keys.slice(start, end)}
+          first={start}
+          liked={liked}
+          hidden={hidden}
+          pinnedIds={pinnedIds}
+          pinTab={pinTab}
+          onLike={onLike}
+        />
+      )),
+    [posts, keys, count, liked, hidden, pinnedIds, pinTab, onLike],
+  );
   return (
     <Box
       ref={setScroller}
@@ -234,7 +334,7 @@ export const FeedList = memo(function FeedList({
       }}
     >
       {chunks}
-      {loader && complete && <FeedLoadingItem ref={setEnd} />}
+      {loader && whole && <FeedLoadingItem ref={setEnd} />}
     </Box>
   );
 });

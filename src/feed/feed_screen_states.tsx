@@ -55,7 +55,9 @@ export const FeedLoadingItem = memo(function FeedLoadingItem({
 }) {
   return (
     <div ref={ref} data-feed-more="" style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
-      <CircularProgress size={22} thickness={4.5} aria-label="Загрузка записей" />
+      {/* Only the turn, which the compositor runs: the stroke's growing and shrinking repaints the
+          page every frame, even while the item is off screen. */}
+      <CircularProgress size={22} thickness={4.5} disableShrink aria-label="Загрузка записей" />
     </div>
   );
 });

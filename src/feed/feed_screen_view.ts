@@ -35,9 +35,12 @@ interface CachedPost {
 // `mine` follows the session, so a changed session makes the view model anew.
 const feedPosts = new WeakMap<LocalPost, CachedPost>();
 
+function sessionKey(): string {
+  return `${signedInEmail()}\n${savedDisplayName()}`;
+}
+
 /** The record as the feed draws it, the same object for as long as the record and the session stay. */
-export function feedPostOf(record: LocalPost): Post {
-  const session = `${signedInEmail()}\n${savedDisplayName()}`;
+export function feedPostOf(record: LocalPost, session: string = sessionKey()): Post {
   const cached = feedPosts.get(record);
   if (cached?.session === session) return cached.post;
   const post = record.asFeedPost();
@@ -52,7 +55,8 @@ export function pinnedIdsOf(tab: FeedFilter, pins: FeedPins): readonly string[] 
 
 export function feedView({ tab, source, followed, liked, book, hidden, pins }: FeedInputs): FeedView {
   const approved: Post[] = [];
-  for (const record of source) if (record.status === 'approved') approved.push(feedPostOf(record));
+  const session = sessionKey();
+  for (const record of source) if (record.status === 'approved') approved.push(feedPostOf(record, session));
   const visible = postsFor(tab, approved, followed, liked).filter(
     (post) => !book.hidesName(post.authorName) && !hidden.has(postKey(post.id)),
   );
@@ -72,6 +76,11 @@ export function feedView({ tab, source, followed, liked, book, hidden, pins }: F
   if (tab === 'liked') return { shown: visible, pinned: [], pinnedIds };
   const shown = pinnedIds.size === 0 ? visible : visible.filter((post) => !pinnedIds.has(post.id));
   return { shown, pinned, pinnedIds };
+}
+
+/** Whether two lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
 }
 
 /** The comments a tile counts: those of the post whose material is not hidden. */
