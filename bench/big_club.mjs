@@ -1,5 +1,6 @@
 // The large club of the scroll and console benchmarks, made from the 30 posts of feed_seed.json:
-// 1,000 posts newest first and 2,000 members, the same on every run.
+// 1,000 posts newest first (all in the feed, or some of them waiting for review) and
+// 2,000 members, the same on every run.
 import { readFileSync } from 'node:fs';
 
 const base = JSON.parse(readFileSync(new URL('./feed_seed.json', import.meta.url), 'utf8')).posts;
@@ -7,8 +8,11 @@ const names = [...new Set(base.map((post) => post.author))];
 
 const pad = (n) => String(n).padStart(2, '0');
 
-/** `count` posts in the service's JSON form, newest first, a minute apart. */
-export function manyPosts(count = 1000) {
+/**
+ * `count` posts in the service's JSON form, newest first, a minute apart; with `pendingEvery` n,
+ * every n-th one waits for review.
+ */
+export function manyPosts(count = 1000, { pendingEvery = 0 } = {}) {
   const newest = 1734100000;
   return Array.from({ length: count }, (_, i) => {
     const model = base[i % base.length];
@@ -19,7 +23,7 @@ export function manyPosts(count = 1000) {
       text: model.text,
       time: `${pad(Math.floor(((created / 3600) % 24) + 3) % 24)}:${pad(Math.floor((created / 60) % 60))}`,
       created,
-      status: 'approved',
+      status: pendingEvery > 0 && i % pendingEvery === pendingEvery - 1 ? 'pending' : 'approved',
     };
   });
 }

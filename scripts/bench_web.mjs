@@ -4,17 +4,21 @@
 // opens them on a phone profile with a slowed CPU and link. Each section prints what it measured,
 // with medians and their spread over the runs, and the goal lines come last.
 //
-//   npm run bench:web [-- --runs 5] [-- --only first,second,scroll,lobby,console]
+//   npm run bench:web [-- --runs 5 --only first,second,scroll,lobby,console]
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { manyPosts } from '../bench/big_club.mjs';
+import { manyMembers, manyPosts } from '../bench/big_club.mjs';
 import { benchArgs } from './bench/args.mjs';
 import { buildPlainPage, buildProductionApp, buildTestApp } from './bench/builds.mjs';
 import { makeCertificate } from './bench/cert.mjs';
+import { consoleSection } from './bench/console_section.mjs';
 import { firstSection } from './bench/first_section.mjs';
+import { lobbySection } from './bench/lobby_section.mjs';
+import { scrollSection } from './bench/scroll_section.mjs';
+import { secondSection } from './bench/second_section.mjs';
 import { signedInStorage, withoutFeedCache } from './bench/session.mjs';
 import { startStandInClub } from './bench/stand_in_club.mjs';
 import { startStaticHost } from './bench/static_host.mjs';
@@ -76,12 +80,13 @@ async function main() {
       hosts[build] = await startStaticHost(tls, dirs[build]);
       closers.push(hosts[build].close);
     }
+    const bigPosts = manyPosts(1000);
     const feedSeed = JSON.parse(await readFile(path.join(root, 'bench', 'feed_seed.json'), 'utf8'));
     let club;
     if (hosts.prod !== undefined) {
       club = await startStandInClub(tls, hosts.prod.origin, [
         { ...reader, posts: feedSeed.posts },
-        { ...scroller, posts: manyPosts(1000) },
+        { ...scroller, posts: bigPosts },
       ]);
       closers.push(club.close);
     }
@@ -99,12 +104,30 @@ async function main() {
     });
     closers.unshift(() => browser.close());
 
-    const context = { browser, runs, plain: hosts.plain, test: hosts.test, prod: hosts.prod, club, feedSeed };
+    const context = {
+      browser,
+      runs,
+      plain: hosts.plain,
+      test: hosts.test,
+      prod: hosts.prod,
+      club,
+      feedSeed,
+      bigPosts,
+      bigMembers: manyMembers(2000),
+    };
     if (hosts.prod !== undefined) {
       context.coldStorage = withoutFeedCache(await signedInStorage(browser, hosts.prod.origin, reader));
+      if (sections.has('scroll'))
+        context.scrollerStorage = withoutFeedCache(
+          await signedInStorage(browser, hosts.prod.origin, scroller),
+        );
     }
     const goals = [];
     if (sections.has('first')) goals.push(...(await firstSection(context)).goals);
+    if (sections.has('second')) goals.push(...(await secondSection(context)).goals);
+    if (sections.has('scroll')) goals.push(...(await scrollSection(context)).goals);
+    if (sections.has('lobby')) goals.push(...(await lobbySection(context)).goals);
+    if (sections.has('console')) goals.push(...(await consoleSection(context)).goals);
 
     console.log('');
     console.log('goals');

@@ -2,8 +2,9 @@
 // "/" and "/feed" with the 30 seeded posts, and the production build's first visit of a signed-in
 // member (empty HTTP cache, no feed cache) against the stand-in club; with the bytes and requests
 // that began before it.
+import { alternate } from './alternate.mjs';
 import { count, goalLine, kib, ms, printTable, ratio, shownSummary, summary } from './figures.mjs';
-import { newPhoneContext, phone, cpuSlowdown, slow4g, watchedPage } from './links.mjs';
+import { newPhoneContext, phoneLabel, cpuSlowdown, slow4g, watchedPage } from './links.mjs';
 import { firstPostShown, pageFacts } from './page_watch.mjs';
 
 export const firstPostGoal = 1.2;
@@ -23,17 +24,6 @@ export async function coldLoad(browser, url, { seed, storage, link = slow4g } = 
   }
 }
 
-/** Loads each kind once per run, the order turned round every other run. */
-async function alternate(runs, kinds, load) {
-  const results = Object.fromEntries(kinds.map((kind) => [kind, []]));
-  for (let run = 0; run < runs; run++) {
-    const order = run % 2 === 0 ? kinds : [...kinds].reverse();
-    for (const kind of order) results[kind].push(await load(kind));
-    console.log(`  first: run ${run + 1} of ${runs} done`);
-  }
-  return results;
-}
-
 export async function firstSection({ browser, runs, plain, test, prod, feedSeed, coldStorage }) {
   const loads = {
     plain: () => coldLoad(browser, `${plain.origin}/`),
@@ -41,12 +31,12 @@ export async function firstSection({ browser, runs, plain, test, prod, feedSeed,
     'test "/feed"': () => coldLoad(browser, `${test.origin}/feed`, { seed: feedSeed }),
     'production, first visit': () => coldLoad(browser, `${prod.origin}/`, { storage: coldStorage }),
   };
-  const results = await alternate(runs, Object.keys(loads), (kind) => loads[kind]());
+  const results = await alternate('first', runs, loads);
   const plainPost = summary(results.plain.map((r) => r.firstPost));
 
   console.log('');
   console.log(
-    `first — cold loads: ${phone.name} (${phone.viewport.width}x${phone.viewport.height}), ${cpuSlowdown}x CPU, ` +
+    `first — cold loads: ${phoneLabel}, ${cpuSlowdown}x CPU, ` +
       `${slow4g.label}; median (min–max) of ${runs} run(s), loads alternating; ` +
       `"first post shown" is the frame after the first article is in the page`,
   );
@@ -70,7 +60,7 @@ export async function firstSection({ browser, runs, plain, test, prod, feedSeed,
     .filter((kind) => kind !== 'plain')
     .map((kind) =>
       goalLine(
-        `first post shown, ${kind}`,
+        `goal 1 — first post shown, ${kind}`,
         ratio(summary(results[kind].map((r) => r.firstPost)).median, plainPost.median),
         firstPostGoal,
       ),

@@ -1,8 +1,8 @@
-// A local HTTPS server (HTTP/2, HTTP/1.1 as a fallback) on a free port of 127.0.0.1 whose open
-// connections can be dropped, so that a visit after a setup step starts on a cold connection.
+// A local HTTPS server (HTTP/2, HTTP/1.1 as a fallback) on a free port of 127.0.0.1; closing it
+// ends its open connections too.
 import { createSecureServer } from 'node:http2';
 
-/** Starts the server with the handler; gives its origin, a way to drop its connections and to close it. */
+/** Starts the server with the handler; gives its origin and a way to close it. */
 export async function startHttpsHost({ key, cert }, handler) {
   const sockets = new Set();
   const server = createSecureServer({ key, cert, allowHTTP1: true }, (request, response) => {
@@ -20,10 +20,6 @@ export async function startHttpsHost({ key, cert }, handler) {
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
     origin: `https://127.0.0.1:${port}`,
-    dropConnections() {
-      for (const socket of sockets) socket.destroy();
-      sockets.clear();
-    },
     close() {
       for (const socket of sockets) socket.destroy();
       return new Promise((resolve) => server.close(() => resolve()));

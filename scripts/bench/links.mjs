@@ -3,6 +3,8 @@ import { devices } from 'playwright';
 import { watchPage } from './page_watch.mjs';
 
 export const phone = { name: 'Pixel 7', ...devices['Pixel 7'], locale: 'ru-RU' };
+/** "Pixel 7 (412x839 viewport, 412x915 screen)". */
+export const phoneLabel = `${phone.name} (${phone.viewport.width}x${phone.viewport.height} viewport, ${phone.screen.width}x${phone.screen.height} screen)`;
 export const cpuSlowdown = 4;
 
 const kbps = (value) => (value * 1024) / 8;

@@ -67,3 +67,16 @@ export function pageFacts(page) {
     };
   });
 }
+
+/** Waits until no long task has ended for `quietMs` (at most `capMs` in all). */
+export async function settled(page, quietMs = 700, capMs = 30_000) {
+  const until = Date.now() + capMs;
+  for (;;) {
+    const idleFor = await page.evaluate(() => {
+      const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
+      return performance.now() - Math.max(0, ...ends);
+    });
+    if (idleFor >= quietMs || Date.now() >= until) return;
+    await page.waitForTimeout(Math.max(100, quietMs - idleFor));
+  }
+}

@@ -1,7 +1,6 @@
 // Serves a built app as a host should: the hashed files under /static/ may be kept for good, the
 // page and everything else is asked again each time (no-cache, with an ETag), text goes gzipped, and
-// an unknown path gets index.html. "/__bench/blank" is an empty page of the app's origin, for
-// setting up the origin's storage without running the app.
+// an unknown path gets index.html.
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -21,11 +20,6 @@ const types = {
   '.ico': 'image/x-icon',
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
-
-export const blankPath = '/__bench/blank';
-const blankPage = Buffer.from(
-  '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>bench</title></head><body></body></html>',
-);
 
 /** The file a request path names inside the folder, or index.html; never a file outside it. */
 async function fileFor(dir, pathname) {
@@ -67,11 +61,6 @@ export async function startStaticHost(tls, dir) {
   };
   return startHttpsHost(tls, async (request, response) => {
     const url = new URL(request.url ?? '/', 'https://host.invalid');
-    if (url.pathname === blankPath) {
-      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end(blankPage);
-      return;
-    }
     const file = await fileFor(root, url.pathname);
     const body = await bodyOf(file);
     const hashed = path.relative(root, file).startsWith(`static${path.sep}`);

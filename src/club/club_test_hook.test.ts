@@ -107,6 +107,7 @@ describe('the test seeding hook', () => {
         'не запись',
         { id: 'p-old', text: 'Старое', created: 200 },
       ],
+      members: [{ name: 'Марина', email: 'marina@x.ru', confirmed: true }, 'не запись'],
     };
     vi.stubGlobal('window', Object.assign(new EventTarget(), { __clubSeed: seed }));
     vi.stubEnv('VITE_CLUB_TEST', 'false');
@@ -116,6 +117,9 @@ describe('the test seeding hook', () => {
     installClubTestHook();
     expect(loadClubFeed().items.map((p) => p.id)).toEqual(['p-new', 'p-old']);
     expect(clubTestHook.read().authors).toEqual([expect.objectContaining({ name: 'Анна' })]);
+    expect(clubTestHook.read().members).toEqual([
+      expect.objectContaining({ email: 'marina@x.ru', confirmed: true }),
+    ]);
   });
 
   it('refuses a seed that is not an object', () => {

@@ -29,7 +29,7 @@ export interface ClubTestHook {
 declare global {
   interface Window {
     __club?: ClubTestHook;
-    /** `{ "authors": [...], "posts": [...] }`, posts newest first, as the service sends them. */
+    /** `{ "authors": [...], "posts": [...], "members": [...] }`, posts newest first, as the service sends them. */
     __clubSeed?: unknown;
   }
 }
@@ -105,6 +105,7 @@ export function installClubTestHook(): void {
   const seed = asObject(window.__clubSeed);
   if (seed === undefined) return;
   for (const author of objects(seed, 'authors')) clubTestHook.seedAuthor(author);
+  for (const member of objects(seed, 'members')) clubTestHook.seedMember(member);
   // Each seeded post goes on top: the oldest first leaves the list newest first.
   for (const post of objects(seed, 'posts').reverse()) clubTestHook.seedPost(post);
 }
