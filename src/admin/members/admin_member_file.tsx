@@ -24,7 +24,7 @@ import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminPostCard } from '../posts/admin_post_card';
 import { postStatusLabel } from '../posts/admin_post_status';
@@ -87,7 +87,7 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   // The member is kept from the opening on: a members reload must not take the dialog away.
   const [editing, setEditing] = useState<ProfileEditing | undefined>(undefined);
-  const work = useBusyWork();
+  const work = useKeyedInFlight();
   const shownRef = useRef(false);
   const shown = useCallback(() => shownRef.current, []);
 
