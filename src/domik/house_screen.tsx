@@ -16,6 +16,7 @@ import { useContainer } from '../state/react';
 import { MessageInput, useMessageInput } from '../theme/message_input';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { pollMs, usePolling } from '../theme/polling';
 import {
   DomikDenied,
   domikError,
@@ -39,7 +40,7 @@ import {
   type HouseSettingsPage,
 } from './house_settings_actions';
 
-export const houseReloadMs = 5000;
+export const houseReloadMs = pollMs;
 export const houseFailedText = 'Не удалось открыть домик';
 export const houseMissingText = 'Домик не найден';
 export const houseBlockedNote = 'Владелец закрыл вам разговор в этом домике. Смотреть записи можно.';
@@ -184,14 +185,11 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
     // The load changes state only once its first answer has come.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const timer = setInterval(() => {
-      void load(true);
-    }, houseReloadMs);
     return () => {
       current.shown = false;
-      clearInterval(timer);
     };
   }, [container, load]);
+  usePolling(quietLoad);
 
   const visit = useCallback(
     async (leave: boolean): Promise<void> => {

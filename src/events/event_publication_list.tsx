@@ -13,6 +13,7 @@ import { FilterPill } from '../theme/filter_pill';
 import { LoadFailed } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { pollMs, usePolling } from '../theme/polling';
 import { SectionRule } from '../theme/section_rule';
 import { EventDenied, type ClubEvent, type EventPost } from './event';
 import { eventCanPublish } from './event_format';
@@ -33,7 +34,7 @@ import { EventPostTile } from './event_publication_tile';
 import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
 import { useStillMounted } from '../theme/still_mounted';
 
-export const publicationReloadMs = 5000;
+export const publicationReloadMs = pollMs;
 export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
 
 export interface EventPublicationsProps {
@@ -77,13 +78,8 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     // The like guard reads the member limits; loading them now lets the first tap meet them.
     container.read(membersProvider);
     void load(false);
-    const timer = setInterval(() => {
-      void load(true);
-    }, publicationReloadMs);
-    return () => {
-      clearInterval(timer);
-    };
   }, [container, load]);
+  usePolling(useCallback(() => load(true), [load]));
 
   const reloadWhenClosed = useCallback(
     (location: string) => {
