@@ -2,7 +2,6 @@
 // for a new one whenever the service allows it.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -17,6 +16,7 @@ import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
 import { DomikDenied, domikError, loadMyHouseApplication, sendHouseApplication } from './domik_api';
 import { houseApplyRejected, type HouseApplication } from './house';
+import { LoadingCue } from '../theme/load_state';
 
 export const applyFailedText = 'Не удалось открыть заявку';
 export const applyInvitationText =
@@ -91,7 +91,7 @@ export function HouseApplyScreen() {
         </Box>
         {loading ? (
           <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Загрузка" />
+            <LoadingCue />
           </Box>
         ) : (
           <Box

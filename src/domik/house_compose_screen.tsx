@@ -2,7 +2,6 @@
 // checked against the moderation guards and saved through the house service; it closes on success.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
@@ -25,6 +24,7 @@ import {
   housePostMaxChars,
 } from './house_composer_rules';
 import { useInFlight } from '../theme/in_flight';
+import { LoadingCue } from '../theme/load_state';
 
 export interface HouseComposeScreenProps {
   /** The house, from the route. */
@@ -188,7 +188,7 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
         <Box
           sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}
         >
-          <CircularProgress aria-label="Загрузка" sx={{ color: palette.green }} />
+          <LoadingCue />
         </Box>
       ) : (
         <Box

@@ -2,7 +2,6 @@
 // a quiet reload every 5 seconds, and shows the visitor view or the home view with three tabs.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EventBack } from '../events/event_back';
@@ -39,6 +38,7 @@ import {
   unblockHouseGuestFrom,
   type HouseSettingsPage,
 } from './house_settings_actions';
+import { LoadingCue } from '../theme/load_state';
 
 export const houseReloadMs = pollMs;
 export const houseFailedText = 'Не удалось открыть домик';
@@ -245,7 +245,7 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
   if (loading) {
     body = (
       <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Box>
     );
   } else if (failed || notFound || house === undefined) {

@@ -2,7 +2,6 @@
 // and the liked ones. It reloads quietly every 5 seconds for as long as it exists.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keepSameItems } from '../data/keep_unchanged';
@@ -18,6 +17,7 @@ import { loadHouseFeed, loadHouses, loadLikedHousePosts } from './domik_api';
 import { HouseCard, HouseFeedPost, HouseTabPill } from './house_directory_cards';
 import { emptyDirectory, keepDirectory, visibleHouses, type HouseTab } from './house_directory_rules';
 import type { ClubHouse, HouseDirectory, HousePost } from './house';
+import { LoadingCue } from '../theme/load_state';
 
 export const housesReloadMs = pollMs;
 export const housesFailedText = 'Не удалось открыть домики';
@@ -133,7 +133,7 @@ export function HousesScreen() {
   if (loading) {
     body = (
       <Centred>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Centred>
     );
   } else if (failed) {

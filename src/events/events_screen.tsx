@@ -1,7 +1,6 @@
 // The club's events under four phase tabs, kept fresh by a quiet reload every five seconds.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { AuthExpiredException } from '../net/http_json';
@@ -18,6 +17,7 @@ import { EventCard } from './event_card';
 import { loadEvents } from './events_api';
 import { eventsOfTab, eventTabs, keepUnchangedEvents, type EventTabKey } from './events_screen_rules';
 import { eventLocation } from '../shell/route_locations';
+import { LoadingCue } from '../theme/load_state';
 
 export const eventsFailedText = 'Не удалось загрузить события.';
 export const noEventsText = 'Пока нет событий.';
@@ -155,11 +155,7 @@ function EventListBody({
   readonly navigator: AppNavigator;
 }) {
   if (list.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    return <LoadingCue />;
   }
   if (list.failed) return <ListNote text={eventsFailedText} />;
   if (visible.length === 0) return <ListNote text={noEventsText} />;
