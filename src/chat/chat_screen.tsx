@@ -20,12 +20,13 @@ import {
   type MessageParts,
 } from '../theme/message_input';
 import { LoadFailed, LoadingCue } from '../theme/load_state';
+import { pollMs, usePolling } from '../theme/polling';
 import { chatLogProvider, type ChatMessage } from './chat_log';
 import { ChatRow } from './chat_row';
 import { chatDraftOf, chatDraftParts, chatDraftScope, chatRowKeys, visibleChat } from './chat_screen_rules';
 import { useStillMounted } from '../theme/still_mounted';
 
-export const chatPollMs = 5000;
+export const chatPollMs = pollMs;
 export const chatNotLoadedText = 'Не удалось загрузить чат';
 
 /** The message a sent message answers: its author and its text. */
@@ -77,17 +78,18 @@ export const ChatScreen = memo(function ChatScreen() {
       });
     };
     void restoreDraft();
-    const poll = setInterval(() => {
-      // A failed tick is forgotten; the next one tries again.
-      container
-        .notifier(chatLogProvider)
-        .reload()
-        .catch(() => undefined);
-    }, chatPollMs);
-    return () => {
-      clearInterval(poll);
-    };
-  }, [mounted, container, input]);
+  }, [mounted, input]);
+  usePolling(
+    useCallback(
+      () =>
+        // A failed tick is forgotten; the next one tries again.
+        container
+          .notifier(chatLogProvider)
+          .reload()
+          .catch(() => undefined),
+      [container],
+    ),
+  );
 
   const address = useCallback(
     (message: ChatMessage) => {

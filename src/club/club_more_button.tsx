@@ -1,12 +1,13 @@
 // The "more" button beside posts, comments, chat lines, houses and profiles. Its popup and what the
 // items do (`club_more_actions`) arrive with the first tap or while the browser idles.
 import IconButton from '@mui/material/IconButton';
-import { memo, useEffect, useId, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { memo, useId, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { blocksProvider } from '../moderation/blocks';
 import { lazyModule } from '../platform/lazy_module';
 import { showPartFailed } from '../shell/part_failed';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
+import { useStillMounted } from '../theme/still_mounted';
 import { tapTargetArea } from '../theme/tap_target';
 import { currentUserIsClub, currentUserIsStaff } from './club_identity';
 import { clubMoreItems, type ClubMoreValue } from './club_more_button_items';
@@ -62,9 +63,9 @@ function stopPropagation(event: SyntheticEvent) {
  * The screen the menu was opened on is still there. The item itself may well be gone (a block hides
  * the person's material at once), so the page that holds it decides; outside a page, the menu does.
  */
-function screenWatcher(anchor: Element, menuMounted: { readonly current: boolean }): () => boolean {
+function screenWatcher(anchor: Element, menuMounted: () => boolean): () => boolean {
   const page = anchor.closest('[data-pane]');
-  return page === null ? () => menuMounted.current : () => page.isConnected;
+  return page === null ? menuMounted : () => page.isConnected;
 }
 
 export const ClubMoreButton = memo(function ClubMoreButton({
@@ -90,14 +91,7 @@ export const ClubMoreButton = memo(function ClubMoreButton({
   const book = useWatch(blocksProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillMounted();
 
   const items = clubMoreItems({
     name,
@@ -149,10 +143,10 @@ export const ClubMoreButton = memo(function ClubMoreButton({
     }
     clubMoreMenuChunk.load().then(
       () => {
-        if (mounted.current) setAnchor(opener);
+        if (mounted()) setAnchor(opener);
       },
       (error: unknown) => {
-        if (mounted.current) showPartFailed(error, openFailedText);
+        if (mounted()) showPartFailed(error, openFailedText);
       },
     );
   };

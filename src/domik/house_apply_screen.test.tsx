@@ -155,4 +155,26 @@ describe('sending', () => {
     expect(screen.queryByText('Не получилось')).toBeNull();
     expect(screen.getByRole('button', { name: 'Отправить заявку' })).toHaveProperty('disabled', false);
   });
+
+  it('sends once for two quick taps', async () => {
+    let answer = (_: ReturnType<typeof _application>) => {};
+    sendApplication.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await openApply();
+    fill('Пеку хлеб');
+    const button = screen.getByRole('button', { name: 'Отправить заявку' });
+    // Both taps land before the busy button is drawn.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(sendApplication).toHaveBeenCalledTimes(1);
+    answer(_application({ status: 'pending' }));
+    await settle();
+    expect(screen.getByText('Заявка отправлена.')).toBeTruthy();
+  });
 });

@@ -2,19 +2,21 @@
 // for a new one whenever the service allows it.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EventBack } from '../events/event_back';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useContainer } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
+import { useStillMounted } from '../theme/still_mounted';
 import { DomikDenied, domikError, loadMyHouseApplication, sendHouseApplication } from './domik_api';
 import { houseApplyRejected, type HouseApplication } from './house';
+import { LoadingCue } from '../theme/load_state';
 
 export const applyFailedText = 'Не удалось открыть заявку';
 export const applyInvitationText =
@@ -46,42 +48,35 @@ export function HouseApplyScreen() {
   const [recommend, setRecommend] = useState('');
   const [application, setApplication] = useState<HouseApplication | null>(null);
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(false);
+  const sending = useInFlight();
+  const mounted = useStillMounted();
 
   useEffect(() => {
-    mounted.current = true;
     // The send guard reads the member list; loading it now lets the first send meet it.
     container.read(membersProvider);
     loadMyHouseApplication().then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setApplication(answer);
         setLoading(false);
       },
       () => {
-        if (mounted.current) setLoading(false);
+        if (mounted()) setLoading(false);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [container]);
+  }, [container, mounted]);
 
   const send = async () => {
     const about = text.trim();
     const recommendation = recommend.trim();
     if (about === '') return;
     if (refuseIfTempBanned(container)) return;
-    setSending(true);
     try {
       const answer = await sendHouseApplication(recommendation, about);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (answer !== undefined) setApplication(answer);
-      setSending(false);
     } catch (error) {
-      if (!mounted.current) return;
-      setSending(false);
+      if (!mounted()) return;
       if (error instanceof DomikDenied) showSnackBar(domikError(error.code));
     }
   };
@@ -96,7 +91,7 @@ export function HouseApplyScreen() {
         </Box>
         {loading ? (
           <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Загрузка" />
+            <LoadingCue />
           </Box>
         ) : (
           <Box
@@ -146,9 +141,9 @@ export function HouseApplyScreen() {
                 />
                 <Button
                   variant="contained"
-                  disabled={sending}
+                  disabled={sending.busy}
                   onClick={() => {
-                    void send();
+                    sending.run(send);
                   }}
                   sx={{ alignSelf: 'flex-start', minHeight: 48, paddingInline: '24px' }}
                 >

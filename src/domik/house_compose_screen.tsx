@@ -2,7 +2,6 @@
 // checked against the moderation guards and saved through the house service; it closes on success.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
@@ -15,6 +14,7 @@ import { AppIcon } from '../theme/app_icon';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { pickGalleryPhoto } from '../theme/pick_photo';
+import { useStillMounted } from '../theme/still_mounted';
 import { domikRefusal, loadHousePosts, saveHousePost } from './domik_api';
 import { HouseComposerPhotos } from './house_composer_photos';
 import {
@@ -24,6 +24,7 @@ import {
   housePostMaxChars,
 } from './house_composer_rules';
 import { useInFlight } from '../theme/in_flight';
+import { LoadingCue } from '../theme/load_state';
 
 export interface HouseComposeScreenProps {
   /** The house, from the route. */
@@ -51,7 +52,7 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
   const [text, setText] = useState('');
   const [photos, setPhotosShown] = useState<Photos>(noPhotos);
   const saving = useInFlight();
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
   // What the save reads at the tap; the state above draws it.
   const held = useRef({ text: '', photos: noPhotos });
 
@@ -63,23 +64,19 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
   const loadPost = useCallback(async () => {
     try {
       const post = editedHousePost(await loadHousePosts(houseId), postId);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       held.current.text = post?.text ?? '';
       setText(held.current.text);
       setPhotos(() => ({ kept: post?.photoUrls ?? [], added: [] }));
       setLoad('ready');
     } catch {
-      if (mounted.current) setLoad('failed');
+      if (mounted()) setLoad('failed');
     }
-  }, [houseId, postId, setPhotos]);
+  }, [houseId, postId, setPhotos, mounted]);
 
   useWriteGuard();
   useEffect(() => {
-    mounted.current = true;
     if (editing) void loadPost();
-    return () => {
-      mounted.current = false;
-    };
   }, [editing, loadPost]);
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
@@ -91,7 +88,7 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
     // Straight from the tap: the browser opens the chooser only inside it.
     pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes === undefined || !mounted.current) return;
+        if (bytes === undefined || !mounted()) return;
         setPhotos((p) => ({ kept: p.kept, added: [...p.added, bytes] }));
       })
       .catch(() => {
@@ -120,10 +117,10 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
     if (refuseWrite(container, trimmed)) return;
     try {
       const post = await saveHousePost(houseId, kept, added, postId, trimmed);
-      if (!mounted.current || post === undefined) return;
+      if (!mounted() || post === undefined) return;
       navigator.pop();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       showSnackBar(domikRefusal(error) ?? texts.failed, snack);
     }
   };
@@ -191,7 +188,7 @@ export function HouseComposeScreen({ houseId, postId }: HouseComposeScreenProps)
         <Box
           sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}
         >
-          <CircularProgress aria-label="Загрузка" sx={{ color: palette.green }} />
+          <LoadingCue />
         </Box>
       ) : (
         <Box

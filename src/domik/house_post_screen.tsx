@@ -1,7 +1,6 @@
 // The page of one house post: the invitation card or the house bar, the post in full, and its
 // comments with their input. It loads when it opens and after each action; it has no timer.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EventBack } from '../events/event_back';
@@ -33,6 +32,7 @@ import { HouseBar, HouseInviteCard } from './house_post_page_invite';
 import { CommentsScrollRunner } from './house_post_page_scroll';
 import { houseComposeLocation, houseLocation } from '../shell/route_locations';
 import { useStillMounted } from '../theme/still_mounted';
+import { LoadingCue } from '../theme/load_state';
 
 export const housePostFailedText = 'Не удалось открыть запись';
 export const housePostMissingText = 'Запись не найдена';
@@ -108,7 +108,7 @@ function HousePostPage({ houseId, postId, atComments }: HousePostScreenProps) {
   if (view.kind === 'loading') {
     content = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Box>
     );
   } else if (view.kind === 'failed') {

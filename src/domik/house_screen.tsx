@@ -2,7 +2,6 @@
 // a quiet reload every 5 seconds, and shows the visitor view or the home view with three tabs.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EventBack } from '../events/event_back';
@@ -16,6 +15,7 @@ import { useContainer } from '../state/react';
 import { MessageInput, useMessageInput } from '../theme/message_input';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { pollMs, usePolling } from '../theme/polling';
 import {
   DomikDenied,
   domikError,
@@ -38,8 +38,9 @@ import {
   unblockHouseGuestFrom,
   type HouseSettingsPage,
 } from './house_settings_actions';
+import { LoadingCue } from '../theme/load_state';
 
-export const houseReloadMs = 5000;
+export const houseReloadMs = pollMs;
 export const houseFailedText = 'Не удалось открыть домик';
 export const houseMissingText = 'Домик не найден';
 export const houseBlockedNote = 'Владелец закрыл вам разговор в этом домике. Смотреть записи можно.';
@@ -184,14 +185,11 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
     // The load changes state only once its first answer has come.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const timer = setInterval(() => {
-      void load(true);
-    }, houseReloadMs);
     return () => {
       current.shown = false;
-      clearInterval(timer);
     };
   }, [container, load]);
+  usePolling(quietLoad);
 
   const visit = useCallback(
     async (leave: boolean): Promise<void> => {
@@ -247,7 +245,7 @@ export const HouseScreen = memo(function HouseScreen({ houseId }: HouseScreenPro
   if (loading) {
     body = (
       <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Box>
     );
   } else if (failed || notFound || house === undefined) {

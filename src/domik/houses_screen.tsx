@@ -2,7 +2,6 @@
 // and the liked ones. It reloads quietly every 5 seconds for as long as it exists.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keepSameItems } from '../data/keep_unchanged';
@@ -11,13 +10,16 @@ import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { appFontFamily, palette } from '../theme/palette';
+import { pollMs, usePolling } from '../theme/polling';
+import { useStillMounted } from '../theme/still_mounted';
 import { tapTargetArea } from '../theme/tap_target';
 import { loadHouseFeed, loadHouses, loadLikedHousePosts } from './domik_api';
 import { HouseCard, HouseFeedPost, HouseTabPill } from './house_directory_cards';
 import { emptyDirectory, keepDirectory, visibleHouses, type HouseTab } from './house_directory_rules';
 import type { ClubHouse, HouseDirectory, HousePost } from './house';
+import { LoadingCue } from '../theme/load_state';
 
-export const housesReloadMs = 5000;
+export const housesReloadMs = pollMs;
 export const housesFailedText = 'Не удалось открыть домики';
 /** The heart tab has no words of its own; this names it for screen readers. */
 export const likedHousesTabLabel = 'Понравившиеся';
@@ -80,7 +82,7 @@ export function HousesScreen() {
   const [tab, setTab] = useState<HouseTab>('all');
   const tabNow = useRef<HouseTab>('all');
   const [state, setState] = useState(initialState);
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
 
   // Loads are not queued: each one stores its own answer when it comes.
   const load = useCallback(
@@ -89,10 +91,10 @@ export function HousesScreen() {
         const directory = await loadHouses();
         const feed = tabNow.current === 'feed' ? await loadHouseFeed() : null;
         const liked = tabNow.current === 'liked' ? await loadLikedHousePosts() : null;
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setState((s) => withAnswer(s, directory, feed, liked));
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (error instanceof AuthExpiredException) {
           navigator.go('/login');
           return;
@@ -100,23 +102,16 @@ export function HousesScreen() {
         if (!quiet) setState((s) => ({ ...s, loading: false, failed: true }));
       }
     },
-    [navigator],
+    [mounted, navigator],
   );
 
   const reloadQuietly = useCallback(() => load(true), [load]);
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void load(false);
-    const timer = setInterval(() => {
-      void load(true);
-    }, housesReloadMs);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
   }, [load]);
+  usePolling(reloadQuietly);
 
   const select = useCallback(
     (value: HouseTab) => {
@@ -138,7 +133,7 @@ export function HousesScreen() {
   if (loading) {
     body = (
       <Centred>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Centred>
     );
   } else if (failed) {

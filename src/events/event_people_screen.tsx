@@ -1,7 +1,6 @@
 // The participants of an event: inside the event page's tab, and alone at "/events/:id/people".
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useState } from 'react';
 import { nameIsClub } from '../club/club_identity';
@@ -11,7 +10,7 @@ import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
-import { LoadFailed, useFirstLoad } from '../theme/load_state';
+import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { useStillMounted } from '../theme/still_mounted';
 import { PersonAvatar } from '../theme/person_avatar';
 import { palette } from '../theme/palette';
@@ -47,11 +46,7 @@ export function EventPeopleBody({ eventId, embedded }: EventPeopleBodyProps) {
 
   let content;
   if (load === 'waiting') {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    content = <LoadingCue />;
   } else if (load === 'failed') {
     content = <LoadFailed text={peopleNotLoadedText} onRetry={retry} />;
   } else if (people.length === 0) {

@@ -1,7 +1,6 @@
 // The page of one event publication: the publication in full, its comments under it (the first one
 // lowest, just above the composer), and the comment composer for participants of a running event.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedRole } from '../auth/auth_session_io';
@@ -41,6 +40,7 @@ import { EventPostBody } from './event_post_screen_body';
 import { EventCommentTile } from './event_post_screen_comment';
 import { eventComposeLocation, eventPostsLocation } from '../shell/route_locations';
 import { useStillMounted } from '../theme/still_mounted';
+import { LoadingCue } from '../theme/load_state';
 
 export interface EventPostScreenProps {
   readonly eventId: string;
@@ -161,7 +161,7 @@ function EventPostPage({ eventId, postId, atStart }: EventPostScreenProps) {
   if (loading) {
     content = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Box>
     );
   } else if (post === undefined || event === undefined || book.hidesName(post.author)) {

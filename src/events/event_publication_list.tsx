@@ -1,7 +1,6 @@
 // The publications of one event under three tabs, kept fresh by a quiet reload every 5 seconds: the
 // member's publications under review first, then the published ones as tiles.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
@@ -10,9 +9,10 @@ import { requireCurrentUserName } from '../profile/current_user';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
 import { FilterPill } from '../theme/filter_pill';
-import { LoadFailed } from '../theme/load_state';
+import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
+import { pollMs, usePolling } from '../theme/polling';
 import { SectionRule } from '../theme/section_rule';
 import { EventDenied, type ClubEvent, type EventPost } from './event';
 import { eventCanPublish } from './event_format';
@@ -33,7 +33,7 @@ import { EventPostTile } from './event_publication_tile';
 import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
 import { useStillMounted } from '../theme/still_mounted';
 
-export const publicationReloadMs = 5000;
+export const publicationReloadMs = pollMs;
 export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
 
 export interface EventPublicationsProps {
@@ -77,13 +77,8 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     // The like guard reads the member limits; loading them now lets the first tap meet them.
     container.read(membersProvider);
     void load(false);
-    const timer = setInterval(() => {
-      void load(true);
-    }, publicationReloadMs);
-    return () => {
-      clearInterval(timer);
-    };
   }, [container, load]);
+  usePolling(useCallback(() => load(true), [load]));
 
   const reloadWhenClosed = useCallback(
     (location: string) => {
@@ -189,11 +184,7 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
 
   let body;
   if (loadState === 'waiting') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    body = <LoadingCue />;
   } else if (loadState === 'failed') {
     body = <LoadFailed text={publicationsNotLoadedText} onRetry={retry} />;
   } else if (groups.pending.length + groups.rejected.length + groups.shown.length === 0) {

@@ -1,7 +1,6 @@
 // The page of one event: cover, title, days, faces, joining, and the tabs of publications, participants
 // and description. It loads once, when it opens; only the embedded publications reload by themselves.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
@@ -28,6 +27,7 @@ import { joinEvent, loadEvent, loadEventPeople, replaceEventCover } from './even
 import { ServiceText } from '../theme/linked_text';
 import { useStillMounted } from '../theme/still_mounted';
 import { useInFlight } from '../theme/in_flight';
+import { LoadingCue } from '../theme/load_state';
 
 export const eventNotFoundText = 'Событие не найдено.';
 export const coverFailedText = 'Не получилось поправить фото.';
@@ -157,11 +157,7 @@ export function EventScreen({ eventId }: EventScreenProps) {
 
   let content;
   if (page.loading) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    content = <LoadingCue />;
   } else if (page.notFound || page.event === undefined) {
     content = (
       <Typography sx={{ textAlign: 'center', color: palette.muted, px: 3, py: 6 }}>

@@ -1,25 +1,26 @@
 // The club's events under four phase tabs, kept fresh by a quiet reload every five seconds.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { AuthExpiredException } from '../net/http_json';
 import type { AppNavigator } from '../shell/app_navigator';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
 import { appFontFamily, palette } from '../theme/palette';
+import { usePolling } from '../theme/polling';
+import { useStillMounted } from '../theme/still_mounted';
 import { tapTargetArea } from '../theme/tap_target';
 import type { ClubEvent } from './event';
 import { EventCard } from './event_card';
 import { loadEvents } from './events_api';
 import { eventsOfTab, eventTabs, keepUnchangedEvents, type EventTabKey } from './events_screen_rules';
 import { eventLocation } from '../shell/route_locations';
+import { LoadingCue } from '../theme/load_state';
 
 export const eventsFailedText = 'Не удалось загрузить события.';
 export const noEventsText = 'Пока нет событий.';
-const reloadMs = 5000;
 
 interface ListState {
   readonly events: readonly ClubEvent[];
@@ -34,12 +35,14 @@ export function EventsScreen() {
   const [tab, setTab] = useState<EventTabKey>('all');
   const [list, setList] = useState<ListState>(initialList);
 
-  useEffect(() => {
-    let alive = true;
-    const load = async (quiet: boolean) => {
+  const mounted = useStillMounted();
+
+  // Loads do not wait for one another; each answer replaces the list when it comes.
+  const load = useCallback(
+    async (quiet: boolean) => {
       try {
         const fresh = await loadEvents();
-        if (!alive) return;
+        if (!mounted()) return;
         setList((shown) => {
           const events = keepUnchangedEvents(shown.events, fresh);
           return events === shown.events && !shown.loading && !shown.failed
@@ -47,7 +50,7 @@ export function EventsScreen() {
             : { events, loading: false, failed: false };
         });
       } catch (error) {
-        if (!alive) return;
+        if (!mounted()) return;
         if (error instanceof AuthExpiredException) {
           navigator.go('/login');
           return;
@@ -55,15 +58,14 @@ export function EventsScreen() {
         if (quiet) return;
         setList((shown) => ({ ...shown, loading: false, failed: true }));
       }
-    };
+    },
+    [mounted, navigator],
+  );
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
     void load(false);
-    // Ticks do not wait for one another; each answer replaces the list when it comes.
-    const timer = setInterval(() => void load(true), reloadMs);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, [navigator]);
+  }, [load]);
+  usePolling(useCallback(() => load(true), [load]));
 
   const visible = useMemo(() => eventsOfTab(list.events, tab), [list.events, tab]);
   return (
@@ -153,11 +155,7 @@ function EventListBody({
   readonly navigator: AppNavigator;
 }) {
   if (list.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    return <LoadingCue />;
   }
   if (list.failed) return <ListNote text={eventsFailedText} />;
   if (visible.length === 0) return <ListNote text={noEventsText} />;

@@ -1,7 +1,6 @@
 // The page of one club post: the post, its comments under it, and the comment composer at the
 // bottom. It opens at its bottom end, on the latest comments, or with `atStart` on the post's top.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { savedDisplayName, signedInEmail } from '../auth/auth_session_io';
@@ -35,6 +34,7 @@ import { PostPageBody } from './post_page_body';
 import { commentDraftOf, commentDraftScope, commentInputOf } from './post_page_draft';
 import { StartScrollRunner } from './post_page_scroll';
 import { useStillMounted } from '../theme/still_mounted';
+import { LoadingCue } from '../theme/load_state';
 
 export const postNotFoundText = 'Публикация не найдена.';
 export const noCommentsText = 'Пока без комментариев.';
@@ -184,7 +184,7 @@ function PostPage({ id, atStart }: PostScreenProps) {
   if (post === undefined && !lookedUp) {
     content = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
+        <LoadingCue />
       </Box>
     );
   } else if (shown === undefined) {

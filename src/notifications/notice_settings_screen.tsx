@@ -3,14 +3,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { memo, useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { loadNoticeSettings, saveNoticeSettings } from '../club/club_api';
 import { EventBack } from '../events/event_back';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
-import { LoadFailed, useFirstLoad } from '../theme/load_state';
+import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
@@ -99,9 +98,7 @@ export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
           Настройки уведомлений
         </Box>
         {load === 'waiting' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress aria-label="Загрузка" />
-          </Box>
+          <LoadingCue />
         ) : (
           <>
             {load === 'failed' ? (

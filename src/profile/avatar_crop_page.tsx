@@ -11,6 +11,7 @@ import { decodeImage, paintPicture, renderPng } from '../platform/image_codec';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import { palette } from '../theme/palette';
 import { notPictureText } from '../theme/pick_photo';
+import { useStillMounted } from '../theme/still_mounted';
 import {
   clampCropOffset,
   clampCropZoom,
@@ -105,17 +106,11 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
   // Mirrors of the state for pointer handlers, which run many times between renders.
   const view = useRef({ zoom: 1, offset: noOffset });
   const gesture = useRef<Gesture | null>(null);
+  // Saving is once for the page's life: it leaves with the picture.
   const savingNow = useRef(false);
-  const shown = useRef(true);
+  const shown = useStillMounted();
   const probe = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -250,7 +245,7 @@ export function AvatarCropPage({ bytes, round, aspect, title }: AvatarCropSettin
     const source = croppedSource(picture.size, at, z, clampCropOffset(picture.size, o, at, z));
     const { drawn, pixels } = cropResultSize(round, ratio);
     const png = await renderPng(picture.image, source, drawn, pixels, round);
-    if (shown.current) navigator.pop(png);
+    if (shown()) navigator.pop(png);
   };
 
   const ready = picture !== null && frame !== null;

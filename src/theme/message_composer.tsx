@@ -25,6 +25,7 @@ import { appFontFamily, palette } from './palette';
 import { useSnackBarClearance } from './snack_bar_clearance';
 import { tapTargetArea } from './tap_target';
 import { useStillMounted } from './still_mounted';
+import { useInFlight } from './in_flight';
 
 export { MessageTextController } from './message_composer_controller';
 
@@ -84,7 +85,7 @@ export const MessageComposer = memo(function MessageComposer({
   const [state, setState] = useState<SendState>(idle);
   const mounted = useStillMounted();
   // Blocks a second send at once, before the disabled button has been drawn.
-  const inFlight = useRef(false);
+  const inFlight = useInFlight();
   const input = useRef<HTMLTextAreaElement | null>(null);
   // A message shown while the member writes must not cover the field or "Повторить".
   const root = useRef<HTMLDivElement | null>(null);
@@ -107,8 +108,7 @@ export const MessageComposer = memo(function MessageComposer({
     [mounted],
   );
 
-  const send = async (): Promise<void> => {
-    if (inFlight.current) return;
+  const sendNow = async (): Promise<void> => {
     const raw = held.controller.text;
     const trimmed = raw.trim();
     if (trimmed === '' && (photo === undefined || photo === null)) return;
@@ -116,7 +116,6 @@ export const MessageComposer = memo(function MessageComposer({
       if (state.failed) mark({ sending: false, failed: false });
       return;
     }
-    inFlight.current = true;
     mark({ sending: true, failed: false });
     let sent: boolean;
     try {
@@ -124,7 +123,6 @@ export const MessageComposer = memo(function MessageComposer({
     } catch {
       sent = false;
     }
-    inFlight.current = false;
     if (!mounted()) return;
     mark({ sending: false, failed: !sent });
     if (!sent) return;
@@ -133,9 +131,12 @@ export const MessageComposer = memo(function MessageComposer({
     held.controller.text = rest;
     onChanged?.(rest);
   };
+  const send = () => {
+    inFlight.run(sendNow);
+  };
 
   const pressSend = () => {
-    void send();
+    send();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -143,7 +144,7 @@ export const MessageComposer = memo(function MessageComposer({
     event.preventDefault();
     const timer = setTimeout(() => {
       keyboardSends.current.delete(timer);
-      if (mounted()) void send();
+      if (mounted()) send();
     }, 0);
     keyboardSends.current.add(timer);
   };

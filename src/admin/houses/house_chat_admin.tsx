@@ -20,7 +20,7 @@ import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';
-import { useMounted } from '../kit/admin_mounted';
+import { useStillMounted } from '../../theme/still_mounted';
 import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';
 import {
   purgeFailedText,
@@ -81,7 +81,7 @@ const HouseChatLine = memo(function HouseChatLine({ line }: { line: HouseAdminCh
 
 export function HouseChatAdmin() {
   const store = useAdminConsole();
-  const mounted = useMounted();
+  const mounted = useStillMounted();
   const [state, setState] = useState<PaneState>(initialState);
 
   /** Loads the retention and the page; true when both came. Old lines stay until new ones arrive. */

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
 import * as api from './letters_api_stub';
@@ -76,5 +76,28 @@ describe('the letters pane', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await screen.findByText('Не сохранилось: Подтверждение почты');
     expect(screen.getByRole('textbox', { name: 'Тема' })).toHaveProperty('value', 'Правка');
+  });
+
+  it('saves once for two quick taps', async () => {
+    let finish = () => {};
+    vi.mocked(api.saveLetter).mockClear();
+    vi.mocked(api.saveLetter).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    showConsoleTab(container(), <LettersPane />, { tab: 'letters' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Править: Новый пароль' }));
+    const save = screen.getByRole('button', { name: 'Сохранить' });
+    // Both taps land before the busy button is drawn.
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(vi.mocked(api.saveLetter)).toHaveBeenCalledTimes(1);
+    finish();
+    await screen.findByText('Сохранено: Новый пароль');
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toHaveProperty('disabled', false);
   });
 });

@@ -2,10 +2,11 @@
 // this device; the table previews each subject as it is typed.
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useCallback, useState } from 'react';
+import { useInFlight } from '../../theme/in_flight';
 import { useFirstLoad } from '../../theme/load_state';
 import { AdminPanel, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
-import { useMounted } from '../kit/admin_mounted';
+import { useStillMounted } from '../../theme/still_mounted';
 import { builtInLetters, letterPreview, type ClubLetter, type LetterKey, type LetterTexts } from './letters';
 import { fetchLetters, saveLetter } from './letters_api_stub';
 
@@ -92,12 +93,12 @@ function LetterEditor({
 }
 
 export function LettersPane() {
-  const mounted = useMounted();
+  const mounted = useStillMounted();
   const [letters, setLetters] = useState<readonly ClubLetter[]>(builtInLetters);
   const [fields, setFields] = useState<Fields>(() => bound(new Map(), builtInLetters));
   const [statusLine, setStatusLine] = useState<string | null>(null);
   const [openKey, setOpenKey] = useState<LetterKey | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useInFlight();
 
   // The templates are edited only once the store has answered: a save never replaces texts it did not read.
   const read = useCallback(async (): Promise<boolean> => {
@@ -116,7 +117,6 @@ export function LettersPane() {
   const save = async (letter: ClubLetter): Promise<void> => {
     const texts = fields.get(letter.key);
     if (texts === undefined) return;
-    setSaving(true);
     let saved = true;
     try {
       await saveLetter(letter.copyWith(texts));
@@ -124,7 +124,6 @@ export function LettersPane() {
       saved = false;
     }
     if (!mounted()) return;
-    setSaving(false);
     setStatusLine(saved ? `Сохранено: ${letter.title}` : `Не сохранилось: ${letter.title}`);
   };
 
@@ -173,7 +172,7 @@ export function LettersPane() {
           <LetterEditor
             letter={openLetter}
             texts={openTexts}
-            saving={saving}
+            saving={saving.busy}
             onChange={(field, value) => {
               setFields((held) => {
                 const current = held.get(openLetter.key);
@@ -182,7 +181,7 @@ export function LettersPane() {
               });
             }}
             onSave={() => {
-              void save(openLetter);
+              saving.run(() => save(openLetter));
             }}
           />
         )}

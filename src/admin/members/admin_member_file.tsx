@@ -1,7 +1,7 @@
 // The member file: one member's card with the staff actions on the account, then everything of
 // the member that the console's stores hold, each with its own delete action.
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { chatLogProvider, type ChatMessage } from '../../chat/chat_log';
 import { loadClubProfile } from '../../club/club_api';
 import type { ClubProfile } from '../../club/club_profile';
@@ -24,7 +24,8 @@ import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
+import { useStillMounted } from '../../theme/still_mounted';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminPostCard } from '../posts/admin_post_card';
 import { postStatusLabel } from '../posts/admin_post_status';
@@ -87,9 +88,8 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   // The member is kept from the opening on: a members reload must not take the dialog away.
   const [editing, setEditing] = useState<ProfileEditing | undefined>(undefined);
-  const work = useBusyWork();
-  const shownRef = useRef(false);
-  const shown = useCallback(() => shownRef.current, []);
+  const work = useKeyedInFlight();
+  const shown = useStillMounted();
 
   const member = useMemo(() => fileMember(members, memberKey), [members, memberKey]);
   const name = fileDisplayName(member, memberKey);
@@ -111,24 +111,22 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
         email: found?.email ?? '',
         name: fileDisplayName(found, memberKey),
       });
-      if (!shownRef.current) return false;
+      if (!shown()) return false;
       setProfile(answer);
       setProfileLoad('done');
       return true;
     } catch {
-      if (shownRef.current) setProfileLoad('failed');
+      if (shown()) setProfileLoad('failed');
       return false;
     }
-  }, [container, memberKey]);
+  }, [container, memberKey, shown]);
 
   useEffect(() => {
-    shownRef.current = true;
     // Queued right after the file appears.
     const queued = setTimeout(() => {
       void loadProfile();
     }, 0);
     return () => {
-      shownRef.current = false;
       clearTimeout(queued);
     };
   }, [loadProfile]);
@@ -141,9 +139,9 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
   /** The page reloads after a write drop the member's posts that were fetched for the file. */
   const keepMemberPosts = useCallback(async () => {
     const file = authorFileOf(container.read(membersProvider), memberKey);
-    if (file === undefined || !shownRef.current) return;
+    if (file === undefined || !shown()) return;
     await container.notifier(localPostsProvider).ensureAdminAuthor(file.postsEmail, file.postsName);
-  }, [container, memberKey]);
+  }, [container, memberKey, shown]);
 
   const cropPhoto: CropMemberPhoto = useCallback(
     (cover, beforeCrop) => {
@@ -151,7 +149,7 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
       const picked = pickGalleryPhoto({ maxSide: 1024 });
       return (async () => {
         const bytes = await picked;
-        if (bytes === undefined || !shownRef.current) return undefined;
+        if (bytes === undefined || !shown()) return undefined;
         beforeCrop();
         return openCropPage(
           rootNavigator,
@@ -159,7 +157,7 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
         );
       })();
     },
-    [rootNavigator],
+    [rootNavigator, shown],
   );
 
   const account = (action: () => Promise<unknown>) => {
@@ -169,7 +167,7 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
     account(() => container.notifier(membersProvider).setLimit(name, limit));
   };
   const backIfShown = (done: boolean) => {
-    if (done && shownRef.current) onBack();
+    if (done && shown()) onBack();
   };
 
   const saveHooks: ProfileSaveHooks = { shown, reloadProfile, renamed: onRenamed };
@@ -185,10 +183,10 @@ export function MemberFile({ memberKey, onBack, onRenamed, onEditPost, onDeleteP
       const outcome = await writeMemberProfile(email, open.savedName ?? open.member.name, edit);
       const savedName = outcome.savedName ?? open.savedName;
       if (outcome.failure !== undefined) {
-        if (shownRef.current) setEditing({ ...open, savedName, failedSave: true, failure: outcome.failure });
+        if (shown()) setEditing({ ...open, savedName, failedSave: true, failure: outcome.failure });
         return;
       }
-      if (shownRef.current) setEditing(undefined);
+      if (shown()) setEditing(undefined);
       await showSavedProfile(
         container,
         email,

@@ -10,7 +10,7 @@ import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { adminPalette } from '../frame/admin_palette';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { AdminFilterChip, AdminPanel } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
@@ -36,7 +36,7 @@ function useShownRetention(): RetentionShown {
 
 function ChatManagePane() {
   const store = useAdminConsole();
-  const work = useBusyWork();
+  const work = useKeyedInFlight();
   const source = useSourceLoad('chatRetention');
   const shown = useShownRetention();
   const purgeBusy = useAdminViewPart((view) => view.purgeBusy);
@@ -80,7 +80,7 @@ const messageKey = (message: ChatMessage): string => message.id;
 
 function ChatFeedPane({ found }: { found: readonly ChatMessage[] }) {
   const store = useAdminConsole();
-  const { busy, run } = useBusyWork();
+  const { busy, run } = useKeyedInFlight();
   const source = useSourceLoad('chat');
   const storedPage = useAdminViewPart((view) => view.pages.chat);
   const shown = useMemo(() => deviceListPage(found, storedPage), [found, storedPage]);

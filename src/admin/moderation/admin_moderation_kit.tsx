@@ -7,7 +7,7 @@ import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { opensAsClubPost } from '../frame/admin_view_state';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { AdminPanel } from '../kit/admin_kit';
 import { previewText } from '../kit/admin_list_rules';
 import { TargetLimitButtons } from './admin_target_limits';
@@ -39,7 +39,7 @@ function CloseEntryButton({
   failure: string;
 }) {
   const store = useAdminConsole();
-  const work = useBusyWork();
+  const work = useKeyedInFlight();
   return (
     <Button
       variant="text"

@@ -9,14 +9,14 @@ import { useWatch } from '../../state/react';
 import { useAdminConsole } from '../frame/admin_console';
 import { adminPalette } from '../frame/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { RemoveEntryButton, TypedEntryList } from './admin_entry_list';
 
 export const protectedFailedText = 'Не удалось загрузить защищённые аккаунты.';
 
 function ProtectedRemove({ account }: { account: ProtectedAccount }) {
   const store = useAdminConsole();
-  const work = useBusyWork();
+  const work = useKeyedInFlight();
   const name = account.name !== '' ? account.name : account.email;
   return (
     <RemoveEntryButton

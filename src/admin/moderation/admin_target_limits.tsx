@@ -6,7 +6,7 @@ import { membersProvider, type MemberLimit } from '../../moderation/members';
 import { isolatedText } from '../../theme/isolate_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { deleteAccountOnly } from '../members/admin_member_removal';
 import { limitTarget } from './admin_moderation_rules';
 
@@ -25,7 +25,7 @@ const limitWork = 'limit';
 
 export function TargetLimitButtons({ name }: { name: string }) {
   const store = useAdminConsole();
-  const work = useBusyWork();
+  const work = useKeyedInFlight();
   const target = limitTarget(name);
   if (target === undefined) return null;
 

@@ -1,15 +1,17 @@
 // One member post in the posts tab: its status, author, time, text and photos, and the moderation
 // actions on it: publish, reject, edit text and photos, delete.
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pickedPhoto } from '../../feed/composer_photo_keys';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { NetworkPhoto } from '../../feed/photo_view';
 import { PhotoImage } from '../../feed/photo_view_image';
 import type { PostStatus } from '../../feed/post';
 import { useContainer } from '../../state/react';
+import { useInFlight } from '../../theme/in_flight';
 import { showSnackBar } from '../../theme/messenger';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
+import { useStillMounted } from '../../theme/still_mounted';
 import { adminPalette } from '../frame/admin_palette';
 import { AdminIcon } from '../kit/admin_icons';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
@@ -23,6 +25,7 @@ import {
   withoutPhoto,
   withPhotoAdded,
   type EditorPhotoList,
+  type PostEdit,
 } from './admin_post_editor_state';
 import { useAdminPost } from './admin_post_lookup';
 import { postStatusLabel, statusActionsOf } from './admin_post_status';
@@ -43,66 +46,52 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
   const container = useContainer();
   const { post, resolving } = useAdminPost(postId);
   const [editor, setEditor] = useState(closedEditor);
-  const [acting, setActing] = useState(false);
-  // Guards read in the tap itself, so a second tap before the re-render starts nothing.
-  const actingNow = useRef(false);
-  const savingNow = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const acting = useInFlight();
+  const saving = useInFlight();
+  const mounted = useStillMounted();
 
   if (startEditing && !editor.editorLoaded && post !== undefined) {
     setEditor({ ...startedEditing(editor, post), editorLoaded: true });
   }
 
-  const act = async (work: () => Promise<void>, then?: () => void, failure?: string) => {
-    if (actingNow.current) return;
-    actingNow.current = true;
-    setActing(true);
-    let done = false;
-    try {
-      await work();
-      done = true;
-    } catch {
-      // The detail stays as it was, so a failed change never looks like a done one.
-      if (failure !== undefined && mounted.current) showSnackBar(failure);
-    } finally {
-      actingNow.current = false;
-      if (mounted.current) setActing(false);
-    }
-    if (done && mounted.current) then?.();
+  const act = (work: () => Promise<void>, then?: () => void, failure?: string) => {
+    acting.run(async () => {
+      let done = false;
+      try {
+        await work();
+        done = true;
+      } catch {
+        // The detail stays as it was, so a failed change never looks like a done one.
+        if (failure !== undefined && mounted()) showSnackBar(failure);
+      }
+      if (done && mounted()) then?.();
+    });
   };
 
   const changeStatus = (status: PostStatus) => {
-    void act(
-      () => container.notifier(localPostsProvider).setStatus(postId, status),
-      onBack,
-      statusFailedText,
-    );
+    act(() => container.notifier(localPostsProvider).setStatus(postId, status), onBack, statusFailedText);
   };
 
   const remove = (shown: LocalPost) => {
-    void act(() => onDelete(shown));
+    act(() => onDelete(shown));
   };
 
   const addPhoto = () => {
     if (!canAddPhoto(editor)) return;
     void pickGalleryPhoto()
       .then((bytes) => {
-        if (bytes === undefined || !mounted.current) return;
+        if (bytes === undefined || !mounted()) return;
         setEditor((e) => (e.editing ? withPhotoAdded(e, bytes) : e));
       })
       .catch(() => undefined);
   };
 
-  const save = async () => {
+  const save = () => {
     const edit = editToSave(editor);
-    if (edit === undefined || savingNow.current) return;
-    savingNow.current = true;
+    if (edit !== undefined) saving.run(() => saveEdit(edit));
+  };
+
+  const saveEdit = async (edit: PostEdit) => {
     setEditor((e) => ({ ...e, saving: true }));
     let saved = false;
     try {
@@ -111,10 +100,8 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
         .edit(postId, edit.text, edit.photoUrls, edit.photos);
     } catch {
       saved = false;
-    } finally {
-      savingNow.current = false;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setEditor((e) => ({ ...e, saving: false, editing: saved ? false : e.editing }));
     if (!saved) showSnackBar(saveFailedText, { durationMs: 4000 });
   };
@@ -169,7 +156,7 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
             }}
             onAddPhoto={addPhoto}
             onSave={() => {
-              void save();
+              save();
             }}
             onCancel={() => {
               setEditor(cancelledEditing);
@@ -178,7 +165,7 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
         ) : (
           <PostView
             post={post}
-            acting={acting}
+            acting={acting.busy}
             onEdit={() => {
               setEditor((e) => startedEditing(e, post));
             }}
