@@ -11,6 +11,7 @@ import { requireCurrentUserName } from '../profile/current_user';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
+import { pollMs, usePolling } from '../theme/polling';
 import { feedFilterProvider } from './feed_filter';
 import { PinnedStrip } from './feed_pinned';
 import { openPostAtStart } from './feed_post_tile';
@@ -24,7 +25,7 @@ import { pinsProvider } from './pins_store';
 import type { FeedFilter, Post } from './post';
 
 /** How often the feed, the pins and (on the liked tab) the liked posts are asked again. */
-export const feedRefreshMs = 5000;
+export const feedRefreshMs = pollMs;
 
 /** Likes or unlikes from a tile; an unlike that the service took also takes the post off the liked tab. */
 export async function toggleFeedLike(
@@ -112,17 +113,13 @@ export function FeedScreen() {
     if (wantsMoreWithoutScroll(shown, count, store.hasMore, store.loadingMore)) void store.loadMore();
   }, [container]);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      refreshFeed(container);
-      // A failed page is asked for again here, not in a loop of its own.
-      askIfNearEnd(false);
-      askIfShort();
-    }, feedRefreshMs);
-    return () => {
-      clearInterval(timer);
-    };
+  const tick = useCallback(() => {
+    refreshFeed(container);
+    // A failed page is asked for again here, not in a loop of its own.
+    askIfNearEnd(false);
+    askIfShort();
   }, [container, askIfNearEnd, askIfShort]);
+  usePolling(tick, feedRefreshMs);
 
   // A short community or following list asks for older posts right after the frame. It asks again
   // when a page arrives; a page that failed adds nothing, so it does not ask in a loop.

@@ -43,11 +43,20 @@ export function useFirstLoad(read: () => Promise<boolean>): FirstLoad {
   return { load, retry };
 }
 
-/** A small muted spinner; its label is for screen readers. */
+/**
+ * A small muted spinner; its label is for screen readers. It only turns, which the compositor runs: a
+ * stroke that grows and shrinks would repaint the page every frame.
+ */
 export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
   return (
     <Box role="status" sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-      <CircularProgress size={22} thickness={4.5} aria-label={label} sx={{ color: palette.muted }} />
+      <CircularProgress
+        size={22}
+        thickness={4.5}
+        disableShrink
+        aria-label={label}
+        sx={{ color: palette.muted }}
+      />
     </Box>
   );
 });
