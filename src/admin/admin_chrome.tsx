@@ -12,7 +12,7 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { adminBadgeCounts, type AdminBadgeCounts } from './frame/admin_badges';
 import { AdminBody } from './frame/admin_body';
-import { useAdminConsole, useAdminView } from './frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from './frame/admin_console';
 import { AdminMenu } from './frame/admin_menu';
 import { adminPalette } from './frame/admin_palette';
 import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './frame/admin_tabs';
@@ -40,7 +40,10 @@ function useBadgeCounts(): AdminBadgeCounts {
 
 export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
   const store = useAdminConsole();
-  const view = useAdminView();
+  // Only what the bar and the menu show: a key typed in a search redraws neither.
+  const tab = useAdminViewPart((view) => view.tab);
+  const groupsOpen = useAdminViewPart((view) => view.groupsOpen);
+  const chatPane = useAdminViewPart((view) => view.chatPane);
   const wide = useMediaQuery(wideConsoleQuery, { noSsr: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const counts = useBadgeCounts();
@@ -62,8 +65,8 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
 
   const menu = (
     <AdminMenu
-      tab={view.tab}
-      groupsOpen={view.groupsOpen}
+      tab={tab}
+      groupsOpen={groupsOpen}
       counts={counts}
       onSelect={onSelect}
       onToggleGroup={onToggleGroup}
@@ -107,10 +110,10 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
             )}
             <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
               <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: adminPalette.paper }}>
-                {adminTabInfo[view.tab].title}
+                {adminTabInfo[tab].title}
               </Typography>
               <Typography sx={{ fontSize: 12, color: adminPalette.paper }}>
-                {adminSubtitle(view.tab, view.chatPane)}
+                {adminSubtitle(tab, chatPane)}
               </Typography>
             </Box>
             <Button

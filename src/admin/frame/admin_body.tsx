@@ -1,7 +1,7 @@
 // The body of the current tab. Each tab's content has a slot of its own; sibling tabs of one pane
 // share a slot, so the pane keeps its state while only its section changes.
 import { Box, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { lazyScreen, type ChunkWait } from '../../shell/lazy_screen';
 import { LoadingCue } from '../../theme/load_state';
 import { AdminPanel } from '../kit/admin_kit';
@@ -14,7 +14,7 @@ import { ProtectedTab } from '../moderation/admin_protected_tab';
 import { ReportsTab } from '../moderation/admin_reports_tab';
 import { WordsTab } from '../moderation/admin_words_tab';
 import { PostsTab } from '../posts/admin_posts_tab';
-import { useAdminViewPart } from './admin_console';
+import { AdminShownView, useAdminViewPart } from './admin_console';
 import { adminSlotOf, chatbotSectionOf, houseSectionOf, type AdminTab } from './admin_tabs';
 
 const noRetry = () => undefined;
@@ -91,11 +91,18 @@ function paneStandIn(wait: ChunkWait): ReactNode {
   );
 }
 
-export function AdminBody() {
+function TabContent() {
   const tab = useAdminViewPart((view) => view.tab);
+  // The same element while the tab stays, so a change of the view redraws only what reads it.
+  return useMemo(() => <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>, [tab]);
+}
+
+export function AdminBody() {
   return (
     <Box component="main" sx={{ p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 }}>
-      <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
+      <AdminShownView>
+        <TabContent />
+      </AdminShownView>
     </Box>
   );
 }

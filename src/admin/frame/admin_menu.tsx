@@ -16,7 +16,8 @@ export interface AdminMenuProps {
   readonly onSignOut: () => void;
 }
 
-function MenuItem({
+// A tab switch redraws the two items whose highlight changed, not the whole menu.
+const MenuItem = memo(function MenuItem({
   tab,
   current,
   count,
@@ -78,7 +79,7 @@ function MenuItem({
       )}
     </ButtonBase>
   );
-}
+});
 
 export const AdminMenu = memo(function AdminMenu({
   tab,
