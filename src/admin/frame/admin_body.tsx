@@ -1,7 +1,7 @@
 // The body of the current tab. Each tab's content has a slot of its own; sibling tabs of one pane
 // share a slot, so the pane keeps its state while only its section changes.
 import { Box, Typography } from '@mui/material';
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { lazyScreen, type ChunkWait } from '../../shell/lazy_screen';
 import { LoadingCue } from '../../theme/load_state';
 import { AdminPanel } from '../kit/admin_kit';
@@ -97,12 +97,14 @@ function TabContent() {
   return useMemo(() => <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>, [tab]);
 }
 
-export function AdminBody() {
+const mainLook = { p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 } as const;
+
+export const AdminBody = memo(function AdminBody() {
   return (
-    <Box component="main" sx={{ p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 }}>
+    <Box component="main" sx={mainLook}>
       <AdminShownView>
         <TabContent />
       </AdminShownView>
     </Box>
   );
-}
+});
