@@ -36,6 +36,10 @@ const linkLook = {
   minWidth: '6em',
 } as const;
 
+// Shared by every row, not made anew for each.
+const authorLook = { ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 } as const;
+const textLook = { ...linkLook, color: adminPalette.ink, fontSize: 13 } as const;
+
 function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
   const open = () => {
     store.update((view) => withPostOpen(view, post.id));
@@ -51,12 +55,12 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
           onClick={() => {
             store.openAuthor(post.authorName);
           }}
-          sx={{ ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 }}
+          sx={authorLook}
         >
           {post.authorName}
         </ButtonBase>
       ),
-      <ButtonBase onClick={open} sx={{ ...linkLook, color: adminPalette.ink, fontSize: 13 }}>
+      <ButtonBase onClick={open} sx={textLook}>
         {previewText(post.text)}
       </ButtonBase>,
       photoCountText(post),
