@@ -1,7 +1,7 @@
 // The signed-in console: the app bar with the tab's title, the menu beside the body on a wide
 // screen or in a drawer on a narrow one, and the body of the current tab.
 import { AppBar, Box, Button, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { chatLogProvider } from '../chat/chat_log';
 import { localPostsProvider } from '../feed/local_posts';
 import { bannedWordsProvider } from '../moderation/banned_words';
@@ -12,7 +12,7 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { adminBadgeCounts, type AdminBadgeCounts } from './frame/admin_badges';
 import { AdminBody } from './frame/admin_body';
-import { useAdminConsole, useAdminView } from './frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from './frame/admin_console';
 import { AdminMenu } from './frame/admin_menu';
 import { adminPalette } from './frame/admin_palette';
 import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './frame/admin_tabs';
@@ -38,13 +38,52 @@ function useBadgeCounts(): AdminBadgeCounts {
   );
 }
 
+/** The app bar: the menu button, the tab's title and subtitle, and "Клуб". */
+const AdminBar = memo(function AdminBar({ wide, onMenu }: { wide: boolean; onMenu: () => void }) {
+  const tab = useAdminViewPart((view) => view.tab);
+  const chatPane = useAdminViewPart((view) => view.chatPane);
+  const navigator = useNavigator();
+  return (
+    <AppBar>
+      <Toolbar sx={{ gap: '8px', minHeight: 64 }}>
+        {!wide && (
+          <IconButton aria-label="Меню" edge="start" sx={{ color: adminPalette.paper }} onClick={onMenu}>
+            <AdminIcon name="menu" />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: adminPalette.paper }}>
+            {adminTabInfo[tab].title}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: adminPalette.paper }}>
+            {adminSubtitle(tab, chatPane)}
+          </Typography>
+        </Box>
+        <Button
+          variant="text"
+          sx={{ color: adminPalette.paper }}
+          onClick={() => {
+            navigator.go('/feed');
+          }}
+        >
+          Клуб
+        </Button>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
 export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
   const store = useAdminConsole();
-  const view = useAdminView();
+  // Only what the menu shows: a key typed in a search redraws nothing here.
+  const tab = useAdminViewPart((view) => view.tab);
+  const groupsOpen = useAdminViewPart((view) => view.groupsOpen);
   const wide = useMediaQuery(wideConsoleQuery, { noSsr: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const counts = useBadgeCounts();
-  const navigator = useNavigator();
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+  }, []);
 
   const onSelect = useCallback(
     (tab: AdminTab) => {
@@ -62,8 +101,8 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
 
   const menu = (
     <AdminMenu
-      tab={view.tab}
-      groupsOpen={view.groupsOpen}
+      tab={tab}
+      groupsOpen={groupsOpen}
       counts={counts}
       onSelect={onSelect}
       onToggleGroup={onToggleGroup}
@@ -91,39 +130,7 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <AppBar>
-          <Toolbar sx={{ gap: '8px', minHeight: 64 }}>
-            {!wide && (
-              <IconButton
-                aria-label="Меню"
-                edge="start"
-                sx={{ color: adminPalette.paper }}
-                onClick={() => {
-                  setDrawerOpen(true);
-                }}
-              >
-                <AdminIcon name="menu" />
-              </IconButton>
-            )}
-            <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
-              <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: adminPalette.paper }}>
-                {adminTabInfo[view.tab].title}
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: adminPalette.paper }}>
-                {adminSubtitle(view.tab, view.chatPane)}
-              </Typography>
-            </Box>
-            <Button
-              variant="text"
-              sx={{ color: adminPalette.paper }}
-              onClick={() => {
-                navigator.go('/feed');
-              }}
-            >
-              Клуб
-            </Button>
-          </Toolbar>
-        </AppBar>
+        <AdminBar wide={wide} onMenu={openDrawer} />
         <AdminBody />
       </Box>
       {!wide && (

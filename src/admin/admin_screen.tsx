@@ -1,7 +1,7 @@
 // The administration console at "/admin": its own password card, then the menu and the tabs.
 import { Box, CircularProgress } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
 import { adminAuth, type AdminAuthClient } from './admin_auth_stub';
@@ -38,7 +38,10 @@ export function AdminScreen() {
     void auth.checkAdmin().then(
       (yes) => {
         if (!live()) return;
-        setPhase(yes ? 'signedIn' : 'signedOut');
+        // The whole console is drawn in a render that yields; the spinner stays meanwhile.
+        startTransition(() => {
+          setPhase(yes ? 'signedIn' : 'signedOut');
+        });
         if (yes) store.startLoading();
       },
       () => {
@@ -72,13 +75,17 @@ export function AdminScreen() {
         attempt.current = false;
       }
       if (!store.alive) return false;
-      setLoginBusy(false);
       if (result === 'accepted') {
-        setPhase('signedIn');
-        setExpired(false);
+        // The card stays busy while the console is drawn in a render that yields.
+        startTransition(() => {
+          setLoginBusy(false);
+          setPhase('signedIn');
+          setExpired(false);
+        });
         store.startLoading();
         return true;
       }
+      setLoginBusy(false);
       setLoginError(result === 'refused' ? wrongPasswordText : unreachableText);
       return false;
     },

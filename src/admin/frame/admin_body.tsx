@@ -1,8 +1,8 @@
 // The body of the current tab. Each tab's content has a slot of its own; sibling tabs of one pane
 // share a slot, so the pane keeps its state while only its section changes.
 import { Box, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
-import { lazyScreen, type ChunkWait } from '../../shell/lazy_screen';
+import { Fragment, memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazyScreen, type ChunkWait, type Preloadable } from '../../shell/lazy_screen';
 import { LoadingCue } from '../../theme/load_state';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
@@ -14,7 +14,7 @@ import { ProtectedTab } from '../moderation/admin_protected_tab';
 import { ReportsTab } from '../moderation/admin_reports_tab';
 import { WordsTab } from '../moderation/admin_words_tab';
 import { PostsTab } from '../posts/admin_posts_tab';
-import { useAdminViewPart } from './admin_console';
+import { AdminShownView, useAdminViewPart } from './admin_console';
 import { adminSlotOf, chatbotSectionOf, houseSectionOf, type AdminTab } from './admin_tabs';
 
 const noRetry = () => undefined;
@@ -31,6 +31,51 @@ const HouseChatAdmin = lazyScreen(
 );
 const HousesPane = lazyScreen(() => import('../houses/houses_pane').then((m) => m.HousesPane), pane);
 const ChatbotsPane = lazyScreen(() => import('../chatbots/chatbots_pane').then((m) => m.ChatbotsPane), pane);
+
+/** The lazy pane a tab shows, if it shows one. */
+function paneOf(tab: AdminTab): Preloadable | undefined {
+  if (houseSectionOf(tab) !== undefined) return HousesPane;
+  if (chatbotSectionOf(tab) !== undefined) return ChatbotsPane;
+  switch (tab) {
+    case 'ownPosts':
+      return PublishPane;
+    case 'authors':
+      return AuthorsPane;
+    case 'events':
+      return EventsPane;
+    case 'letters':
+      return LettersPane;
+    case 'houseChat':
+      return HouseChatAdmin;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Whether the tab's pane still waits for its chunk. Once the chunk is here the pane is drawn in a
+ * render that yields, not all at once when the chunk arrives; a chunk that failed is drawn the
+ * same way, and the pane's own stand-in tells the failure.
+ */
+function usePaneWaits(tab: AdminTab): boolean {
+  const pane = paneOf(tab);
+  const [here, setHere] = useState<ReadonlySet<Preloadable>>(() => new Set());
+  const waits = pane !== undefined && !here.has(pane);
+  useEffect(() => {
+    if (!waits) return;
+    let live = true;
+    void pane.preload().then(() => {
+      if (!live) return;
+      startTransition(() => {
+        setHere((shown) => new Set(shown).add(pane));
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [pane, waits]);
+  return waits;
+}
 
 function tabContent(tab: AdminTab): ReactNode {
   const houseSection = houseSectionOf(tab);
@@ -91,11 +136,26 @@ function paneStandIn(wait: ChunkWait): ReactNode {
   );
 }
 
-export function AdminBody() {
+const chunkOnTheWay: ChunkWait = { state: 'loading' };
+
+function TabContent() {
   const tab = useAdminViewPart((view) => view.tab);
-  return (
-    <Box component="main" sx={{ p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 }}>
-      <Fragment key={adminSlotOf(tab)}>{tabContent(tab)}</Fragment>
-    </Box>
+  const waits = usePaneWaits(tab);
+  // The same element while the tab stays, so a change of the view redraws only what reads it.
+  return useMemo(
+    () => <Fragment key={adminSlotOf(tab)}>{waits ? paneStandIn(chunkOnTheWay) : tabContent(tab)}</Fragment>,
+    [tab, waits],
   );
 }
+
+const mainLook = { p: '16px', overflowY: 'auto', flex: 1, minWidth: 0 } as const;
+
+export const AdminBody = memo(function AdminBody() {
+  return (
+    <Box component="main" sx={mainLook}>
+      <AdminShownView>
+        <TabContent />
+      </AdminShownView>
+    </Box>
+  );
+});

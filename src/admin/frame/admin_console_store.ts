@@ -49,6 +49,7 @@ export class AdminConsoleStore {
   #refreshTimer: ReturnType<typeof setInterval> | undefined;
   #postsSearchTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #listeners = new Set<() => void>();
+  readonly #drawnLater = new WeakSet<AdminViewState>();
   /** Where each list and setting the console shows stands, so a tab tells a failure from nothing. */
   readonly loads = new AdminSourceLoads();
 
@@ -87,12 +88,22 @@ export class AdminConsoleStore {
 
   getView = (): AdminViewState => this.#view;
 
-  update(change: (view: AdminViewState) => AdminViewState): void {
+  /**
+   * Changes the view. With `drawnLater`, the change is a step staff take through a list (a tab, a
+   * page, a search): the body may draw what it brings a render later, yielding to the next tap or key.
+   */
+  update(change: (view: AdminViewState) => AdminViewState, { drawnLater = false } = {}): void {
     if (this.#disposed) return;
     const next = change(this.#view);
     if (next === this.#view) return;
     this.#view = next;
+    if (drawnLater) this.#drawnLater.add(next);
     for (const listener of this.#listeners) listener();
+  }
+
+  /** Whether the body may draw the view a render later (see `update`). */
+  drawsLater(view: AdminViewState): boolean {
+    return this.#drawnLater.has(view);
   }
 
   /** The loads after a restore or an accepted sign-in, then the 5-second refresh. */
@@ -187,7 +198,7 @@ export class AdminConsoleStore {
   }
 
   switchTab(tab: AdminTab): void {
-    this.update((view) => switchedTab(view, tab));
+    this.update((view) => switchedTab(view, tab), { drawnLater: true });
     if (tab === 'posts') this.loadAdminPosts();
     if (tab === 'protected') this.loadSource('protected');
     if (tab === 'reports') this.loadSource('reports');

@@ -16,7 +16,8 @@ export interface AdminMenuProps {
   readonly onSignOut: () => void;
 }
 
-function MenuItem({
+// A tab switch redraws the two items whose highlight changed, not the whole menu.
+const MenuItem = memo(function MenuItem({
   tab,
   current,
   count,
@@ -78,7 +79,50 @@ function MenuItem({
       )}
     </ButtonBase>
   );
-}
+});
+
+const MenuGroupHeader = memo(function MenuGroupHeader({
+  group,
+  open,
+  onToggle,
+}: {
+  group: AdminGroup;
+  open: boolean;
+  onToggle: (group: AdminGroup) => void;
+}) {
+  const name = adminGroupNames[group];
+  return (
+    <ButtonBase
+      onClick={() => {
+        onToggle(group);
+      }}
+      aria-expanded={open}
+      sx={{
+        width: '100%',
+        minHeight: 44,
+        px: '12px',
+        justifyContent: 'space-between',
+        fontFamily: 'inherit',
+      }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 11,
+          fontWeight: 600,
+          color: adminPalette.muted,
+          textTransform: 'uppercase',
+          letterSpacing: '0.08em',
+        }}
+      >
+        {name}
+      </Typography>
+      <Box component="span" sx={{ color: adminPalette.muted }}>
+        <AdminIcon name={open ? 'up' : 'down'} size={18} />
+      </Box>
+    </ButtonBase>
+  );
+});
 
 export const AdminMenu = memo(function AdminMenu({
   tab,
@@ -115,35 +159,7 @@ export const AdminMenu = memo(function AdminMenu({
         const name = adminGroupNames[entry.group];
         return (
           <Box key={entry.group} role="group" aria-label={name}>
-            <ButtonBase
-              onClick={() => {
-                onToggleGroup(entry.group);
-              }}
-              aria-expanded={open}
-              sx={{
-                width: '100%',
-                minHeight: 44,
-                px: '12px',
-                justifyContent: 'space-between',
-                fontFamily: 'inherit',
-              }}
-            >
-              <Typography
-                component="span"
-                sx={{
-                  fontSize: 11,
-                  fontWeight: 600,
-                  color: adminPalette.muted,
-                  textTransform: 'uppercase',
-                  letterSpacing: '0.08em',
-                }}
-              >
-                {name}
-              </Typography>
-              <Box component="span" sx={{ color: adminPalette.muted }}>
-                <AdminIcon name={open ? 'up' : 'down'} size={18} />
-              </Box>
-            </ButtonBase>
+            <MenuGroupHeader group={entry.group} open={open} onToggle={onToggleGroup} />
             {open &&
               entry.tabs.map((t) => (
                 <MenuItem

@@ -1,7 +1,7 @@
 // Where each list the console shows stands: waiting for its first answer, loaded, or failed before
 // any answer came. The console's loads run quietly; this is how a tab still tells a failure from
 // an empty list.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { useAdminConsole } from './admin_console';
 
@@ -70,10 +70,14 @@ export function useSourceLoad(source: AdminSource): SourceLoad {
   useEffect(() => {
     if (!store.loads.started(source)) store.loadSource(source);
   }, [store, source]);
-  return {
-    load,
-    retry: () => {
-      store.loadSource(source, { fresh: true });
-    },
-  };
+  // The same object while the load stands, so what is drawn from it is not drawn again.
+  return useMemo(
+    () => ({
+      load,
+      retry: () => {
+        store.loadSource(source, { fresh: true });
+      },
+    }),
+    [load, store, source],
+  );
 }

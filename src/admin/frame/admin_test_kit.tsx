@@ -11,7 +11,7 @@ import { SnackBarHost } from '../../theme/messenger';
 import type { AdminAuthClient } from '../admin_auth_stub';
 import { settleMs } from '../kit/admin_settled_taps';
 import { AdminAuthContext, AdminScreen } from '../admin_screen';
-import { AdminConsoleContext } from './admin_console';
+import { AdminConsoleContext, AdminShownView } from './admin_console';
 import { AdminConsoleStore } from './admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './admin_dialogs';
 import { adminTheme } from './admin_theme';
@@ -98,7 +98,7 @@ export function showConsoleTab(
       element: (
         <ThemeProvider theme={adminTheme()}>
           <AdminConsoleContext value={store}>
-            {content}
+            <AdminShownView>{content}</AdminShownView>
             <AdminDialogHost dialogs={store.dialogs} />
           </AdminConsoleContext>
         </ThemeProvider>

@@ -1,8 +1,8 @@
 // The frame of a list that is searched and paged on the device: the search field, the shown page
 // (or the loading cue, the failure, or the empty note when an answer holds nothing that matches),
 // and the pager. The search and the page live in the console's view.
-import { useMemo, type ReactNode } from 'react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { memo, useMemo, type ReactNode } from 'react';
+import { useAdminConsole, useAdminLivePart, useAdminViewPart } from '../frame/admin_console';
 import { paged, searched, type AdminListTab } from '../frame/admin_view_state';
 import { AdminSearchField } from './admin_kit';
 import { adminPageSize, type ListPage } from './admin_list_rules';
@@ -24,6 +24,31 @@ export interface ListSource {
 export function listChoice(search: string, page: number): string {
   return `${search}\u0000${String(page)}`;
 }
+
+/** A list's search input: it follows each key, while the list it filters follows a step behind. */
+export const ListSearchField = memo(function ListSearchField({
+  list,
+  hint,
+  onSearch,
+}: {
+  list: AdminListTab;
+  hint: string;
+  /** Runs after each change, once the view holds the new text. */
+  onSearch?: () => void;
+}) {
+  const store = useAdminConsole();
+  const value = useAdminLivePart((view) => view.searches[list]);
+  return (
+    <AdminSearchField
+      value={value}
+      hint={hint}
+      onChange={(text) => {
+        store.update((view) => searched(view, list, text), { drawnLater: true });
+        onSearch?.();
+      }}
+    />
+  );
+});
 
 export function DevicePagedList<T>({
   list,
@@ -50,13 +75,7 @@ export function DevicePagedList<T>({
   const rows = useMemo(() => shown.rows.map(keyOf), [shown.rows, keyOf]);
   return (
     <>
-      <AdminSearchField
-        value={search}
-        hint={hint}
-        onChange={(text) => {
-          store.update((view) => searched(view, list, text));
-        }}
-      />
+      <ListSearchField list={list} hint={hint} />
       <AdminLoadGate
         load={source.load}
         failedText={source.failedText}
@@ -73,7 +92,7 @@ export function DevicePagedList<T>({
           pageSize={adminPageSize}
           numbered={false}
           onPage={(page) => {
-            store.update((view) => paged(view, list, page));
+            store.update((view) => paged(view, list, page), { drawnLater: true });
           }}
         />
       </AdminLoadGate>

@@ -2,8 +2,8 @@
 // and reports taps through the actions it is given.
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useMemo, type ReactNode } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { adminPalette, type AdminTone } from '../frame/admin_palette';
 import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';
@@ -36,14 +36,15 @@ export interface AdminTableRow {
 }
 
 // A cell gives the table no more than this, however long its text: a long word wraps inside.
-const cellContent = { maxWidth: '24rem', overflowWrap: 'break-word' } as const;
+// One static style for every cell: a page of rows adds no work for the style engine.
+const cellContent: CSSProperties = { maxWidth: '24rem', overflowWrap: 'break-word' };
 
 const AdminTableLine = memo(function AdminTableLine({ cells }: { cells: readonly ReactNode[] }) {
   return (
     <tr>
       {cells.map((cell, index) => (
         <td key={index}>
-          <Box sx={cellContent}>{cell}</Box>
+          <div style={cellContent}>{cell}</div>
         </td>
       ))}
     </tr>
@@ -150,27 +151,34 @@ export function AdminFilterChip({
   );
 }
 
+function pillStyle(tone: AdminTone): CSSProperties {
+  const colour = adminPalette[tone];
+  return {
+    display: 'inline-block',
+    padding: '2px 8px',
+    borderRadius: 8,
+    fontSize: 12,
+    fontWeight: 600,
+    color: colour,
+    backgroundColor: alpha(colour, 0.16),
+    whiteSpace: 'nowrap',
+  };
+}
+
+// Static styles, one per tone: a table of pills adds no work for the style engine.
+const pillStyles: Readonly<Record<AdminTone, CSSProperties>> = {
+  negative: pillStyle('negative'),
+  positive: pillStyle('positive'),
+  muted: pillStyle('muted'),
+};
+
 /** A short status word, tinted by what it says. */
 export function AdminStatusPill({ label }: { label: string }) {
-  const colour = adminPalette[statusTone(label)];
+  const tone = statusTone(label);
   return (
-    <Box
-      component="span"
-      data-tone={statusTone(label)}
-      sx={{
-        display: 'inline-block',
-        px: '8px',
-        py: '2px',
-        borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 600,
-        color: colour,
-        bgcolor: alpha(colour, 0.16),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-tone={tone} style={pillStyles[tone]}>
       {label}
-    </Box>
+    </span>
   );
 }
 

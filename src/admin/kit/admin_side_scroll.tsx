@@ -2,7 +2,8 @@
 // is hidden, so a phone shows that a table goes on. The fade goes once that edge is reached.
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { adminPalette } from '../frame/admin_palette';
 
 interface Edges {
@@ -44,15 +45,23 @@ export function AdminSideScroll({ children }: { children: ReactNode }) {
     setEdges((shown) => (shown.before === before && shown.after === after ? shown : { before, after }));
   }, []);
 
-  useLayoutEffect(() => {
-    measure();
+  useEffect(() => {
+    // Measured as the next frame begins, not while the table is put in: reading the widths then
+    // would lay out every new row inside that one task.
+    const frame = requestAnimationFrame(() => {
+      flushSync(measure);
+    });
     const box = scroller.current;
-    if (box === null || typeof ResizeObserver === 'undefined') return;
+    if (box === null || typeof ResizeObserver === 'undefined')
+      return () => {
+        cancelAnimationFrame(frame);
+      };
     // The box resizes with the screen, its content with the rows.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     for (const child of box.children) observer.observe(child);
     return () => {
+      cancelAnimationFrame(frame);
       observer.disconnect();
     };
   }, [measure]);

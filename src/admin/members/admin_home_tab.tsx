@@ -1,18 +1,20 @@
 // The home tab: the counters, then every registration that is not deleted, from which staff
 // open a member's file or delete the member.
 import { Box, Button } from '@mui/material';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { localPostsProvider } from '../../feed/local_posts';
-import { membersProvider } from '../../moderation/members';
+import { membersProvider, type CommunityMember } from '../../moderation/members';
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { useBusyWork } from '../kit/admin_busy_work';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';
-import { MemberTable } from './admin_member_table';
+import { MemberTable, useDrawnMembers } from './admin_member_table';
 import { homeMembers, homeStats } from './admin_members_rules';
 import { AdminStatTiles } from './admin_stat_tiles';
+
+const rowButtons = { display: 'flex', gap: '4px', justifyContent: 'flex-end' } as const;
 
 function HomeStats() {
   const container = useContainer();
@@ -27,10 +29,38 @@ function HomeStats() {
 
 export function HomeTab() {
   const store = useAdminConsole();
-  const members = useWatch(membersProvider);
+  const { members, source } = useDrawnMembers();
   const search = useAdminViewPart((view) => view.searches.home);
   const shown = useMemo(() => homeMembers(members, search), [members, search]);
-  const work = useBusyWork();
+  const { busy, run } = useBusyWork();
+  const actions = useCallback(
+    (member: CommunityMember) => {
+      const key = memberKey(member);
+      return (
+        <Box sx={rowButtons}>
+          <Button
+            variant="text"
+            onClick={() => {
+              store.openAuthor(key);
+            }}
+          >
+            Открыть
+          </Button>
+          <Button
+            variant="text"
+            color="error"
+            disabled={busy(key)}
+            onClick={() => {
+              run(key, () => removeUser(store, member));
+            }}
+          >
+            Удалить
+          </Button>
+        </Box>
+      );
+    },
+    [store, busy, run],
+  );
 
   return (
     <>
@@ -39,32 +69,9 @@ export function HomeTab() {
         list="home"
         hint="Поиск по имени и почте"
         members={shown}
+        source={source}
         emptyText="Пока никого нет."
-        actions={(member) => {
-          const key = memberKey(member);
-          return (
-            <Box sx={{ display: 'flex', gap: '4px', justifyContent: 'flex-end' }}>
-              <Button
-                variant="text"
-                onClick={() => {
-                  store.openAuthor(key);
-                }}
-              >
-                Открыть
-              </Button>
-              <Button
-                variant="text"
-                color="error"
-                disabled={work.busy(key)}
-                onClick={() => {
-                  work.run(key, () => removeUser(store, member));
-                }}
-              >
-                Удалить
-              </Button>
-            </Box>
-          );
-        }}
+        actions={actions}
       />
     </>
   );

@@ -1,12 +1,13 @@
 // The table of members that both member tabs show, searched and paged on the device. The last cell
 // of a row is the tab's own.
 import { Typography } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
-import { formatRegistered, type CommunityMember } from '../../moderation/members';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { formatRegistered, membersProvider, type CommunityMember } from '../../moderation/members';
+import { useWatch } from '../../state/react';
 import { useAdminViewPart } from '../frame/admin_console';
-import { useSourceLoad } from '../frame/admin_source_loads';
+import { useSourceLoad, type SourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList, listChoice } from '../kit/admin_device_list';
-import { AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
+import { AdminStatusPill, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
 import { memberKey } from './admin_member_key';
 import { memberStatusText } from './admin_members_rules';
@@ -18,28 +19,23 @@ export const membersFailedText = 'Не удалось загрузить пол�
 // Two rows may share a name or an e-mail, never both.
 const rowKey = (m: CommunityMember): string => `${m.name}\u0000${m.email}`;
 
-export function MemberTable({
-  list,
-  hint,
-  members,
-  emptyText,
-  actions,
-}: {
-  list: 'home' | 'people';
-  hint: string;
-  /** The members the tab's search finds. */
-  members: readonly CommunityMember[];
-  emptyText: string;
-  actions: (member: CommunityMember) => ReactNode;
-}) {
+const nameLook = { fontWeight: 600, fontSize: 14 } as const;
+
+/**
+ * The member list and how its load stands, together and a step behind the store: a list that
+ * arrives is drawn in a render that yields, never as the empty note before it.
+ */
+export function useDrawnMembers(): { members: readonly CommunityMember[]; source: SourceLoad } {
+  const members = useWatch(membersProvider);
   const source = useSourceLoad('members');
-  const search = useAdminViewPart((view) => view.searches[list]);
-  const storedPage = useAdminViewPart((view) => view.pages[list]);
-  const shown = useMemo(() => deviceListPage(members, storedPage), [members, storedPage]);
-  const rows = shown.rows.map((m) => ({
+  return useDeferredValue(useMemo(() => ({ members, source }), [members, source]));
+}
+
+function memberRow(m: CommunityMember, actions: (member: CommunityMember) => ReactNode): AdminTableRow {
+  return {
     key: rowKey(m),
     cells: [
-      <Typography key="name" component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
+      <Typography key="name" component="span" sx={nameLook}>
         {memberKey(m)}
       </Typography>,
       m.email !== '' ? m.email : '—',
@@ -48,7 +44,30 @@ export function MemberTable({
       m.ip !== '' ? m.ip : '—',
       actions(m),
     ],
-  }));
+  };
+}
+
+export function MemberTable({
+  list,
+  hint,
+  members,
+  source,
+  emptyText,
+  actions,
+}: {
+  list: 'home' | 'people';
+  hint: string;
+  /** The members the tab's search finds. */
+  members: readonly CommunityMember[];
+  source: SourceLoad;
+  emptyText: string;
+  /** Keep it stable: the rows are drawn again when it changes. */
+  actions: (member: CommunityMember) => ReactNode;
+}) {
+  const search = useAdminViewPart((view) => view.searches[list]);
+  const storedPage = useAdminViewPart((view) => view.pages[list]);
+  const shown = useMemo(() => deviceListPage(members, storedPage), [members, storedPage]);
+  const rows = useMemo(() => shown.rows.map((m) => memberRow(m, actions)), [shown.rows, actions]);
   return (
     <DevicePagedList
       list={list}

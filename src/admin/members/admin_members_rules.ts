@@ -18,6 +18,18 @@ function folded(search: string): string {
   return search.trim().toLowerCase();
 }
 
+// Each search filters the same list newest first: it is sorted once per member list.
+const sortedLists = new WeakMap<readonly CommunityMember[], readonly CommunityMember[]>();
+
+function newestFirst(members: readonly CommunityMember[]): readonly CommunityMember[] {
+  let sorted = sortedLists.get(members);
+  if (sorted === undefined) {
+    sorted = membersByRegistration(members);
+    sortedLists.set(members, sorted);
+  }
+  return sorted;
+}
+
 function keyOrEmailHas(member: CommunityMember, text: string): boolean {
   return memberKey(member).toLowerCase().includes(text) || member.email.toLowerCase().includes(text);
 }
@@ -25,15 +37,13 @@ function keyOrEmailHas(member: CommunityMember, text: string): boolean {
 /** Every member not deleted, newest first, that the home search keeps (key or e-mail). */
 export function homeMembers(members: readonly CommunityMember[], search: string): CommunityMember[] {
   const text = folded(search);
-  return membersByRegistration(members).filter(
-    (m) => m.limit !== 'deleted' && (text === '' || keyOrEmailHas(m, text)),
-  );
+  return newestFirst(members).filter((m) => m.limit !== 'deleted' && (text === '' || keyOrEmailHas(m, text)));
 }
 
 /** The confirmed members not deleted, newest first, that the people search keeps (also the IP as stored). */
 export function peopleMembers(members: readonly CommunityMember[], search: string): CommunityMember[] {
   const text = folded(search);
-  return membersByRegistration(members).filter(
+  return newestFirst(members).filter(
     (m) =>
       m.limit !== 'deleted' && m.confirmed && (text === '' || keyOrEmailHas(m, text) || m.ip.includes(text)),
   );

@@ -1,36 +1,40 @@
 // The people tab: the confirmed members, or the member file while one is open.
 import { Button } from '@mui/material';
-import { useMemo } from 'react';
-import { membersProvider } from '../../moderation/members';
-import { useWatch } from '../../state/react';
+import { useCallback, useMemo } from 'react';
+import type { CommunityMember } from '../../moderation/members';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { withMemberFile } from '../frame/admin_view_state';
 import { MemberFile } from './admin_member_file';
 import { memberKey } from './admin_member_key';
-import { MemberTable } from './admin_member_table';
+import { MemberTable, useDrawnMembers } from './admin_member_table';
 import { peopleMembers } from './admin_members_rules';
 
 function PeopleList() {
   const store = useAdminConsole();
-  const members = useWatch(membersProvider);
+  const { members, source } = useDrawnMembers();
   const search = useAdminViewPart((view) => view.searches.people);
   const shown = useMemo(() => peopleMembers(members, search), [members, search]);
+  const actions = useCallback(
+    (member: CommunityMember) => (
+      <Button
+        variant="text"
+        onClick={() => {
+          store.update((view) => withMemberFile(view, memberKey(member)));
+        }}
+      >
+        Карточка
+      </Button>
+    ),
+    [store],
+  );
   return (
     <MemberTable
       list="people"
       hint="Поиск по имени, почте, адресу"
       members={shown}
+      source={source}
       emptyText="Подтверждённых пока нет."
-      actions={(member) => (
-        <Button
-          variant="text"
-          onClick={() => {
-            store.update((view) => withMemberFile(view, memberKey(member)));
-          }}
-        >
-          Карточка
-        </Button>
-      )}
+      actions={actions}
     />
   );
 }

@@ -1,18 +1,18 @@
 // The posts tab's list: the service's search, the four status groups, one page of 30 posts and the
 // numbered pager. What it shows is the post store's current console page.
 import { Box, Button, ButtonBase } from '@mui/material';
-import { useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { adminPalette } from '../frame/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
-import { paged, searched, withPostOpen } from '../frame/admin_view_state';
-import { AdminFilterChip, AdminSearchField, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
+import { paged, withPostOpen } from '../frame/admin_view_state';
+import { AdminFilterChip, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
 import { AdminTableCard } from '../kit/admin_kit';
 import { previewText } from '../kit/admin_list_rules';
-import { listChoice } from '../kit/admin_device_list';
+import { listChoice, ListSearchField } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
@@ -36,6 +36,10 @@ const linkLook = {
   minWidth: '6em',
 } as const;
 
+// Shared by every row, not made anew for each.
+const authorLook = { ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 } as const;
+const textLook = { ...linkLook, color: adminPalette.ink, fontSize: 13 } as const;
+
 function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
   const open = () => {
     store.update((view) => withPostOpen(view, post.id));
@@ -51,12 +55,12 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
           onClick={() => {
             store.openAuthor(post.authorName);
           }}
-          sx={{ ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 }}
+          sx={authorLook}
         >
           {post.authorName}
         </ButtonBase>
       ),
-      <ButtonBase onClick={open} sx={{ ...linkLook, color: adminPalette.ink, fontSize: 13 }}>
+      <ButtonBase onClick={open} sx={textLook}>
         {previewText(post.text)}
       </ButtonBase>,
       photoCountText(post),
@@ -73,10 +77,26 @@ export function AdminPostsList() {
   const search = useAdminViewPart((view) => view.searches.posts);
   const bucket = useAdminViewPart((view) => view.postBucket);
   const storedPage = useAdminViewPart((view) => view.pages.posts);
-  const posts = useWatch(localPostsProvider);
+  const livePosts = useWatch(localPostsProvider);
   // The paging facts change together with the list: the store hands watchers a fresh list then.
   const facts = useNotifier(localPostsProvider);
-  const source = useSourceLoad('posts');
+  const liveSource = useSourceLoad('posts');
+  // A page that arrives is drawn, with its facts and its load, in a render that yields.
+  const { posts, counts, total, page, source } = useDeferredValue(
+    useMemo(
+      () => ({
+        posts: livePosts,
+        counts: facts.counts,
+        total: facts.total,
+        page: facts.page,
+        source: liveSource,
+      }),
+      [livePosts, facts, liveSource],
+    ),
+  );
+  const queueSearch = useCallback(() => {
+    store.queueAdminPosts();
+  }, [store]);
   // The service pages by 30: an answer longer than a page shows a page's worth, not all of it.
   const rows = useMemo(
     () => posts.slice(0, adminPostsPageSize).map((post) => postRow(store, post)),
@@ -84,25 +104,20 @@ export function AdminPostsList() {
   );
 
   const choose = (next: PostBucket) => {
-    store.update((view) => ({ ...view, postBucket: next, pages: { ...view.pages, posts: 0 } }));
+    store.update((view) => ({ ...view, postBucket: next, pages: { ...view.pages, posts: 0 } }), {
+      drawnLater: true,
+    });
     store.loadAdminPosts();
   };
 
   return (
     <Box>
-      <AdminSearchField
-        value={search}
-        hint="Поиск по автору и тексту"
-        onChange={(text) => {
-          store.update((view) => searched(view, 'posts', text));
-          store.queueAdminPosts();
-        }}
-      />
+      <ListSearchField list="posts" hint="Поиск по автору и тексту" onSearch={queueSearch} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mb: '8px' }}>
         {postBuckets.map((b) => (
           <AdminFilterChip
             key={b}
-            label={bucketChipLabel(b, facts.counts)}
+            label={bucketChipLabel(b, counts)}
             selected={b === bucket}
             onTap={() => {
               choose(b);
@@ -125,12 +140,12 @@ export function AdminPostsList() {
       </AdminLoadGate>
       {source.load === 'loaded' && (
         <AdminPager
-          total={facts.total}
-          page={facts.page > 0 ? facts.page - 1 : 0}
+          total={total}
+          page={page > 0 ? page - 1 : 0}
           pageSize={adminPostsPageSize}
           numbered
           onPage={(page) => {
-            store.update((view) => paged(view, 'posts', page));
+            store.update((view) => paged(view, 'posts', page), { drawnLater: true });
             store.loadAdminPosts();
           }}
         />
