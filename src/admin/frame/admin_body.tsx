@@ -2,7 +2,8 @@
 // share a slot, so the pane keeps its state while only its section changes.
 import { Box, Typography } from '@mui/material';
 import { Fragment, memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { lazyScreen, type ChunkWait, type Preloadable } from '../../shell/lazy_screen';
+import { type Preloadable } from '../../platform/lazy_module';
+import { lazyScreen, type ChunkWait } from '../../shell/lazy_screen';
 import { LoadingCue } from '../../theme/load_state';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
