@@ -7,7 +7,7 @@ import { membersProvider, type CommunityMember } from '../../moderation/members'
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
-import { useBusyWork } from '../kit/admin_busy_work';
+import { useKeyedInFlight } from '../../theme/in_flight';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';
 import { MemberTable, useDrawnMembers } from './admin_member_table';
@@ -32,7 +32,7 @@ export function HomeTab() {
   const { members, source } = useDrawnMembers();
   const search = useAdminViewPart((view) => view.searches.home);
   const shown = useMemo(() => homeMembers(members, search), [members, search]);
-  const { busy, run } = useBusyWork();
+  const { busy, run } = useKeyedInFlight();
   const actions = useCallback(
     (member: CommunityMember) => {
       const key = memberKey(member);
