@@ -26,13 +26,9 @@ if (typeof window !== 'undefined') {
   );
 }
 
-/** False when the keyboard is surely closed; true means `keyboardOpen` has to look. */
-export function keyboardMayBeOpen(): boolean {
-  return viewportResized || textFieldFocused();
-}
-
 /** Whether the on-screen keyboard is shown; an inset of one pixel or less counts as closed. */
 export function keyboardOpen(): boolean {
+  if (!viewportResized && !textFieldFocused()) return false;
   return keyboardInset() > 1 || (textFieldFocused() && window.matchMedia('(pointer: coarse)').matches);
 }
 

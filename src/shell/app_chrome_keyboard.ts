@@ -1,6 +1,6 @@
 // The on-screen keyboard as React state for the chrome's bottom area.
 import { useSyncExternalStore } from 'react';
-import { keyboardInset, keyboardMayBeOpen, keyboardOpen } from '../platform/keyboard_inset';
+import { keyboardInset, keyboardOpen } from '../platform/keyboard_inset';
 
 export interface KeyboardState {
   readonly open: boolean;
@@ -72,10 +72,6 @@ function listenForPresses(onRelease: () => void): () => void {
 // One object per distinct state, so an unchanged keyboard never redraws.
 function readKeyboard(): KeyboardState {
   if (held) return last;
-  if (!keyboardMayBeOpen()) {
-    last = closed;
-    return last;
-  }
   let open = false;
   let inset = 0;
   try {
