@@ -7,7 +7,7 @@ import type { ChatRetention, FeedPins, StoredChat, StoredPost } from '../moderat
 import { objectsOf, type JsonValue } from '../net/json_read';
 import { clubJson, sentClubAnswer } from '../net/http_json';
 import type { Notice } from '../notifications/notice';
-import { noticeSettingLabels } from '../notifications/notice';
+import { noticeSettingKeys } from '../notifications/notice';
 import type { ClubProfile } from './club_profile';
 import { acceptedObject, postedRecord } from './club_api_http_answers';
 import { rejectTooLargePhoto, singlePhoto, _withPhotoRetry } from './club_api_http_upload';
@@ -335,7 +335,7 @@ export async function loadNoticeSettings(): Promise<Map<string, boolean>> {
   const o = acceptedObject(await clubJson('GET', '/notice-settings'));
   const settings = new Map<string, boolean>();
   if (o === undefined) return settings;
-  for (const { key } of noticeSettingLabels) settings.set(key, o[key] !== false);
+  for (const key of noticeSettingKeys) settings.set(key, o[key] !== false);
   return settings;
 }
 

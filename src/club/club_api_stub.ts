@@ -4,7 +4,7 @@ import { signedInEmail } from '../auth/auth_session_io';
 import type { Comment, PostStatus } from '../feed/post';
 import type { ChatRetention, FeedPins, StoredChat, StoredPost } from '../moderation/review_store';
 import { clubAccountEmail } from '../net/runtime';
-import { noticeSettingLabels, type Notice } from '../notifications/notice';
+import { noticeSettingKeys, type Notice } from '../notifications/notice';
 import { clubDisplayName, currentUserIsStaff, nameIsClub } from './club_identity';
 import type { ClubProfile } from './club_profile';
 import {
@@ -339,5 +339,5 @@ export function loadClubNotices(): Notice[] {
 }
 
 export function loadNoticeSettings(): Map<string, boolean> {
-  return new Map(noticeSettingLabels.map((s) => [s.key, true]));
+  return new Map(noticeSettingKeys.map((key) => [key, true]));
 }

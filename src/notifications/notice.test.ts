@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Notice, noticeKind, noticeSettingLabels, noticesFor, noticeWhen, type NoticeKind } from './notice';
+import { Notice, noticeKind, noticesFor, noticeWhen, type NoticeKind } from './notice';
+import { noticeSettingLabels } from './notice_setting_labels';
 
 function notice(kind: NoticeKind, id: string, created = 0, time = ''): Notice {
   return new Notice({

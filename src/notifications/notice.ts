@@ -127,22 +127,17 @@ export function noticeWhen(created: number, time: string, now: Date = new Date()
   return `${at.getDate()} ${monthGenitive(at.getMonth() + 1)}, ${clock}`;
 }
 
-/** A notice switch: the service's key and its label. */
-export interface NoticeSetting {
-  readonly key: string;
-  readonly label: string;
-}
-
-export const noticeSettingLabels: readonly NoticeSetting[] = [
-  { key: 'comment', label: 'Комментарии к моим записям' },
-  { key: 'reply', label: 'Ответы на мои комментарии' },
-  { key: 'chat', label: 'Ответы мне в чате' },
-  { key: 'approved', label: 'Мою запись одобрили' },
-  { key: 'rejected', label: 'Запись не прошла проверку' },
-  { key: 'publication', label: 'Новая запись клуба' },
-  { key: 'event_new', label: 'Опубликовано новое событие' },
-  { key: 'event_start', label: 'Событие началось' },
-  { key: 'event_end', label: 'Событие завершилось' },
-  { key: 'event_comment', label: 'Комментарий к моей записи в событии' },
-  { key: 'house_post', label: 'Новые записи, где я в гостях' },
-];
+/** The service's keys of the notice switches, in the order the settings list them. */
+export const noticeSettingKeys = [
+  'comment',
+  'reply',
+  'chat',
+  'approved',
+  'rejected',
+  'publication',
+  'event_new',
+  'event_start',
+  'event_end',
+  'event_comment',
+  'house_post',
+] as const;

@@ -13,7 +13,7 @@ import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
-import { noticeSettingLabels, type NoticeSetting } from './notice';
+import { noticeSettingLabels, type NoticeSetting } from './notice_setting_labels';
 import { PhonePush } from './phone_push';
 
 export const bannerOffText = 'Баннер выключен в настройках телефона. Список в колокольчике работает.';
