@@ -13,6 +13,8 @@ describe('keyboardOpen', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(windowHeight);
     vi.spyOn(visual, 'height', 'get').mockReturnValue(visibleHeight);
     vi.spyOn(visual, 'scale', 'get').mockReturnValue(scale);
+    // A keyboard that opens resizes the visual viewport, and the browser says so.
+    visual.dispatchEvent(new Event('resize'));
   }
 
   it.each([
