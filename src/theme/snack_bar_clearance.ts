@@ -20,13 +20,21 @@ function apply(): void {
     clearance = Math.max(clearance, bottom - rect.top);
   }
   const style = document.documentElement.style;
-  if (clearance > 0) style.setProperty(snackClearanceVariable, `${String(Math.ceil(clearance))}px`);
+  const value = clearance > 0 ? `${String(Math.ceil(clearance))}px` : '';
+  // A change of the variable has the whole document styled again: only a new value is written.
+  if (value === style.getPropertyValue(snackClearanceVariable)) return;
+  if (value !== '') style.setProperty(snackClearanceVariable, value);
   else style.removeProperty(snackClearanceVariable);
 }
 
-// Layout settles within the frame: measure once, after every change of it.
+// Measured once after every change of layout, when the frame that shows it has been drawn: measuring
+// before the paint would lay the page out early, and the variable it sets on the document would have
+// the whole page styled and laid out again before that frame (the first screen's included) could show.
 function measureSoon(): void {
-  if (frame === 0) frame = requestAnimationFrame(apply);
+  if (frame === 0)
+    frame = requestAnimationFrame(() => {
+      setTimeout(apply, 0);
+    });
 }
 
 function listenToWindow(on: boolean): void {
