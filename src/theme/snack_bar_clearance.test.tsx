@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { snackClearanceVariable, useSnackBarClearance } from './snack_bar_clearance';
 
 // A page under the top one is hidden: its elements have no size.
@@ -63,15 +63,5 @@ describe('snack bar clearance', () => {
     render(<Bar top={height - 80} />);
     await afterDrawnFrame();
     expect(shown()).toBe('80px');
-  });
-
-  it('writes the variable only when its value changes', async () => {
-    render(<Bar top={window.innerHeight - 64} />);
-    await afterDrawnFrame();
-    const setProperty = vi.spyOn(document.documentElement.style, 'setProperty');
-    window.dispatchEvent(new Event('resize'));
-    await afterDrawnFrame();
-    expect(setProperty).not.toHaveBeenCalled();
-    setProperty.mockRestore();
   });
 });

@@ -20,10 +20,7 @@ function apply(): void {
     clearance = Math.max(clearance, bottom - rect.top);
   }
   const style = document.documentElement.style;
-  const value = clearance > 0 ? `${String(Math.ceil(clearance))}px` : '';
-  // A change of the variable has the whole document styled again: only a new value is written.
-  if (value === style.getPropertyValue(snackClearanceVariable)) return;
-  if (value !== '') style.setProperty(snackClearanceVariable, value);
+  if (clearance > 0) style.setProperty(snackClearanceVariable, `${String(Math.ceil(clearance))}px`);
   else style.removeProperty(snackClearanceVariable);
 }
 
