@@ -15,6 +15,7 @@ import {
   writeFeedCache,
 } from './local_posts';
 import type { FeedPage } from '../club/feed_page';
+import { mappedPosts } from './local_posts_record';
 import { deferred, settle } from '../test/async_steps';
 import { comment, feedPage, storedPost } from '../test/club_fixtures';
 import { storeTestContainer } from '../test/store_test_container';
@@ -301,6 +302,39 @@ describe('the feed cache', () => {
     fresh.resolve(feedPage([storedPost('fresh', 100)]));
     await started();
     expect(ids()).toEqual(['fresh']);
+  });
+
+  it('shown at a start keeps its very posts when the answer brings the same page', async () => {
+    const page = [
+      storedPost('b', 200, {
+        photoUrls: ['https://club.example/p.jpg'],
+        avatar: 'https://club.example/a.jpg',
+        comments: [
+          comment({
+            replyToId: 'c-0',
+            replyToName: 'Ива',
+            photoUrl: 'https://club.example/c.jpg',
+            mine: true,
+          }),
+          comment({ id: 'c-2', staff: true }),
+        ],
+      }),
+      storedPost('a', 100, { official: true, publishAt: 300 }),
+    ];
+    await onDevice();
+    await writeFeedCache(mappedPosts(page));
+    const fresh = deferred<FeedPage>();
+    feed.mockReturnValueOnce(fresh.promise);
+    await started();
+    const cached = posts();
+    expect(ids()).toEqual(['b', 'a']);
+    fresh.resolve(feedPage(page));
+    await started();
+    // The tiles drawn from the cache stay: the answer does not draw the feed again.
+    expect(posts()).toHaveLength(2);
+    posts().forEach((post, i) => {
+      expect(post).toBe(cached[i]);
+    });
   });
 
   it('is not shown when a reload answered before it was read', async () => {

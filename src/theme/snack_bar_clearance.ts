@@ -24,9 +24,14 @@ function apply(): void {
   else style.removeProperty(snackClearanceVariable);
 }
 
-// Layout settles within the frame: measure once, after every change of it.
+// Measured once after every change of layout, when the frame that shows it has been drawn: measuring
+// before the paint would lay the page out early, and the variable it sets on the document would have
+// the whole page styled and laid out again before that frame (the first screen's included) could show.
 function measureSoon(): void {
-  if (frame === 0) frame = requestAnimationFrame(apply);
+  if (frame === 0)
+    frame = requestAnimationFrame(() => {
+      setTimeout(apply, 0);
+    });
 }
 
 function listenToWindow(on: boolean): void {
