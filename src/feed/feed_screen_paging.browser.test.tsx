@@ -1,7 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { cleanup } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAuthSessionForTests } from '../auth/auth_session_io';
@@ -10,12 +8,10 @@ import { _club, resetClubForTests } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { storedPost } from '../test/club_fixtures';
+import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import { FeedScreen } from './feed_screen';
 
 // The built-in club answers at once: the fastest club there is, so a page that asks for the next
@@ -52,16 +48,7 @@ function seedPosts(approved: (i: number) => boolean): void {
 
 async function showFeed(): Promise<void> {
   await page.viewport(412, 915);
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={['/feed']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(container, routes, '/feed');
   await expect.poll(() => document.querySelector('[data-feed-more]')).not.toBeNull();
   await document.fonts.ready;
   await settle();
