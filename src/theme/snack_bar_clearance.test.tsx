@@ -24,6 +24,8 @@ const shown = () => document.documentElement.style.getPropertyValue(snackClearan
 async function afterDrawnFrame(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
+    // Two turns: the measure itself waits one after its frame.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -37,10 +39,17 @@ describe('snack bar clearance', () => {
     const height = window.innerHeight;
     const footer = render(<Bar top={height - 64} />);
     // Not written in the frame's own callbacks, before it is drawn: the whole page would be styled again.
+    // Read inside the frame's own callbacks, after the measure's: a later turn may already have measured.
+    let inFrame = 'unread';
     await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          inFrame = shown();
+          resolve(undefined);
+        }),
+      );
     });
-    expect(shown()).toBe('');
+    expect(inFrame).toBe('');
     await afterDrawnFrame();
     expect(shown()).toBe('64px');
 
