@@ -149,26 +149,4 @@ describe('the chat and the notices on a phone', () => {
       path: `../../test-results/browser/notice_settings_screen-${width}x${height}.png`,
     });
   });
-
-  it('shows a chat line of a megabyte at once, its beginning first, and reads on', async () => {
-    await page.viewport(412, 915);
-    const line = 'Сегодня в саду зацвела черёмуха, заходите вечером на чай. '
-      .repeat(18_000)
-      .slice(0, 1_000_000);
-    _club().chats = [chat({ id: 'big', author: 'Марина', time: '18:02', text: line })];
-    const started = performance.now();
-    showApp('/chat');
-    const readOn = await screen.findByRole('button', { name: 'Читать дальше' });
-    screen.getByTestId('chat-list').getBoundingClientRect();
-    expect(performance.now() - started).toBeLessThan(3000);
-    const shown = () => screen.getByTestId('chat-list').textContent.length;
-    const first = shown();
-    expect(first).toBeLessThan(10_000);
-
-    const more = performance.now();
-    readOn.click();
-    await expect.poll(shown).toBeGreaterThan(first + 10_000);
-    screen.getByTestId('chat-list').getBoundingClientRect();
-    expect(performance.now() - more).toBeLessThan(1500);
-  });
 });

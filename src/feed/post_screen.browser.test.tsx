@@ -119,22 +119,4 @@ describe('the post page on a phone', () => {
     await page.screenshot();
     cleanup();
   });
-
-  it('opens a post and a comment of a megabyte each at once, their beginnings first', async () => {
-    await page.viewport(412, 915);
-    const long = (word: string) => `${word} `.repeat(200_000).slice(0, 1_000_000);
-    _club().posts = [
-      storedPost('p-big', 1_700_000_000, {
-        text: long('черёмуха'),
-        comments: [comment({ id: 'c-big', text: long('пирог'), timeLabel: '18:52' })],
-      }),
-    ];
-    const started = performance.now();
-    show('/posts/p-big');
-    expect(await screen.findAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
-    const list = screen.getByTestId('post-list');
-    list.getBoundingClientRect();
-    expect(performance.now() - started).toBeLessThan(3000);
-    expect(list.textContent.length).toBeLessThan(20_000);
-  });
 });

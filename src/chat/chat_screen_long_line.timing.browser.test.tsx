@@ -1,0 +1,75 @@
+import { cleanup, screen } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { _club, resetClubForTests } from '../club/club_stub_state';
+import { PhonePush } from '../notifications/phone_push';
+import { appShellView } from '../shell/app_shell';
+import { shellRoute } from '../shell/branch_shell';
+import { ProviderContainer } from '../state/container';
+import { chat } from '../test/club_fixtures';
+import { renderRoutes } from '../test/render_routes';
+import '../theme/fonts';
+import { ChatScreen } from './chat_screen';
+
+// Runs with the other timed tests, one file at a time, so its bounds measure the chat and not the
+// files that share the machine with it.
+
+function Blank() {
+  return null;
+}
+
+const routes: RouteObject[] = [
+  shellRoute({
+    branches: [
+      [{ path: '/feed', element: <Blank /> }],
+      [{ path: '/chat', element: <ChatScreen /> }],
+      [{ path: '/notifications', element: <Blank /> }],
+      [{ path: '/profile', element: <Blank /> }],
+    ],
+    view: appShellView,
+  }),
+];
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
+  vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+  container = new ProviderContainer();
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('a very long chat line', () => {
+  it('shows a chat line of a megabyte at once, its beginning first, and reads on', async () => {
+    await page.viewport(412, 915);
+    const line = 'Сегодня в саду зацвела черёмуха, заходите вечером на чай. '
+      .repeat(18_000)
+      .slice(0, 1_000_000);
+    _club().chats = [chat({ id: 'big', author: 'Марина', time: '18:02', text: line })];
+    const started = performance.now();
+    renderRoutes(container, routes, '/chat');
+    const readOn = await screen.findByRole('button', { name: 'Читать дальше' });
+    screen.getByTestId('chat-list').getBoundingClientRect();
+    expect(performance.now() - started).toBeLessThan(3000);
+    const shown = () => screen.getByTestId('chat-list').textContent.length;
+    const first = shown();
+    expect(first).toBeLessThan(10_000);
+
+    const more = performance.now();
+    readOn.click();
+    await expect.poll(shown).toBeGreaterThan(first + 10_000);
+    screen.getByTestId('chat-list').getBoundingClientRect();
+    expect(performance.now() - more).toBeLessThan(1500);
+  });
+});

@@ -1,0 +1,56 @@
+import { cleanup, screen } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { _club, resetClubForTests } from '../club/club_stub_state';
+import { ProviderContainer } from '../state/container';
+import { comment, storedPost } from '../test/club_fixtures';
+import { renderRoutes } from '../test/render_routes';
+import '../theme/fonts';
+import { PostScreen } from './post_screen';
+
+// Runs with the other timed tests, one file at a time, so its bound measures the post page and not
+// the files that share the machine with it.
+
+function PostRoute() {
+  const { id = '' } = useParams();
+  return <PostScreen id={id} atStart={false} />;
+}
+
+const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  resetClubForTests();
+  resetAuthSessionForTests();
+  container = new ProviderContainer();
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.unstubAllEnvs();
+});
+
+describe('a very long post', () => {
+  it('opens a post and a comment of a megabyte each at once, their beginnings first', async () => {
+    await page.viewport(412, 915);
+    const long = (word: string) => `${word} `.repeat(200_000).slice(0, 1_000_000);
+    _club().posts = [
+      storedPost('p-big', 1_700_000_000, {
+        text: long('черёмуха'),
+        comments: [comment({ id: 'c-big', text: long('пирог'), timeLabel: '18:52' })],
+      }),
+    ];
+    const started = performance.now();
+    renderRoutes(container, routes, '/posts/p-big');
+    expect(await screen.findAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
+    const list = screen.getByTestId('post-list');
+    list.getBoundingClientRect();
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(list.textContent.length).toBeLessThan(20_000);
+  });
+});
