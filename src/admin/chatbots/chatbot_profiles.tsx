@@ -1,7 +1,7 @@
 // The "Пользователи" section of the chat bots pane: the bots' profiles, the new-bot button and the form.
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { ChatbotProfileForm } from './chatbot_profile_form';

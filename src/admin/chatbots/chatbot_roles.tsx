@@ -3,7 +3,7 @@
 import { Box, ButtonBase, Divider, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { ClubChatbot } from '../../club/chatbot';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminFormActions } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { scrollIntoViewAligned } from '../kit/scroll_into_view';

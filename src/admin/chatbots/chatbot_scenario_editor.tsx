@@ -1,7 +1,7 @@
 // The scenario editor: the settings one scenario shares among all bots that play it. Times are
 // Moscow times of day typed as "HH:MM" and sent as typed.
 import { Box, Button, FormControlLabel, Stack, Switch, TextField, Typography } from '@mui/material';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import type { ChatbotSectionProps } from './chatbot_profiles';
 import {
   scenarioDescriptions,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../../feed/photo_view_rules';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';

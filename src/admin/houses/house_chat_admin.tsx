@@ -17,7 +17,7 @@ import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole } from '../frame/admin_console';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { useStillMounted } from '../../theme/still_mounted';

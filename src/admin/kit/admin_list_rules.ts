@@ -1,7 +1,7 @@
 // The list routines of the console: page slicing, the shown page of a list paged on the device, the
 // pager's model, one-line previews and the colour of a status word.
 import { clipText } from '../../theme/clip_text';
-import type { AdminTone } from '../frame/admin_palette';
+import type { AdminTone } from './admin_palette';
 import { shownPageIndex } from '../frame/admin_view_state';
 
 export const adminPageSize = 20;

@@ -23,7 +23,7 @@ import { LoadFailed } from '../../theme/load_state';
 import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useAdminConsole } from '../frame/admin_console';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { useStillMounted } from '../../theme/still_mounted';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';

@@ -9,7 +9,7 @@ import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { AdminFilterChip, AdminPanel } from '../kit/admin_kit';

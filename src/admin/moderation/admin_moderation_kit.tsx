@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../frame/admin_console';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { opensAsClubPost } from '../frame/admin_view_state';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { AdminPanel } from '../kit/admin_kit';

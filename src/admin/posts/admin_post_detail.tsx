@@ -12,7 +12,7 @@ import { useInFlight } from '../../theme/in_flight';
 import { showSnackBar } from '../../theme/messenger';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useStillMounted } from '../../theme/still_mounted';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminIcon } from '../kit/admin_icons';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { AdminPostEditor } from './admin_post_editor';

@@ -6,7 +6,7 @@ import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { paged, withPostOpen } from '../frame/admin_view_state';
 import { AdminFilterChip, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';

@@ -8,7 +8,7 @@ import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { clubAccountEmail } from '../../net/runtime';
 import { useContainer } from '../../state/react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminFilterChip, AdminHeading, AdminPanel, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
