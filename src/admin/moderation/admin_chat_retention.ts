@@ -5,7 +5,7 @@ import { purgeClubChats, setChatRetentionDays, setChatRetentionOlderThan } from 
 import type { ChatRetention } from '../../moderation/review_store';
 import { showSnackBar } from '../../theme/messenger';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { paged } from '../frame/admin_view_state';
+import { paged } from '../kit/admin_list_rules';
 import { purgeOutcome, purgeQuestion } from './admin_moderation_rules';
 
 /**
