@@ -6,7 +6,7 @@ import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
 import { adminAuth, type AdminAuthClient } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
-import { AdminConsoleContext } from './frame/admin_console';
+import { AdminConsoleContext } from './kit/admin_console';
 import { AdminConsoleStore } from './frame/admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './frame/admin_dialogs';
 import { adminPalette } from './kit/admin_palette';

@@ -16,7 +16,7 @@ import { NetworkPhoto } from '../../feed/photo_view';
 import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';

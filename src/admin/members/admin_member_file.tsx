@@ -22,7 +22,7 @@ import { useContainer, useWatch } from '../../state/react';
 import { LoadFailed } from '../../theme/load_state';
 import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import { adminPalette } from '../kit/admin_palette';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { useStillMounted } from '../../theme/still_mounted';

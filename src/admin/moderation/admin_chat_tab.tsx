@@ -7,7 +7,7 @@ import { nameIsClub } from '../../club/club_identity';
 import { useWatch } from '../../state/react';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { adminPalette } from '../kit/admin_palette';
 import { useKeyedInFlight } from '../../theme/in_flight';

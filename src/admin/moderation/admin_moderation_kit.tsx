@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import { adminPalette } from '../kit/admin_palette';
 import { opensAsClubPost } from '../frame/admin_view_state';
 import { useKeyedInFlight } from '../../theme/in_flight';

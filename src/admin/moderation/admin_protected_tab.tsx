@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { protectedAccountsProvider } from '../../moderation/protected_accounts';
 import type { ProtectedAccount } from '../../moderation/review_store';
 import { useWatch } from '../../state/react';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import { adminPalette } from '../kit/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { useKeyedInFlight } from '../../theme/in_flight';

@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo } from 'react';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { adminPalette } from '../kit/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
