@@ -11,8 +11,8 @@ import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
-import { AdminPickerRequests } from '../publish/admin_picker_requests';
-import { AdminPickerHost } from '../publish/admin_pickers';
+import { AdminPickerRequests } from '../kit/admin_picker_requests';
+import { AdminPickerHost } from '../kit/admin_pickers';
 import { eventDayText, eventPanelLine, eventTitleOf } from './events_pane_rules';
 import {
   deleteTitle,

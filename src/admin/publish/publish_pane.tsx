@@ -15,9 +15,9 @@ import { AdminLoadGate } from '../kit/admin_load_gate';
 import { previewText } from '../kit/admin_list_rules';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
-import { AdminPickerRequests } from './admin_picker_requests';
-import { AdminPickerHost } from './admin_pickers';
-import { moscowWallToUnix, moscowWhenLabel } from './moscow_time';
+import { AdminPickerRequests } from '../kit/admin_picker_requests';
+import { AdminPickerHost } from '../kit/admin_pickers';
+import { moscowWallToUnix, moscowWhenLabel } from '../kit/moscow_time';
 import {
   formHasWork,
   formHeading,
