@@ -22,12 +22,7 @@ import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { useStillMounted } from '../../theme/still_mounted';
 import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';
-import {
-  purgeFailedText,
-  purgeOutcome,
-  purgeQuestion,
-  retentionShown,
-} from '../moderation/admin_moderation_rules';
+import { purgeFailedText, purgeOutcome, purgeQuestion, retentionShown } from '../kit/chat_purge_rules';
 import { houseChatPager } from './house_chat_rules';
 
 export const houseSaveFailedText = 'Не получилось сохранить.';

@@ -17,7 +17,8 @@ import { deviceListPage } from '../kit/admin_list_rules';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { purgeClubChat, setClubChatAge, setClubChatDays } from './admin_chat_retention';
 import { AdminChatRow } from './admin_chat_row';
-import { chatManageChipLabel, matchingChat, type RetentionShown } from './admin_moderation_rules';
+import type { RetentionShown } from '../kit/chat_purge_rules';
+import { chatManageChipLabel, matchingChat } from './admin_moderation_rules';
 
 export const chatDeleteFailedText = 'Не получилось удалить сообщение.';
 export const chatFailedText = 'Не удалось загрузить чат.';

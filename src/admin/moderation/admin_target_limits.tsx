@@ -7,7 +7,7 @@ import { isolatedText } from '../../theme/isolate_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../kit/admin_console';
 import { useKeyedInFlight } from '../../theme/in_flight';
-import { deleteAccountOnly } from '../members/admin_member_removal';
+import { deleteAccountOnly } from '../kit/admin_account_removal';
 import { limitTarget } from './admin_moderation_rules';
 
 export const limitFailedText = 'Не получилось изменить доступ.';

@@ -28,7 +28,7 @@ import {
   type PostEdit,
 } from './admin_post_editor_state';
 import { useAdminPost } from './admin_post_lookup';
-import { postStatusLabel, statusActionsOf } from './admin_post_status';
+import { postStatusLabel, statusActionsOf } from '../kit/admin_post_status';
 
 export const saveFailedText = 'Не удалось сохранить запись';
 export const statusFailedText = 'Не получилось изменить статус записи.';

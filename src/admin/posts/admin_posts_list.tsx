@@ -16,7 +16,7 @@ import { listChoice, ListSearchField } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
-import { photoCountText, postStatusLabel } from './admin_post_status';
+import { photoCountText, postStatusLabel } from '../kit/admin_post_status';
 
 /** Posts a page of the service's list. */
 export const adminPostsPageSize = 30;
