@@ -3,7 +3,7 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../kit/admin_palette';
 import { AdminFormActions } from '../kit/admin_form_fields';
-import type { ChatbotSectionProps } from './chatbot_profiles';
+import type { ChatbotSectionProps } from './chatbots_pane_state';
 
 const loginMax = 24;
 
