@@ -21,7 +21,8 @@ export interface AdminConsoleBase<V extends AdminListView = AdminListView> {
 
 /**
  * The frame names its store and view here (with `declare module`), so the hooks hand the tabs the
- * whole store while the kit asks no more of it than `AdminConsoleBase`.
+ * whole store. The kit's own elements use only what `AdminConsoleBase` names, and the frame checks
+ * its store against it.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the frame fills it in
 export interface AdminConsoleTypes {}
