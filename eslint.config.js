@@ -119,7 +119,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^\\.\\./(?!\\.\\./)',
+              regex: '^\\.\\./(?!\\.\\./)|^\\.\\./\\.\\./admin(/|$)',
               message:
                 'The console kit imports neither frame/ nor a pane: what they share moves down into kit/.',
             },
@@ -137,7 +137,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^\\.\\./(?!(kit|frame)/|chat_purge_settings$|\\.\\./)',
+              regex: '^\\.\\./(?!(kit|frame)/|chat_purge_settings$|\\.\\./)|^\\.\\./\\.\\./admin(/|$)',
               message:
                 'A console pane imports no other pane: what two panes share moves into kit/, or the frame passes it down.',
             },
