@@ -108,6 +108,44 @@ export default tseslint.config(
       ],
     },
   },
+  // Inside the console: kit/ is its ground, the panes stand on it side by side, and frame/ (with
+  // the screen above it) draws the panes. From the console's top the panes take only
+  // `chat_purge_settings`, a kit element kept there beside the screen.
+  {
+    files: ['src/admin/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./)|^\\.\\./\\.\\./admin(/|$)',
+              message:
+                'The console kit imports neither frame/ nor a pane: what they share moves down into kit/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/admin/*/**'],
+    ignores: ['src/admin/kit/**', 'src/admin/frame/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(kit|frame)/|chat_purge_settings$|\\.\\./)|^\\.\\./\\.\\./admin(/|$)',
+              message:
+                'A console pane imports no other pane: what two panes share moves into kit/, or the frame passes it down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],

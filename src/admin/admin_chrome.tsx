@@ -12,9 +12,9 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { adminBadgeCounts, type AdminBadgeCounts } from './frame/admin_badges';
 import { AdminBody } from './frame/admin_body';
-import { useAdminConsole, useAdminViewPart } from './frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from './kit/admin_console';
 import { AdminMenu } from './frame/admin_menu';
-import { adminPalette } from './frame/admin_palette';
+import { adminPalette } from './kit/admin_palette';
 import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './frame/admin_tabs';
 import { AdminIcon } from './kit/admin_icons';
 

@@ -6,10 +6,10 @@ import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
 import { adminAuth, type AdminAuthClient } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
-import { AdminConsoleContext } from './frame/admin_console';
+import { AdminConsoleContext } from './kit/admin_console';
 import { AdminConsoleStore } from './frame/admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './frame/admin_dialogs';
-import { adminPalette } from './frame/admin_palette';
+import { adminPalette } from './kit/admin_palette';
 import { AdminSignInCard, AdminSignInOver } from './frame/admin_sign_in_card';
 import { adminTheme } from './frame/admin_theme';
 

@@ -1,7 +1,7 @@
 // The chat-retention element of the club chat and house chat tabs. It changes nothing itself:
 // the host sends each choice to the service and passes the new values back.
 import { Box, Button, Typography } from '@mui/material';
-import { adminPalette } from './frame/admin_palette';
+import { adminPalette } from './kit/admin_palette';
 import { AdminFilterChip } from './kit/admin_kit';
 import { chatPurgeAgeLabel } from './kit/admin_list_rules';
 

@@ -1,12 +1,13 @@
 // The "Обучение" section of the chat bots pane: the replies the bots are about to send, which staff
 // may replace or drop, and the journal of what they wrote.
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { isolatedText } from '../../theme/isolate_text';
 import { ServiceText } from '../../theme/linked_text';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
-import { ChatbotsLoaded, type ChatbotSectionProps } from './chatbot_profiles';
+import { ChatbotsLoaded } from './chatbot_profiles';
 import { draftHint, queuedBots } from './chatbots_pane_rules';
+import type { ChatbotSectionProps } from './chatbots_pane_state';
 
 const smallMuted = { color: adminPalette.muted, fontSize: 13 } as const;
 

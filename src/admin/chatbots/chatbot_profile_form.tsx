@@ -1,9 +1,9 @@
 // The profile form of a chat bot: a new one or the one "Править" chose. The password field starts
 // empty and is left to the browser's password manager as a new password, never filled in by it.
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminFormActions } from '../kit/admin_form_fields';
-import type { ChatbotSectionProps } from './chatbot_profiles';
+import type { ChatbotSectionProps } from './chatbots_pane_state';
 
 const loginMax = 24;
 

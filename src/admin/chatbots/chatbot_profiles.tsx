@@ -1,17 +1,12 @@
 // The "Пользователи" section of the chat bots pane: the bots' profiles, the new-bot button and the form.
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { ChatbotProfileForm } from './chatbot_profile_form';
 import { botPillLabel } from './chatbots_pane_rules';
-import type { ChatbotsPaneState, ChatbotsPaneStore } from './chatbots_pane_state';
-
-export interface ChatbotSectionProps {
-  readonly state: ChatbotsPaneState;
-  readonly store: ChatbotsPaneStore;
-}
+import type { ChatbotSectionProps } from './chatbots_pane_state';
 
 export const chatbotsNotLoadedText = 'Не удалось загрузить чатботов';
 

@@ -3,14 +3,15 @@
 import { Box, ButtonBase, Divider, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { ClubChatbot } from '../../club/chatbot';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminFormActions } from '../kit/admin_form_fields';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { scrollIntoViewAligned } from '../kit/scroll_into_view';
-import { ChatbotsLoaded, type ChatbotSectionProps } from './chatbot_profiles';
+import { ChatbotsLoaded } from './chatbot_profiles';
 import { ChatbotScenarioEditor, SwitchRow } from './chatbot_scenario_editor';
 import { isScenarioKey, scenarioDescriptions, scenarioKeys, scenarioLabels } from './chatbot_scenarios';
 import { roleRowScenario } from './chatbots_pane_rules';
+import type { ChatbotSectionProps } from './chatbots_pane_state';
 
 const twinWarning = 'Не надо назначать два одинаковых сценария. Они будут некорректно работать.';
 

@@ -1,8 +1,7 @@
 // The scenario editor: the settings one scenario shares among all bots that play it. Times are
 // Moscow times of day typed as "HH:MM" and sent as typed.
 import { Box, Button, FormControlLabel, Stack, Switch, TextField, Typography } from '@mui/material';
-import { adminPalette } from '../frame/admin_palette';
-import type { ChatbotSectionProps } from './chatbot_profiles';
+import { adminPalette } from '../kit/admin_palette';
 import {
   scenarioDescriptions,
   scenarioKeys,
@@ -11,7 +10,7 @@ import {
   isScenarioKey,
 } from './chatbot_scenarios';
 import { _storedScenario, type EditorFields } from './chatbots_pane_rules';
-import type { ChatbotsPaneStore } from './chatbots_pane_state';
+import type { ChatbotSectionProps, ChatbotsPaneStore } from './chatbots_pane_state';
 
 const quietNote =
   'В эти часы сценарий сам не пишет. Если к нему обратились, фраза готовится сразу и уходит после конца тишины, плюс свои минуты ниже. У каждого своя минута.';

@@ -2,7 +2,7 @@
 // editor) lives while any of them is shown and only the section changes between them.
 import { useLayoutEffect } from 'react';
 import { useRootNavigator } from '../../shell/navigator';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import type { ChatbotSection } from '../frame/admin_tabs';
 import { usePaneStore } from '../kit/admin_pane_store';
 import { ChatbotJournalSection } from './chatbot_journal';

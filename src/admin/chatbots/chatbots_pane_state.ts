@@ -83,6 +83,12 @@ export interface ChatbotsPaneState {
   readonly roleBot: ClubChatbot | null;
 }
 
+/** What each section of the pane is drawn from. */
+export interface ChatbotSectionProps {
+  readonly state: ChatbotsPaneState;
+  readonly store: ChatbotsPaneStore;
+}
+
 export function initialChatbotsPaneState(section: ChatbotSection): ChatbotsPaneState {
   return {
     section,

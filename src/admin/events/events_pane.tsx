@@ -5,14 +5,14 @@ import { useState } from 'react';
 import type { ClubEvent, EventPost } from '../../events/event';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { photoOfBytes, photoOfUrl, type ViewerPhoto } from '../../feed/photo_view_rules';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
 import { usePaneStore } from '../kit/admin_pane_store';
-import { AdminPickerRequests } from '../publish/admin_picker_requests';
-import { AdminPickerHost } from '../publish/admin_pickers';
+import { AdminPickerRequests } from '../kit/admin_picker_requests';
+import { AdminPickerHost } from '../kit/admin_pickers';
 import { eventDayText, eventPanelLine, eventTitleOf } from './events_pane_rules';
 import {
   deleteTitle,

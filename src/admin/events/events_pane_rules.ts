@@ -2,7 +2,7 @@
 // its event and publication panels.
 import type { ClubEvent } from '../../events/event';
 import { eventDateRange, eventPeopleCount } from '../../events/event_format';
-import type { CalendarDay } from '../publish/moscow_time';
+import type { CalendarDay } from '../kit/moscow_time';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');

@@ -16,8 +16,8 @@ import { showSnackBar } from '../../theme/messenger';
 import { isPicture, notPictureText } from '../../theme/pick_photo';
 import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore, withMark } from '../kit/admin_pane_store';
-import type { AdminPickerRequests } from '../publish/admin_picker_requests';
-import { clampDay, type CalendarDay } from '../publish/moscow_time';
+import type { AdminPickerRequests } from '../kit/admin_picker_requests';
+import { clampDay, type CalendarDay } from '../kit/moscow_time';
 import { deviceToday, eventDayBounds, eventDayText, eventSaveProblem } from './events_pane_rules';
 
 export interface EventsPaneView {

@@ -15,7 +15,7 @@ import { ProtectedTab } from '../moderation/admin_protected_tab';
 import { ReportsTab } from '../moderation/admin_reports_tab';
 import { WordsTab } from '../moderation/admin_words_tab';
 import { PostsTab } from '../posts/admin_posts_tab';
-import { AdminShownView, useAdminViewPart } from './admin_console';
+import { AdminShownView, useAdminViewPart } from '../kit/admin_console';
 import { adminSlotOf, chatbotSectionOf, houseSectionOf, type AdminTab } from './admin_tabs';
 
 const noRetry = () => undefined;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { assetUrl } from '../../theme/asset_picture';
 import { AdminIcon } from '../kit/admin_icons';
 import type { AdminBadgeCounts } from './admin_badges';
-import { adminPalette } from './admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { adminGroupNames, adminMenu, adminTabInfo, type AdminGroup, type AdminTab } from './admin_tabs';
 
 export interface AdminMenuProps {

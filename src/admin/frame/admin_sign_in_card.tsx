@@ -4,7 +4,7 @@ import { Box, Button, Modal, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type SyntheticEvent } from 'react';
 import { assetUrl } from '../../theme/asset_picture';
-import { adminPalette } from './admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 
 export interface AdminSignInCardProps {
   readonly busy: boolean;

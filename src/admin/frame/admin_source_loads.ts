@@ -3,7 +3,7 @@
 // an empty list.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { settledLoad, type LoadState } from '../kit/admin_load_gate';
-import { useAdminConsole } from './admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 
 /** The sources the console loads for its lists and settings. */
 export type AdminSource =

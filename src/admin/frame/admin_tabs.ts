@@ -1,4 +1,5 @@
 // The console's tabs: their order, menu groups, titles, subtitles, icons and what their badges count.
+import type { AdminIconName } from '../kit/admin_icons';
 
 export const adminTabs = [
   'home',
@@ -39,27 +40,6 @@ export type AdminBadge =
   | 'chat'
   | 'words'
   | 'confirmed';
-
-/** The icon of a menu item, drawn by `AdminIcon`. */
-export type AdminIconName =
-  | 'people'
-  | 'badge'
-  | 'notePen'
-  | 'article'
-  | 'pen'
-  | 'calendar'
-  | 'cottage'
-  | 'toTop'
-  | 'inbox'
-  | 'forum'
-  | 'flag'
-  | 'personOff'
-  | 'verified'
-  | 'chatBubble'
-  | 'block'
-  | 'mail'
-  | 'tune'
-  | 'book';
 
 export interface AdminTabInfo {
   readonly group: AdminGroup | null;

@@ -11,7 +11,7 @@ import { SnackBarHost } from '../../theme/messenger';
 import type { AdminAuthClient } from '../admin_auth_stub';
 import { settleMs } from '../kit/admin_settled_taps';
 import { AdminAuthContext, AdminScreen } from '../admin_screen';
-import { AdminConsoleContext, AdminShownView } from './admin_console';
+import { AdminConsoleContext, AdminShownView } from '../kit/admin_console';
 import { AdminConsoleStore } from './admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './admin_dialogs';
 import { adminTheme } from './admin_theme';

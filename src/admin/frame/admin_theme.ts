@@ -2,7 +2,7 @@
 import { ruRU } from '@mui/material/locale';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { appFontFamily } from '../../theme/palette';
-import { adminPalette as p } from './admin_palette';
+import { adminPalette as p } from '../kit/admin_palette';
 
 let theme: Theme | undefined;
 

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  adminListTabs,
   initialAdminView,
-  paged,
-  searched,
-  shownPageIndex,
   signedOutView,
   switchedTab,
   withMemberFile,
@@ -50,27 +46,6 @@ describe('switching tabs from the menu', () => {
   it('a post opened from the list after leaving a reported one returns to the list', () => {
     const opened = withPostOpen(switchedTab(switchedTab(busy, 'home'), 'posts'), 'p-9');
     expect(withoutPostDetail(opened)).toMatchObject({ tab: 'posts', selectedPostId: null, returnTab: null });
-  });
-});
-
-describe('lists', () => {
-  it.each(adminListTabs)('a search of %s sets its text and only its page to 0', (list) => {
-    const next = searched(busy, list, 'x');
-    expect(next.searches).toEqual({ ...busy.searches, [list]: 'x' });
-    expect(next.pages).toEqual({ ...busy.pages, [list]: 0 });
-    expect(paged(next, list, 7).pages[list]).toBe(7);
-  });
-
-  it.each<[number, number, number]>([
-    [5, 45, 2],
-    [1, 45, 1],
-    [2, 40, 1],
-    [5, 0, 0],
-    [1, 20, 0],
-    [1, 21, 1],
-    [-1, 30, 0],
-  ])('a stored page %i of %i rows shows page %i', (stored, count, shown) => {
-    expect(shownPageIndex(stored, count)).toBe(shown);
   });
 });
 

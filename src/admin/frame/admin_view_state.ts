@@ -2,19 +2,8 @@
 // applies these rules and starts the loads that go with them.
 import type { ChatRetention } from '../../moderation/review_store';
 import type { PostBucket } from '../posts/admin_post_buckets';
+import type { AdminListTab } from '../kit/admin_list_rules';
 import type { AdminGroup, AdminTab, ChatPane } from './admin_tabs';
-
-/** The tabs whose lists are searched and paged: each keeps a search text and a page index. */
-export type AdminListTab = 'posts' | 'people' | 'reports' | 'blocks' | 'chat' | 'home';
-
-export const adminListTabs: readonly AdminListTab[] = [
-  'posts',
-  'people',
-  'reports',
-  'blocks',
-  'chat',
-  'home',
-];
 
 export interface AdminViewState {
   readonly tab: AdminTab;
@@ -79,19 +68,6 @@ export function switchedTab(view: AdminViewState, tab: AdminTab): AdminViewState
   };
 }
 
-/** A changed search text sends its list back to the first page. */
-export function searched(view: AdminViewState, list: AdminListTab, text: string): AdminViewState {
-  return {
-    ...view,
-    searches: { ...view.searches, [list]: text },
-    pages: { ...view.pages, [list]: 0 },
-  };
-}
-
-export function paged(view: AdminViewState, list: AdminListTab, page: number): AdminViewState {
-  return { ...view, pages: { ...view.pages, [list]: page } };
-}
-
 /** The member file of the key, in the people tab; pages, groups and a chosen post stay. */
 export function withMemberFile(view: AdminViewState, key: string): AdminViewState {
   return { ...view, tab: 'people', selectedMemberKey: key };
@@ -141,14 +117,4 @@ export function withoutPostDetail(view: AdminViewState): AdminViewState {
 /** After sign-out the next sign-in starts at home with no file open; the rest is kept. */
 export function signedOutView(view: AdminViewState): AdminViewState {
   return { ...view, tab: 'home', selectedMemberKey: null };
-}
-
-/**
- * The page shown of a list filtered on the device: the stored index clamped to the pages there
- * are, 0 for an empty list. The stored index itself stays.
- */
-export function shownPageIndex(stored: number, rows: number, pageSize = 20): number {
-  if (rows <= 0) return 0;
-  const last = Math.floor((rows - 1) / pageSize);
-  return Math.min(Math.max(stored, 0), last);
 }

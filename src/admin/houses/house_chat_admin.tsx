@@ -16,18 +16,13 @@ import { NetworkPhoto } from '../../feed/photo_view';
 import { ServiceText } from '../../theme/linked_text';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
-import { useAdminConsole } from '../frame/admin_console';
-import { adminPalette } from '../frame/admin_palette';
+import { useAdminConsole } from '../kit/admin_console';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate, settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { useStillMounted } from '../../theme/still_mounted';
 import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';
-import {
-  purgeFailedText,
-  purgeOutcome,
-  purgeQuestion,
-  retentionShown,
-} from '../moderation/admin_moderation_rules';
+import { purgeFailedText, purgeOutcome, purgeQuestion, retentionShown } from '../kit/chat_purge_rules';
 import { houseChatPager } from './house_chat_rules';
 
 export const houseSaveFailedText = 'Не получилось сохранить.';

@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { HouseApplication } from '../../domik/house';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminErrorLine, AdminNote, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel } from '../kit/admin_kit';
 import {

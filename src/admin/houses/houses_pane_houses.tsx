@@ -2,7 +2,7 @@
 // the house form.
 import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ClubHouse } from '../../domik/house';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminErrorLine, AdminFormActions, AdminNote, AdminTextField } from '../kit/admin_form_fields';
 import { AdminPanel } from '../kit/admin_kit';
 import { HousesPage, HousesSearch, rowButtonsSx, rowLineSx, rowTitleSx } from './houses_pane_parts';

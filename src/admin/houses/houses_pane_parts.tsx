@@ -1,7 +1,7 @@
 // Pieces that the three sections of the houses pane share: the search, the page of the list with
 // the pager line of their own paging, and the look of a row.
 import type { ReactNode } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminNote } from '../kit/admin_form_fields';
 import { AdminSearchField } from '../kit/admin_kit';
 import { AdminPagerRow, PagerPosition } from '../kit/admin_pager';

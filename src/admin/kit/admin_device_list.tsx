@@ -2,10 +2,9 @@
 // (or the loading cue, the failure, or the empty note when an answer holds nothing that matches),
 // and the pager. The search and the page live in the console's view.
 import { memo, useMemo, type ReactNode } from 'react';
-import { useAdminConsole, useAdminLivePart, useAdminViewPart } from '../frame/admin_console';
-import { paged, searched, type AdminListTab } from '../frame/admin_view_state';
+import { useAdminConsole, useAdminLivePart, useAdminViewPart } from './admin_console';
 import { AdminSearchField } from './admin_kit';
-import { adminPageSize, type ListPage } from './admin_list_rules';
+import { adminPageSize, paged, searched, type AdminListTab, type ListPage } from './admin_list_rules';
 import { AdminLoadGate, type LoadState } from './admin_load_gate';
 import { AdminPager } from './admin_pager';
 import { SettledTaps } from './admin_settled_taps';

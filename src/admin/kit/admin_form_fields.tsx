@@ -1,7 +1,7 @@
 // The text fields and small lines of the console's forms: a labelled field that stops typing at its
 // limit and counts, a muted note, the red error line and the row of the form's buttons.
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from './admin_palette';
 
 export interface AdminTextFieldProps {
   readonly label: string;

@@ -1,5 +1,25 @@
 // The console's line icons, drawn on a 24-unit grid in the current text colour.
-import type { AdminIconName } from '../frame/admin_tabs';
+
+/** The icon of a menu item, drawn by `AdminIcon`. */
+export type AdminIconName =
+  | 'people'
+  | 'badge'
+  | 'notePen'
+  | 'article'
+  | 'pen'
+  | 'calendar'
+  | 'cottage'
+  | 'toTop'
+  | 'inbox'
+  | 'forum'
+  | 'flag'
+  | 'personOff'
+  | 'verified'
+  | 'chatBubble'
+  | 'block'
+  | 'mail'
+  | 'tune'
+  | 'book';
 
 export type AdminGlyph =
   AdminIconName | 'close' | 'search' | 'menu' | 'up' | 'down' | 'back' | 'logout' | 'addPhoto';

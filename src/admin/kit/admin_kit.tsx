@@ -3,7 +3,7 @@
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { adminPalette, type AdminTone } from '../frame/admin_palette';
+import { adminPalette, type AdminTone } from './admin_palette';
 import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';

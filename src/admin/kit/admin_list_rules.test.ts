@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  adminListTabs,
   chatPurgeAgeLabel,
   deviceListPage,
   numberedPagerEntries,
   pageOf,
+  paged,
   pagerModel,
   previewText,
+  searched,
+  shownPageIndex,
   statusTone,
+  type AdminListView,
 } from './admin_list_rules';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -131,5 +136,32 @@ describe('deviceListPage', () => {
     expect(result.page).toBe(page);
     expect(result.rows).toEqual(shown);
     expect(result.total).toBe(count);
+  });
+});
+
+/** Every list searched and paged. */
+const busy: AdminListView = {
+  searches: { posts: 'груш', people: 'ив', reports: 'спам', blocks: 'лев', chat: 'привет', home: 'a@' },
+  pages: { posts: 3, people: 1, reports: 2, blocks: 4, chat: 5, home: 6 },
+};
+
+describe('lists', () => {
+  it.each(adminListTabs)('a search of %s sets its text and only its page to 0', (list) => {
+    const next = searched(busy, list, 'x');
+    expect(next.searches).toEqual({ ...busy.searches, [list]: 'x' });
+    expect(next.pages).toEqual({ ...busy.pages, [list]: 0 });
+    expect(paged(next, list, 7).pages[list]).toBe(7);
+  });
+
+  it.each<[number, number, number]>([
+    [5, 45, 2],
+    [1, 45, 1],
+    [2, 40, 1],
+    [5, 0, 0],
+    [1, 20, 0],
+    [1, 21, 1],
+    [-1, 30, 0],
+  ])('a stored page %i of %i rows shows page %i', (stored, count, shown) => {
+    expect(shownPageIndex(stored, count)).toBe(shown);
   });
 });

@@ -1,8 +1,40 @@
-// The list routines of the console: page slicing, the shown page of a list paged on the device, the
-// pager's model, one-line previews and the colour of a status word.
+// The list routines of the console: each list's search and page in the view, page slicing, the
+// shown page of a list paged on the device, the pager's model, one-line previews and the colour of
+// a status word.
 import { clipText } from '../../theme/clip_text';
-import type { AdminTone } from '../frame/admin_palette';
-import { shownPageIndex } from '../frame/admin_view_state';
+import type { AdminTone } from './admin_palette';
+
+/** The tabs whose lists are searched and paged: each keeps a search text and a page index. */
+export type AdminListTab = 'posts' | 'people' | 'reports' | 'blocks' | 'chat' | 'home';
+
+export const adminListTabs: readonly AdminListTab[] = [
+  'posts',
+  'people',
+  'reports',
+  'blocks',
+  'chat',
+  'home',
+];
+
+/** The part of the console's view that its lists keep. */
+export interface AdminListView {
+  readonly searches: Readonly<Record<AdminListTab, string>>;
+  /** Page indexes counted from 0. */
+  readonly pages: Readonly<Record<AdminListTab, number>>;
+}
+
+/** A changed search text sends its list back to the first page. */
+export function searched<V extends AdminListView>(view: V, list: AdminListTab, text: string): V {
+  return {
+    ...view,
+    searches: { ...view.searches, [list]: text },
+    pages: { ...view.pages, [list]: 0 },
+  };
+}
+
+export function paged<V extends AdminListView>(view: V, list: AdminListTab, page: number): V {
+  return { ...view, pages: { ...view.pages, [list]: page } };
+}
 
 export const adminPageSize = 20;
 
@@ -18,6 +50,16 @@ export interface ListPage<T> {
   readonly page: number;
   readonly rows: readonly T[];
   readonly total: number;
+}
+
+/**
+ * The page shown of a list filtered on the device: the stored index clamped to the pages there
+ * are, 0 for an empty list. The stored index itself stays.
+ */
+export function shownPageIndex(stored: number, rows: number, pageSize = 20): number {
+  if (rows <= 0) return 0;
+  const last = Math.floor((rows - 1) / pageSize);
+  return Math.min(Math.max(stored, 0), last);
 }
 
 /** The shown page of a list filtered on the device, 20 rows a page; the stored index is not changed. */

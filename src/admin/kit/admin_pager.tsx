@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from './admin_palette';
 import { numberedPagerEntries, pagerModel } from './admin_list_rules';
 
 export interface PagerTurns {

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { openCropPage, type AvatarCropSettings } from '../../profile/avatar_crop_page';
 import { useRootNavigator } from '../../shell/navigator';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from './admin_console';
 
 export interface PaneHost {
   /** Opens the gallery at once (inside the tap); the bytes, or none when cancelled. */

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from './admin_palette';
 
 interface Edges {
   readonly before: boolean;

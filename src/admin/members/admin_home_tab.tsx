@@ -6,7 +6,7 @@ import { localPostsProvider } from '../../feed/local_posts';
 import { membersProvider, type CommunityMember } from '../../moderation/members';
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';

@@ -22,13 +22,14 @@ import { useContainer, useWatch } from '../../state/react';
 import { LoadFailed } from '../../theme/load_state';
 import { PersonAvatar } from '../../theme/person_avatar';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
-import { useAdminConsole } from '../frame/admin_console';
-import { adminPalette } from '../frame/admin_palette';
+import { useAdminConsole } from '../kit/admin_console';
+import { adminPalette } from '../kit/admin_palette';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { useStillMounted } from '../../theme/still_mounted';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
-import { AdminPostCard } from '../posts/admin_post_card';
-import { postStatusLabel } from '../posts/admin_post_status';
+import { AdminPostCard } from './admin_post_card';
+import { deleteAccountOnly } from '../kit/admin_account_removal';
+import { postStatusLabel } from '../kit/admin_post_status';
 import {
   fileDisplayName,
   fileMember,
@@ -48,7 +49,7 @@ import {
   type MemberProfileEdit,
   type ProfileSaveHooks,
 } from './admin_member_profile_save';
-import { deleteAccountOnly, deleteAccountWithMaterials, removeRegistration } from './admin_member_removal';
+import { deleteAccountWithMaterials, removeRegistration } from './admin_member_removal';
 
 export interface MemberFileProps {
   /** The member's key: the display name, or the e-mail when the name is empty. */

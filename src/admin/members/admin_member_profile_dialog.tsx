@@ -18,7 +18,7 @@ import { photoOfBytes, photoOfUrl } from '../../feed/photo_view';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { LimitedField } from '../../theme/limited_field';
 import { PersonAvatar } from '../../theme/person_avatar';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import type { MemberProfileEdit } from './admin_member_profile_save';
 
 export interface MemberProfileStart {

@@ -2,10 +2,8 @@
 // with its posts and comments cannot be brought back, so no single tap does it.
 import { eraseMemberMaterials } from '../../moderation/hidden_materials';
 import { membersProvider, type CommunityMember } from '../../moderation/members';
-import type { AdminConsoleStore } from '../frame/admin_console_store';
+import { setDeleted, type Removal } from '../kit/admin_account_removal';
 import { memberKey } from './admin_member_key';
-
-type Removal = Pick<AdminConsoleStore, 'container' | 'dialogs' | 'alive'>;
 
 /** Asked after every wait: the console may have left the screen meanwhile. */
 function gone(store: Removal): boolean {
@@ -23,25 +21,10 @@ export async function removeRegistration(store: Removal, member: CommunityMember
   return true;
 }
 
-async function setDeleted(store: Removal, key: string): Promise<boolean> {
-  await store.container.notifier(membersProvider).setLimit(key, 'deleted');
-  return true;
-}
-
 /** When the erasing fails the limit is not set. */
 async function eraseAndSetDeleted(store: Removal, key: string): Promise<boolean> {
   await eraseMemberMaterials(store.container, key);
   if (gone(store)) return false;
-  return setDeleted(store, key);
-}
-
-/** Marks the account deleted after "Удалить"; its posts and comments stay. True when done. */
-export async function deleteAccountOnly(store: Removal, key: string): Promise<boolean> {
-  const yes = await store.dialogs.confirm(
-    'Удалить аккаунт?',
-    `${key}: вход в клуб закроется, записи и комментарии останутся.`,
-  );
-  if (!yes || gone(store)) return false;
   return setDeleted(store, key);
 }
 

@@ -4,7 +4,7 @@ import { Typography } from '@mui/material';
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { formatRegistered, membersProvider, type CommunityMember } from '../../moderation/members';
 import { useWatch } from '../../state/react';
-import { useAdminViewPart } from '../frame/admin_console';
+import { useAdminViewPart } from '../kit/admin_console';
 import { useSourceLoad, type SourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList, listChoice } from '../kit/admin_device_list';
 import { AdminStatusPill, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';

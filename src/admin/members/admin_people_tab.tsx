@@ -2,7 +2,7 @@
 import { Button } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import type { CommunityMember } from '../../moderation/members';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { withMemberFile } from '../frame/admin_view_state';
 import { MemberFile } from './admin_member_file';
 import { memberKey } from './admin_member_key';

@@ -1,7 +1,7 @@
 // The home tab's counter tiles: one row from 700 px of available width, otherwise two rows of two.
 import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { statRows, statsFitOneRow, type StatTile } from './admin_members_rules';
 
 /** Whether the element is wide enough for one row; re-renders only when that changes. */

@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { blockReportsProvider } from '../../moderation/blocks';
 import type { ClubBlockReport } from '../../moderation/review_store';
 import { useWatch } from '../../state/react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { deviceListPage } from '../kit/admin_list_rules';

@@ -5,8 +5,8 @@ import { purgeClubChats, setChatRetentionDays, setChatRetentionOlderThan } from 
 import type { ChatRetention } from '../../moderation/review_store';
 import { showSnackBar } from '../../theme/messenger';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { paged } from '../frame/admin_view_state';
-import { purgeOutcome, purgeQuestion } from './admin_moderation_rules';
+import { paged } from '../kit/admin_list_rules';
+import { purgeOutcome, purgeQuestion } from '../kit/chat_purge_rules';
 
 /**
  * Sends a retention choice; the answer becomes the record, none included (the element then shows

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import type { ChatMessage } from '../../chat/chat_log';
 import { NetworkPhoto } from '../../feed/photo_view';
 import { ServiceText } from '../../theme/linked_text';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 
 const textStyle = { lineHeight: 1.35 } as const;
 

@@ -2,7 +2,7 @@
 // beside a filled "Добавить" button, then the entries with their remove buttons, a page at a time.
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
-import { useAdminConsole, useAdminLivePart } from '../frame/admin_console';
+import { useAdminConsole, useAdminLivePart } from '../kit/admin_console';
 import { AdminPanel, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';
 import { adminPageSize, deviceListPage } from '../kit/admin_list_rules';
 import { AdminLoadGate } from '../kit/admin_load_gate';

@@ -4,7 +4,6 @@ import type { ChatMessage } from '../../chat/chat_log';
 import { nameIsClub } from '../../club/club_identity';
 import type { ReportNote } from '../../moderation/reports';
 import type { ClubBlockReport, ChatRetention } from '../../moderation/review_store';
-import { chatPurgeAgeLabel } from '../kit/admin_list_rules';
 
 /** The query of a device-filtered list: the search text trimmed and in lower case. */
 export function listQuery(search: string): string {
@@ -65,49 +64,7 @@ export function limitTarget(name: string): string | undefined {
   return trimmed === '' || nameIsClub(trimmed) ? undefined : trimmed;
 }
 
-/** What the retention element shows: the record's values, or the defaults while none is known. */
-export interface RetentionShown {
-  readonly loading: boolean;
-  readonly daysLeft: number;
-  readonly days: number;
-  readonly olderThan: number;
-}
-
-export function retentionShown(
-  retention: Pick<ChatRetention, 'daysLeft' | 'days' | 'olderThan'> | null | undefined,
-): RetentionShown {
-  if (retention == null) return { loading: true, daysLeft: 0, days: 30, olderThan: 30 };
-  return {
-    loading: false,
-    daysLeft: retention.daysLeft,
-    days: retention.days,
-    olderThan: retention.olderThan,
-  };
-}
-
 /** The chat tab's chip of the management pane. */
 export function chatManageChipLabel(retention: Pick<ChatRetention, 'daysLeft'> | null): string {
   return retention === null ? 'Управление' : `Управление · ${String(retention.daysLeft)} дн.`;
 }
-
-export interface PurgeQuestion {
-  readonly title: string;
-  readonly text: string;
-}
-
-/** The confirmation of a manual purge of the club chat or of the house chats. */
-export function purgeQuestion(scope: 'club' | 'houses', days: number): PurgeQuestion {
-  const label = chatPurgeAgeLabel(days);
-  const text =
-    scope === 'houses'
-      ? `Из гостиных всех домиков уйдут сообщения старше ${label}. Свежие останутся. Общий чат клуба не трогаем. Вернуть удалённое нельзя.`
-      : `Из общего чата клуба уйдут сообщения старше ${label}. Свежие останутся. Гостиные домиков не трогаем. Вернуть удалённое нельзя.`;
-  return { title: `Удалить старше ${label}`, text };
-}
-
-/** What a finished purge says: the count removed, or that it did not work. */
-export function purgeOutcome(answer: Pick<ChatRetention, 'removed'> | undefined): string {
-  return answer === undefined ? purgeFailedText : `Удалено сообщений: ${String(answer.removed)}`;
-}
-
-export const purgeFailedText = 'Не получилось очистить.';

@@ -4,7 +4,7 @@ import { Typography } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import { reportsProvider, type ReportNote } from '../../moderation/reports';
 import { useWatch } from '../../state/react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList } from '../kit/admin_device_list';
 import { deviceListPage } from '../kit/admin_list_rules';

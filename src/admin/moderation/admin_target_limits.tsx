@@ -5,9 +5,9 @@ import { eraseMemberMaterials } from '../../moderation/hidden_materials';
 import { membersProvider, type MemberLimit } from '../../moderation/members';
 import { isolatedText } from '../../theme/isolate_text';
 import { showSnackBar } from '../../theme/messenger';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import { useKeyedInFlight } from '../../theme/in_flight';
-import { deleteAccountOnly } from '../members/admin_member_removal';
+import { deleteAccountOnly } from '../kit/admin_account_removal';
 import { limitTarget } from './admin_moderation_rules';
 
 export const limitFailedText = 'Не получилось изменить доступ.';

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { bannedWordsProvider } from '../../moderation/banned_words';
 import { useWatch } from '../../state/react';
 import { showSnackBar } from '../../theme/messenger';
-import { useAdminConsole } from '../frame/admin_console';
+import { useAdminConsole } from '../kit/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { RemoveEntryButton, TypedEntryList } from './admin_entry_list';

@@ -12,7 +12,7 @@ import { useInFlight } from '../../theme/in_flight';
 import { showSnackBar } from '../../theme/messenger';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useStillMounted } from '../../theme/still_mounted';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminIcon } from '../kit/admin_icons';
 import { AdminPanel, AdminStatusPill } from '../kit/admin_kit';
 import { AdminPostEditor } from './admin_post_editor';
@@ -28,7 +28,7 @@ import {
   type PostEdit,
 } from './admin_post_editor_state';
 import { useAdminPost } from './admin_post_lookup';
-import { postStatusLabel, statusActionsOf } from './admin_post_status';
+import { postStatusLabel, statusActionsOf } from '../kit/admin_post_status';
 
 export const saveFailedText = 'Не удалось сохранить запись';
 export const statusFailedText = 'Не получилось изменить статус записи.';

@@ -4,19 +4,19 @@ import { Box, Button, ButtonBase } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo } from 'react';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
-import { paged, withPostOpen } from '../frame/admin_view_state';
+import { withPostOpen } from '../frame/admin_view_state';
 import { AdminFilterChip, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
 import { AdminTableCard } from '../kit/admin_kit';
-import { previewText } from '../kit/admin_list_rules';
+import { paged, previewText } from '../kit/admin_list_rules';
 import { listChoice, ListSearchField } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
-import { photoCountText, postStatusLabel } from './admin_post_status';
+import { photoCountText, postStatusLabel } from '../kit/admin_post_status';
 
 /** Posts a page of the service's list. */
 export const adminPostsPageSize = 30;

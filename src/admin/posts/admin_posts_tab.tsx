@@ -1,6 +1,6 @@
 // The posts tab: the list, or the detail of the post chosen in it.
 import type { LocalPost } from '../../feed/local_posts';
-import { useAdminConsole, useAdminViewPart } from '../frame/admin_console';
+import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import type { AdminViewState } from '../frame/admin_view_state';
 import { AdminPostDetail } from './admin_post_detail';
 import { AdminPostsList } from './admin_posts_list';

@@ -2,7 +2,7 @@
 // the form and read back into it. Picked photos stay out of it; stored photo addresses go in.
 import type { LocalPost } from '../../feed/local_posts';
 import { isJsonObject, flag, num, text, texts } from '../../net/json_read';
-import { moscowWallOfUnix, moscowWallToUnix, type MoscowWallTime } from './moscow_time';
+import { moscowWallOfUnix, moscowWallToUnix, type MoscowWallTime } from '../kit/moscow_time';
 import type { PublishForm } from './publish_pane_rules';
 
 export const publishDraftKey = 'wrenbramble.admin.publish.draft';

@@ -3,7 +3,7 @@
 import type { LocalPost } from '../../feed/local_posts';
 import type { ClubAuthor } from '../../moderation/review_store';
 import { clubAccountEmail } from '../../net/runtime';
-import { moscowWallToUnix, type MoscowWallTime } from './moscow_time';
+import { moscowWallToUnix, type MoscowWallTime } from '../kit/moscow_time';
 
 export const publishMaxPhotos = 10;
 export const publishMaxChars = 4096;

@@ -10,7 +10,7 @@ import type { Prefs } from '../../platform/prefs';
 import { showSnackBar } from '../../theme/messenger';
 import { settledLoad, type LoadState } from '../kit/admin_load_gate';
 import { PaneStore } from '../kit/admin_pane_store';
-import type { AdminPickerRequests } from './admin_picker_requests';
+import type { AdminPickerRequests } from '../kit/admin_picker_requests';
 import {
   clampDay,
   dayOf,
@@ -18,7 +18,7 @@ import {
   moscowPlusMinutes,
   moscowWallOfUnix,
   type MoscowWallTime,
-} from './moscow_time';
+} from '../kit/moscow_time';
 import {
   decodePublishDraft,
   draftOfForm,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PostStatus } from '../../feed/post';
-import { statusTone } from '../kit/admin_list_rules';
+import { statusTone } from './admin_list_rules';
 import { photoCountText, postStatusLabel, statusActionsOf } from './admin_post_status';
 
 describe('a post status in the console', () => {

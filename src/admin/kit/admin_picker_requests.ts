@@ -1,6 +1,6 @@
 // The date and time questions of a console pane: the pane's state asks and awaits the answer, the
 // pane's picker host shows the dialog. Closing a dialog without its confirm button answers nothing.
-import { AdminQuestionSlot } from '../kit/admin_question_slot';
+import { AdminQuestionSlot } from './admin_question_slot';
 import type { CalendarDay, ClockTime } from './moscow_time';
 
 export interface DateQuestion {

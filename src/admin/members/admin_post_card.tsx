@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { LocalPost } from '../../feed/local_posts';
 import { NetworkPhoto, photoOfBytes } from '../../feed/photo_view';
 import { PhotoImage } from '../../feed/photo_view_image';
-import { adminPalette } from '../frame/admin_palette';
+import { adminPalette } from '../kit/admin_palette';
 import { AdminPanel } from '../kit/admin_kit';
 
 export function AdminPostCard({

@@ -1,21 +1,55 @@
-// The console store as React sees it: tabs take the store from the context and watch the view.
+// The console store as React sees it: the frame provides its store, and tabs take it from the
+// context and watch the view.
 import { createContext, useContext, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
-import type { AdminConsoleStore } from './admin_console_store';
-import type { AdminViewState } from './admin_view_state';
+import type { ProviderContainer } from '../../state/container';
+import type { AdminListView } from './admin_list_rules';
 
-export const AdminConsoleContext = createContext<AdminConsoleStore | null>(null);
+/** What the kit asks of the console's store. */
+export interface AdminConsoleBase<V extends AdminListView = AdminListView> {
+  readonly view: V;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getView: () => V;
+  update(change: (view: V) => V, options?: { drawnLater?: boolean }): void;
+  drawsLater(view: V): boolean;
+  readonly container: ProviderContainer;
+  /** False once the console has left the screen. */
+  readonly alive: boolean;
+  readonly dialogs: {
+    confirm(title: string, content?: string, confirmLabel?: string): Promise<boolean>;
+  };
+}
+
+/**
+ * The frame names its store and view here (with `declare module`), so the hooks hand the tabs the
+ * whole store. The kit's own elements use only what `AdminConsoleBase` names, and the frame checks
+ * its store against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the frame fills it in
+export interface AdminConsoleTypes {}
+
+export type AdminView = AdminConsoleTypes extends { readonly view: infer V extends AdminListView }
+  ? V
+  : AdminListView;
+
+export type AdminConsole = AdminConsoleTypes extends {
+  readonly store: infer S extends AdminConsoleBase<AdminView>;
+}
+  ? S
+  : AdminConsoleBase<AdminView>;
+
+export const AdminConsoleContext = createContext<AdminConsole | null>(null);
 
 // The view the body draws.
-const AdminShownViewContext = createContext<AdminViewState | null>(null);
+const AdminShownViewContext = createContext<AdminView | null>(null);
 
-export function useAdminConsole(): AdminConsoleStore {
+export function useAdminConsole(): AdminConsole {
   const store = useContext(AdminConsoleContext);
   if (store === null) throw new Error('useAdminConsole is used outside the console');
   return store;
 }
 
 /** The console's view; re-renders when it changes. */
-export function useAdminView(): AdminViewState {
+export function useAdminView(): AdminView {
   const store = useAdminConsole();
   return useSyncExternalStore(store.subscribe, store.getView);
 }
@@ -41,7 +75,7 @@ const noChanges = () => () => undefined;
  * part as drawn, which may trail the store for a render: what an input shows takes
  * `useAdminLivePart` instead.
  */
-export function useAdminViewPart<T>(pick: (view: AdminViewState) => T): T {
+export function useAdminViewPart<T>(pick: (view: AdminView) => T): T {
   const store = useAdminConsole();
   const shown = useContext(AdminShownViewContext);
   // The drawn view comes with the context, so the store need not be watched for it.
@@ -52,7 +86,7 @@ export function useAdminViewPart<T>(pick: (view: AdminViewState) => T): T {
 }
 
 /** One part of the view as the store holds it now: what an input shows, which must follow each key. */
-export function useAdminLivePart<T>(pick: (view: AdminViewState) => T): T {
+export function useAdminLivePart<T>(pick: (view: AdminView) => T): T {
   const store = useAdminConsole();
   return useSyncExternalStore(store.subscribe, () => pick(store.view));
 }
