@@ -1,5 +1,6 @@
 // The console store as React sees it: tabs take the store from the context and watch the view.
 import { createContext, useContext, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
+import { useStoreView } from '../../state/view_store_react';
 import type { AdminConsoleStore } from './admin_console_store';
 import type { AdminViewState } from './admin_view_state';
 
@@ -16,8 +17,7 @@ export function useAdminConsole(): AdminConsoleStore {
 
 /** The console's view; re-renders when it changes. */
 export function useAdminView(): AdminViewState {
-  const store = useAdminConsole();
-  return useSyncExternalStore(store.subscribe, store.getView);
+  return useStoreView(useAdminConsole());
 }
 
 /**
