@@ -1,9 +1,12 @@
 // The administration console at "/admin": its own password card, then the menu and the tabs.
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useTransition } from 'react';
 import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
+import { useInFlight } from '../theme/in_flight';
+import { LoadingCue, useFirstLoad } from '../theme/load_state';
+import { usePolling } from '../theme/polling';
 import { adminAuth, type AdminAuthClient } from './admin_auth_stub';
 import { AdminChrome } from './admin_chrome';
 import { AdminConsoleContext } from './kit/admin_console';
@@ -19,35 +22,21 @@ export const AdminAuthContext = createContext<AdminAuthClient>(adminAuth);
 export const wrongPasswordText = 'Неверный пароль.';
 export const unreachableText = 'Не удалось связаться с клубом. Попробуйте ещё раз.';
 
-type Phase = 'checking' | 'signedOut' | 'signedIn';
-
 export function AdminScreen() {
   const auth = useContext(AdminAuthContext);
   const container = useContainer();
   const [store] = useState(() => new AdminConsoleStore(container, new AdminDialogs()));
-  const [phase, setPhase] = useState<Phase>('checking');
-  const [loginBusy, setLoginBusy] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+  const login = useInFlight();
   const [loginError, setLoginError] = useState<string | null>(null);
   // The service ended the sign-in under the open console: the card stands over it.
   const [expired, setExpired] = useState(false);
-  // Guards a second submit made before the busy state has rendered.
-  const attempt = useRef(false);
+  // The whole console is drawn in a render that yields; the spinner, or the busy card, stays meanwhile.
+  const [drawingRestored, drawRestored] = useTransition();
+  const [drawingSignedIn, drawSignedIn] = useTransition();
 
   useEffect(() => {
-    const live = store.attach();
-    void auth.checkAdmin().then(
-      (yes) => {
-        if (!live()) return;
-        // The whole console is drawn in a render that yields; the spinner stays meanwhile.
-        startTransition(() => {
-          setPhase(yes ? 'signedIn' : 'signedOut');
-        });
-        if (yes) store.startLoading();
-      },
-      () => {
-        if (live()) setPhase('signedOut');
-      },
-    );
+    store.attach();
     // The console stays mounted under the card, so the form in hand keeps what was typed and
     // picked; nothing is sent again by itself after the next sign-in.
     const stopListening = onAdminTokenRefused(() => {
@@ -58,51 +47,60 @@ export function AdminScreen() {
       stopListening();
       store.dispose();
     };
-  }, [auth, store]);
+  }, [store]);
 
+  // A restore that cannot reach the service counts as none: the card shows.
+  const restore = useCallback(async (): Promise<boolean> => {
+    const live = store.liveCheck();
+    const yes = await auth.checkAdmin();
+    if (!live()) return true;
+    drawRestored(() => {
+      setSignedIn(yes);
+    });
+    if (yes) store.startLoading();
+    return true;
+  }, [auth, store]);
+  const checking = useFirstLoad(restore).load === 'waiting' || drawingRestored;
+
+  const runLogin = login.run;
   const signIn = useCallback(
-    async (password: string): Promise<boolean> => {
-      if (attempt.current) return false;
-      attempt.current = true;
-      setLoginBusy(true);
-      setLoginError(null);
-      let result: Awaited<ReturnType<AdminAuthClient['loginAdmin']>>;
-      try {
-        result = await auth.loginAdmin(password);
-      } catch {
-        result = 'unreachable';
-      } finally {
-        attempt.current = false;
-      }
-      if (!store.alive) return false;
-      if (result === 'accepted') {
-        // The card stays busy while the console is drawn in a render that yields.
-        startTransition(() => {
-          setLoginBusy(false);
-          setPhase('signedIn');
-          setExpired(false);
-        });
-        store.startLoading();
-        return true;
-      }
-      setLoginBusy(false);
-      setLoginError(result === 'refused' ? wrongPasswordText : unreachableText);
-      return false;
+    (password: string) => {
+      runLogin(async () => {
+        setLoginError(null);
+        const live = store.liveCheck();
+        let result: Awaited<ReturnType<AdminAuthClient['loginAdmin']>>;
+        try {
+          result = await auth.loginAdmin(password);
+        } catch {
+          result = 'unreachable';
+        }
+        if (!live()) return;
+        if (result === 'accepted') {
+          drawSignedIn(() => {
+            setSignedIn(true);
+            setExpired(false);
+          });
+          store.startLoading();
+          return;
+        }
+        setLoginError(result === 'refused' ? wrongPasswordText : unreachableText);
+      });
     },
-    [auth, store],
+    [auth, store, runLogin],
   );
+  const loginBusy = login.busy || drawingSignedIn;
 
   const signOut = useCallback(() => {
     store.signOut();
     setLoginError(null);
     setExpired(false);
-    setPhase('signedOut');
+    setSignedIn(false);
     auth.logoutAdmin().catch(() => undefined);
   }, [auth, store]);
 
   return (
     <ThemeProvider theme={adminTheme()}>
-      {phase === 'checking' ? (
+      {checking ? (
         <Box
           sx={{
             minHeight: '100dvh',
@@ -112,19 +110,29 @@ export function AdminScreen() {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="Проверяем вход" />
+          <LoadingCue label="Проверяем вход" />
         </Box>
-      ) : phase === 'signedOut' ? (
+      ) : !signedIn ? (
         <AdminSignInCard busy={loginBusy} error={loginError} onSubmit={signIn} />
       ) : (
         <AdminConsoleContext value={store}>
           <AdminChrome onSignOut={signOut} />
           <AdminDialogHost dialogs={store.dialogs} />
-          {expired && <AdminSignInOver busy={loginBusy} error={loginError} onSubmit={signIn} />}
+          {expired ? (
+            <AdminSignInOver busy={loginBusy} error={loginError} onSubmit={signIn} />
+          ) : (
+            <AdminRefresh store={store} />
+          )}
         </AdminConsoleContext>
       )}
     </ThemeProvider>
   );
+}
+
+/** The 5-second reload while the console is signed in: it stops under the card and with sign-out. */
+function AdminRefresh({ store }: { readonly store: AdminConsoleStore }) {
+  usePolling(store.refresh);
+  return null;
 }
 
 export default AdminScreen;

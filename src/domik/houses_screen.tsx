@@ -3,20 +3,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { keepSameItems } from '../data/keep_unchanged';
-import { AuthExpiredException } from '../net/http_json';
+import { memo, useMemo, type ReactNode } from 'react';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { useNavigator } from '../shell/navigator';
+import { useViewStore } from '../state/view_store_react';
 import { appFontFamily, palette } from '../theme/palette';
 import { pollMs, usePolling } from '../theme/polling';
-import { useStillMounted } from '../theme/still_mounted';
 import { tapTargetArea } from '../theme/tap_target';
-import { loadHouseFeed, loadHouses, loadLikedHousePosts } from './domik_api';
 import { HouseCard, HouseFeedPost, HouseTabPill } from './house_directory_cards';
-import { emptyDirectory, keepDirectory, visibleHouses, type HouseTab } from './house_directory_rules';
-import type { ClubHouse, HouseDirectory, HousePost } from './house';
+import { visibleHouses, type HouseTab } from './house_directory_rules';
+import { HouseDirectoryStore } from './house_directory_store';
+import type { ClubHouse, HousePost } from './house';
 import { LoadingCue } from '../theme/load_state';
 
 export const housesReloadMs = pollMs;
@@ -38,96 +36,18 @@ const emptyTexts: Readonly<Record<HouseTab, string>> = {
   liked: 'Пока нет записей, которые вам понравились.',
 };
 
-interface DirectoryState {
-  readonly directory: HouseDirectory;
-  readonly feedPosts: readonly HousePost[];
-  readonly likedPosts: readonly HousePost[];
-  readonly loading: boolean;
-  readonly failed: boolean;
-}
-
-const initialState: DirectoryState = {
-  directory: emptyDirectory,
-  feedPosts: [],
-  likedPosts: [],
-  loading: true,
-  failed: false,
-};
-
-/** The loaded answer folded into the state; the same state when it brought nothing new. */
-function withAnswer(
-  state: DirectoryState,
-  directory: HouseDirectory,
-  feed: readonly HousePost[] | null,
-  liked: readonly HousePost[] | null,
-): DirectoryState {
-  const next = {
-    directory: keepDirectory(state.directory, directory),
-    feedPosts: feed === null ? state.feedPosts : keepSameItems(state.feedPosts, feed),
-    likedPosts: liked === null ? state.likedPosts : keepSameItems(state.likedPosts, liked),
-    loading: false,
-    failed: false,
-  };
-  const same =
-    next.directory === state.directory &&
-    next.feedPosts === state.feedPosts &&
-    next.likedPosts === state.likedPosts &&
-    !state.loading &&
-    !state.failed;
-  return same ? state : next;
-}
-
 export function HousesScreen() {
   const navigator = useNavigator();
-  const [tab, setTab] = useState<HouseTab>('all');
-  const tabNow = useRef<HouseTab>('all');
-  const [state, setState] = useState(initialState);
-  const mounted = useStillMounted();
-
-  // Loads are not queued: each one stores its own answer when it comes.
-  const load = useCallback(
-    async (quiet: boolean): Promise<void> => {
-      try {
-        const directory = await loadHouses();
-        const feed = tabNow.current === 'feed' ? await loadHouseFeed() : null;
-        const liked = tabNow.current === 'liked' ? await loadLikedHousePosts() : null;
-        if (!mounted()) return;
-        setState((s) => withAnswer(s, directory, feed, liked));
-      } catch (error) {
-        if (!mounted()) return;
-        if (error instanceof AuthExpiredException) {
-          navigator.go('/login');
-          return;
-        }
-        if (!quiet) setState((s) => ({ ...s, loading: false, failed: true }));
-      }
-    },
-    [mounted, navigator],
-  );
-
-  const reloadQuietly = useCallback(() => load(true), [load]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes only once an answer arrives
-    void load(false);
-  }, [load]);
+  const [store, view] = useViewStore(() => new HouseDirectoryStore(navigator));
+  const { reloadQuietly, select } = store;
   usePolling(reloadQuietly);
 
-  const select = useCallback(
-    (value: HouseTab) => {
-      tabNow.current = value;
-      setTab(value);
-      if (value === 'feed' || value === 'liked') void load(true);
-    },
-    [load],
-  );
-
-  const { directory, loading, failed } = state;
+  const { tab, directory, loading, failed } = view;
   const houses = useMemo(
     () => (tab === 'all' || tab === 'mine' ? visibleHouses(directory, tab) : []),
     [directory, tab],
   );
-  const posts = tab === 'feed' ? state.feedPosts : state.likedPosts;
+  const posts = tab === 'feed' ? view.feedPosts : view.likedPosts;
 
   let body;
   if (loading) {

@@ -2,36 +2,27 @@
 // member's publications under review first, then the published ones as tiles.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { membersProvider, refuseIfTempBanned } from '../moderation/members';
-import { AuthExpiredException } from '../net/http_json';
-import { requireCurrentUserName } from '../profile/current_user';
+import { Fragment, memo, useMemo } from 'react';
 import { useNavigator } from '../shell/navigator';
 import { useContainer } from '../state/react';
+import { useViewStore } from '../state/view_store_react';
 import { FilterPill } from '../theme/filter_pill';
 import { LoadFailed, LoadingCue } from '../theme/load_state';
-import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { pollMs, usePolling } from '../theme/polling';
 import { SectionRule } from '../theme/section_rule';
-import { EventDenied, type ClubEvent, type EventPost } from './event';
-import { eventCanPublish } from './event_format';
-import { deleteEventPost, loadEvent, loadEventPosts, toggleEventLike } from './events_api';
+import type { EventPost } from './event';
 import { PendingPostRow } from './event_publication_pending_row';
 import {
   emptyPublicationsText,
-  joinToLikeText,
-  keepUnchangedPosts,
   pendingHeading,
   publicationGroups,
   publicationTabs,
-  publishRefusalText,
   rejectedHeading,
   type PublicationTab,
 } from './event_publication_rules';
 import { EventPostTile } from './event_publication_tile';
-import { eventComposeLocation, eventPostLocation } from '../shell/route_locations';
-import { useStillMounted } from '../theme/still_mounted';
+import { EventPublicationsStore } from './event_publications_store';
 
 export const publicationReloadMs = pollMs;
 export const publicationsNotLoadedText = 'Не удалось загрузить публикации';
@@ -45,140 +36,10 @@ export interface EventPublicationsProps {
 export function EventPublications({ eventId, embedded }: EventPublicationsProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const [tab, setTab] = useState<PublicationTab>('all');
-  const [posts, setPosts] = useState<readonly EventPost[]>([]);
-  // "None yet" is said only once an answer says so.
-  const [loadState, setLoad] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
-  const alive = useStillMounted();
-  const tabRef = useRef<PublicationTab>('all');
-  const eventRef = useRef<ClubEvent | undefined>(undefined);
-
-  const load = useCallback(
-    async (quiet: boolean): Promise<void> => {
-      const wanted = tabRef.current;
-      try {
-        const loaded = await loadEvent(eventId);
-        const list = await loadEventPosts(eventId, wanted);
-        if (!alive()) return;
-        // Only the tap handlers read the event; keeping it out of the state spares a redraw per reload.
-        eventRef.current = loaded;
-        setPosts((previous) => keepUnchangedPosts(previous, list));
-        setLoad('loaded');
-      } catch (error) {
-        if (!alive()) return;
-        if (error instanceof AuthExpiredException) navigator.go('/login');
-        else if (!quiet) setLoad('failed');
-      }
-    },
-    [alive, eventId, navigator],
+  const [store, { tab, posts, load: loadState }] = useViewStore(
+    () => new EventPublicationsStore(eventId, container, navigator),
   );
-
-  useEffect(() => {
-    // The like guard reads the member limits; loading them now lets the first tap meet them.
-    container.read(membersProvider);
-    void load(false);
-  }, [container, load]);
-  usePolling(useCallback(() => load(true), [load]));
-
-  const reloadWhenClosed = useCallback(
-    (location: string) => {
-      void navigator.push(location).then(() => {
-        if (alive()) void load(true);
-      });
-    },
-    [alive, navigator, load],
-  );
-
-  const selectTab = useCallback(
-    (next: PublicationTab) => {
-      tabRef.current = next;
-      setTab(next);
-      void load(false);
-    },
-    [load],
-  );
-
-  const publish = useCallback(() => {
-    const current = eventRef.current;
-    if (current === undefined) return;
-    if (eventCanPublish(current.joined, current.phase)) {
-      reloadWhenClosed(eventComposeLocation(eventId));
-    } else {
-      showSnackBar(publishRefusalText(current.phase), { durationMs: 4000 });
-    }
-  }, [eventId, reloadWhenClosed]);
-
-  const like = useCallback(
-    (post: EventPost) => {
-      const current = eventRef.current;
-      if (current === undefined) return;
-      if (!requireCurrentUserName(navigator)) return;
-      if (refuseIfTempBanned(container)) return;
-      if (post.mine) return;
-      if (!current.joined) {
-        showSnackBar(joinToLikeText, { durationMs: 4000 });
-        return;
-      }
-      toggleEventLike(eventId, post.id).then(
-        () => {
-          if (alive()) void load(true);
-        },
-        (error: unknown) => {
-          if (!alive()) return;
-          if (error instanceof AuthExpiredException) navigator.go('/login');
-          else if (error instanceof EventDenied && error.error === 'join')
-            showSnackBar(joinToLikeText, { durationMs: 4000 });
-        },
-      );
-    },
-    [alive, container, eventId, load, navigator],
-  );
-
-  const openComments = useCallback(
-    (post: EventPost) => {
-      void navigator.push(eventPostLocation(eventId, post.id));
-    },
-    [eventId, navigator],
-  );
-
-  const openAtStart = useCallback(
-    (post: EventPost) => {
-      void navigator.push(eventPostLocation(eventId, post.id, true));
-    },
-    [eventId, navigator],
-  );
-
-  const remove = useCallback(
-    async (post: EventPost) => {
-      try {
-        await deleteEventPost(eventId, post.id);
-      } catch {
-        // The publication stays until a reload shows otherwise.
-        return;
-      }
-      if (alive()) void load(true);
-    },
-    [alive, eventId, load],
-  );
-
-  const openRow = useCallback(
-    (post: EventPost) => {
-      reloadWhenClosed(eventPostLocation(eventId, post.id));
-    },
-    [eventId, reloadWhenClosed],
-  );
-
-  const editRow = useCallback(
-    (post: EventPost) => {
-      reloadWhenClosed(eventComposeLocation(eventId, post.id));
-    },
-    [eventId, reloadWhenClosed],
-  );
-
-  const retry = useCallback(() => {
-    setLoad('waiting');
-    void load(false);
-  }, [load]);
+  usePolling(store.reloadQuietly);
 
   const groups = useMemo(() => publicationGroups(posts), [posts]);
 
@@ -186,7 +47,7 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
   if (loadState === 'waiting') {
     body = <LoadingCue />;
   } else if (loadState === 'failed') {
-    body = <LoadFailed text={publicationsNotLoadedText} onRetry={retry} />;
+    body = <LoadFailed text={publicationsNotLoadedText} onRetry={store.retry} />;
   } else if (groups.pending.length + groups.rejected.length + groups.shown.length === 0) {
     body = (
       <Typography variant="body1" sx={{ color: palette.muted, textAlign: 'center', px: 2, py: 3 }}>
@@ -197,17 +58,27 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
     const rowsAbove = groups.pending.length + groups.rejected.length > 0;
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
-        <ReviewGroup heading={pendingHeading} posts={groups.pending} onOpen={openRow} onEdit={editRow} />
-        <ReviewGroup heading={rejectedHeading} posts={groups.rejected} onOpen={openRow} onEdit={editRow} />
+        <ReviewGroup
+          heading={pendingHeading}
+          posts={groups.pending}
+          onOpen={store.openRow}
+          onEdit={store.editRow}
+        />
+        <ReviewGroup
+          heading={rejectedHeading}
+          posts={groups.rejected}
+          onOpen={store.openRow}
+          onEdit={store.editRow}
+        />
         {groups.shown.map((post, i) => (
           <Fragment key={post.id}>
             {(rowsAbove || i > 0) && <TileGap />}
             <EventPostTile
               post={post}
-              onLike={like}
-              onComments={openComments}
-              onOpenAtStart={openAtStart}
-              onDelete={remove}
+              onLike={store.like}
+              onComments={store.openComments}
+              onOpenAtStart={store.openAtStart}
+              onDelete={store.remove}
             />
           </Fragment>
         ))}
@@ -221,10 +92,10 @@ export function EventPublications({ eventId, embedded }: EventPublicationsProps)
       // A plain block: flex items here would shrink the scrolling tab row to nothing on short screens.
       sx={embedded ? undefined : { flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
     >
-      <Tabs tab={tab} onSelect={selectTab} />
+      <Tabs tab={tab} onSelect={store.selectTab} />
       {tab === 'all' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pb: 1 }}>
-          <FilterPill label="Создать публикацию" selected onTap={publish} />
+          <FilterPill label="Создать публикацию" selected onTap={store.publish} />
         </Box>
       )}
       {body}

@@ -4,73 +4,27 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { memo, useCallback, useRef, useState, type ChangeEvent } from 'react';
-import { loadNoticeSettings, saveNoticeSettings } from '../club/club_api';
+import { memo, useCallback, type ChangeEvent } from 'react';
 import { EventBack } from '../events/event_back';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
+import { useViewStore } from '../state/view_store_react';
 import { LoadFailed, LoadingCue, useFirstLoad } from '../theme/load_state';
 import { showSnackBar } from '../theme/messenger';
 import { appFontFamily, palette } from '../theme/palette';
 import { useStillMounted } from '../theme/still_mounted';
 import { noticeSettingLabels, type NoticeSetting } from './notice_setting_labels';
+import { NoticeSettingsStore } from './notice_settings_store';
 import { PhonePush } from './phone_push';
 
 export const bannerOffText = 'Баннер выключен в настройках телефона. Список в колокольчике работает.';
 export const settingsNotLoadedText = 'Не удалось загрузить настройки';
 
-export type NoticeSettings = ReadonlyMap<string, boolean>;
-
-/** Every switch, in the list's order, as the answer has it; a key it lacks is on. */
-export function noticeSettingsOf(answer: NoticeSettings): NoticeSettings {
-  return new Map(noticeSettingLabels.map(({ key }) => [key, answer.get(key) ?? true]));
-}
-
-const allOn: NoticeSettings = noticeSettingsOf(new Map());
-
-/** The map with one switch set; the order of the keys stays. */
-function withSetting(settings: NoticeSettings, key: string, value: boolean): NoticeSettings {
-  const next = new Map(settings);
-  next.set(key, value);
-  return next;
-}
-
 export const NoticeSettingsScreen = memo(function NoticeSettingsScreen() {
-  const [settings, setSettingsShown] = useState<NoticeSettings>(allOn);
-  // Overlapping saves each read and restore the latest map, not the one of their own render.
-  const current = useRef<NoticeSettings>(allOn);
+  const [store, { settings }] = useViewStore(() => new NoticeSettingsStore());
+  const { load, retry } = useFirstLoad(store.read);
   const mounted = useStillMounted();
-
-  const setSettings = useCallback((next: NoticeSettings) => {
-    current.current = next;
-    setSettingsShown(next);
-  }, []);
-
-  // Switches show, and save, only once the member's own map has been read: a map of guesses saved
-  // whole would turn on again what the member had turned off.
-  const read = useCallback(async (): Promise<boolean> => {
-    const answer = await loadNoticeSettings();
-    // An answer that is no settings object reads as an empty map: nothing was read.
-    if (answer.size === 0) return false;
-    if (mounted()) setSettings(noticeSettingsOf(answer));
-    return true;
-  }, [mounted, setSettings]);
-  const { load, retry } = useFirstLoad(read);
-
-  const toggle = useCallback(
-    async (key: string, value: boolean): Promise<void> => {
-      const old = current.current.get(key) ?? true;
-      const next = withSetting(current.current, key, value);
-      setSettings(next);
-      try {
-        await saveNoticeSettings(next);
-      } catch {
-        // Only this switch goes back; a change made meanwhile to another one stays.
-        if (mounted()) setSettings(withSetting(current.current, key, old));
-      }
-    },
-    [mounted, setSettings],
-  );
+  const { toggle } = store;
 
   const allowPhone = useCallback(async (): Promise<void> => {
     const allowed = await PhonePush.ask();

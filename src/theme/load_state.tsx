@@ -26,12 +26,11 @@ export function useFirstLoad(read: () => Promise<boolean>): FirstLoad {
   const [load, setLoad] = useState<LoadState>('waiting');
   const mounted = useStillMounted();
   const run = useCallback(() => {
-    const settle = (answered: boolean) => {
-      if (mounted()) setLoad(answered ? 'loaded' : 'failed');
-    };
-    read().then(settle, () => {
-      settle(false);
-    });
+    void read()
+      .catch(() => false)
+      .then((answered) => {
+        if (mounted()) setLoad(answered ? 'loaded' : 'failed');
+      });
   }, [read, mounted]);
   useEffect(() => {
     run();

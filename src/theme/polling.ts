@@ -11,11 +11,8 @@ export const pollMs = 5000;
 export function usePolling(tick: () => unknown, everyMs: number = pollMs): void {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
-    const run = () => {
-      void tick();
-    };
     const start = () => {
-      timer ??= setInterval(run, everyMs);
+      timer ??= setInterval(tick, everyMs);
     };
     const stop = () => {
       clearInterval(timer);
@@ -25,7 +22,7 @@ export function usePolling(tick: () => unknown, everyMs: number = pollMs): void 
       if (document.visibilityState === 'hidden') {
         stop();
       } else if (timer === undefined) {
-        run();
+        tick();
         start();
       }
     };

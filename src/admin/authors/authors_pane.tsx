@@ -5,7 +5,7 @@ import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_f
 import { AdminPanel, AdminStatusPill, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
-import { usePaneStore } from '../kit/admin_pane_store';
+import { useViewStore } from '../../state/view_store_react';
 import { authorPhotoLabel } from './authors_pane_rules';
 import { AuthorsPaneState, type AuthorsPaneView } from './authors_pane_state';
 
@@ -103,7 +103,7 @@ function AuthorForm({ state, view }: { state: AuthorsPaneState; view: AuthorsPan
 
 export function AuthorsPane() {
   const host = usePaneHost();
-  const [state, view] = usePaneStore(() => new AuthorsPaneState(host));
+  const [state, view] = useViewStore(() => new AuthorsPaneState(host));
   const rows = view.authors.map((author, index) => ({
     key: `${String(index)}:${author.email}`,
     cells: [

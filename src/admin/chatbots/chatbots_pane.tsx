@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { useRootNavigator } from '../../shell/navigator';
 import { useAdminConsole } from '../kit/admin_console';
 import type { ChatbotSection } from '../frame/admin_tabs';
-import { usePaneStore } from '../kit/admin_pane_store';
+import { useViewStore } from '../../state/view_store_react';
 import { ChatbotJournalSection } from './chatbot_journal';
 import { ChatbotUsersSection } from './chatbot_profiles';
 import { ChatbotSettingsSection } from './chatbot_roles';
@@ -13,7 +13,7 @@ import { ChatbotsPaneStore } from './chatbots_pane_state';
 export function ChatbotsPane({ section }: { section: ChatbotSection }) {
   const admin = useAdminConsole();
   const navigator = useRootNavigator();
-  const [store, state] = usePaneStore(
+  const [store, state] = useViewStore(
     () =>
       new ChatbotsPaneStore(section, {
         confirm: (title, content) => admin.dialogs.confirm(title, content),

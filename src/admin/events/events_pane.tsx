@@ -10,7 +10,7 @@ import { AdminErrorLine, AdminFormActions, AdminTextField } from '../kit/admin_f
 import { AdminEditPhoto, AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
-import { usePaneStore } from '../kit/admin_pane_store';
+import { useViewStore } from '../../state/view_store_react';
 import { AdminPickerRequests } from '../kit/admin_picker_requests';
 import { AdminPickerHost } from '../kit/admin_pickers';
 import { eventDayText, eventPanelLine, eventTitleOf } from './events_pane_rules';
@@ -282,7 +282,7 @@ function PublicationPanel({
 export function EventsPane() {
   const host = usePaneHost();
   const [pickers] = useState(() => new AdminPickerRequests());
-  const [state, view] = usePaneStore(() => new EventsPaneState({ ...host, pickers }));
+  const [state, view] = useViewStore(() => new EventsPaneState({ ...host, pickers }));
   return (
     <>
       <AdminLoadGate

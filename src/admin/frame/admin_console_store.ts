@@ -1,5 +1,5 @@
 // The console's state outside React: the view, the loads that go with each change, the refresh
-// timer and the posts search delay. Tabs read the view and call these actions.
+// and the posts search delay. Tabs read the view and call these actions.
 import { chatLogProvider } from '../../chat/chat_log';
 import { loadChatRetention } from '../../club/club_api';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
@@ -9,6 +9,7 @@ import { membersProvider } from '../../moderation/members';
 import { protectedAccountsProvider } from '../../moderation/protected_accounts';
 import { reportsProvider } from '../../moderation/reports';
 import type { ProviderContainer } from '../../state/container';
+import { ViewStore } from '../../state/view_store';
 import { showSnackBar } from '../../theme/messenger';
 import { authorFileOf } from '../members/admin_member_key';
 import { bucketStatus } from '../posts/admin_post_buckets';
@@ -41,14 +42,9 @@ async function answered(work: Promise<unknown>): Promise<boolean> {
   return true;
 }
 
-export class AdminConsoleStore {
-  #view: AdminViewState = initialAdminView;
+export class AdminConsoleStore extends ViewStore<AdminViewState> {
   #signedIn = false;
-  #disposed = false;
-  #attachment = 0;
-  #refreshTimer: ReturnType<typeof setInterval> | undefined;
   #postsSearchTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly #listeners = new Set<() => void>();
   readonly #drawnLater = new WeakSet<AdminViewState>();
   /** Where each list and setting the console shows stands, so a tab tells a failure from nothing. */
   readonly loads = new AdminSourceLoads();
@@ -56,10 +52,8 @@ export class AdminConsoleStore {
   constructor(
     readonly container: ProviderContainer,
     readonly dialogs: AdminDialogs,
-  ) {}
-
-  get view(): AdminViewState {
-    return this.#view;
+  ) {
+    super(initialAdminView);
   }
 
   get signedIn(): boolean {
@@ -68,37 +62,19 @@ export class AdminConsoleStore {
 
   /** False once the console has left the screen: answers that arrive later are dropped. */
   get alive(): boolean {
-    return !this.#disposed;
+    return this.shown;
   }
-
-  /**
-   * The console is on the screen (again): gives a check that holds until it leaves, so an answer
-   * meant for an earlier showing is dropped even after the console came back.
-   */
-  attach(): () => boolean {
-    this.#disposed = false;
-    const attachment = ++this.#attachment;
-    return () => !this.#disposed && this.#attachment === attachment;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  getView = (): AdminViewState => this.#view;
 
   /**
    * Changes the view. With `drawnLater`, the change is a step staff take through a list (a tab, a
    * page, a search): the body may draw what it brings a render later, yielding to the next tap or key.
    */
   update(change: (view: AdminViewState) => AdminViewState, { drawnLater = false } = {}): void {
-    if (this.#disposed) return;
-    const next = change(this.#view);
-    if (next === this.#view) return;
-    this.#view = next;
-    if (drawnLater) this.#drawnLater.add(next);
-    for (const listener of this.#listeners) listener();
+    if (!this.shown) return;
+    const next = change(this.view);
+    // Marked before the change is heard, so the render it brings already knows.
+    if (drawnLater && next !== this.view) this.#drawnLater.add(next);
+    this.set(() => next);
   }
 
   /** Whether the body may draw the view a render later (see `update`). */
@@ -106,7 +82,7 @@ export class AdminConsoleStore {
     return this.#drawnLater.has(view);
   }
 
-  /** The loads after a restore or an accepted sign-in, then the 5-second refresh. */
+  /** The loads after a restore or an accepted sign-in; the view then runs `refresh` every 5 seconds. */
   startLoading(): void {
     this.#signedIn = true;
     this.loadAdminPosts();
@@ -115,17 +91,14 @@ export class AdminConsoleStore {
     this.loadSource('blocks');
     this.loadSource('chat');
     this.reloadChatRetention();
-    clearInterval(this.#refreshTimer);
-    this.#refreshTimer = setInterval(() => {
-      this.#tick();
-    }, adminRefreshMs);
   }
 
-  #tick(): void {
-    if (this.#disposed || !this.#signedIn) return;
+  /** The 5-second reload: the club chat, and its retention while the chat tab is shown. */
+  refresh = (): void => {
+    if (!this.shown || !this.#signedIn) return;
     this.loadSource('chat');
-    if (this.#view.tab === 'chat') this.reloadChatRetention();
-  }
+    if (this.view.tab === 'chat') this.reloadChatRetention();
+  };
 
   /**
    * Loads a source quietly and notes whether it answered; `fresh` shows the loading cue until it
@@ -179,20 +152,14 @@ export class AdminConsoleStore {
    */
   expire(): void {
     this.#signedIn = false;
-    clearInterval(this.#refreshTimer);
-    this.#refreshTimer = undefined;
-    clearTimeout(this.#postsSearchTimer);
-    this.#postsSearchTimer = undefined;
+    this.#stopPostsSearch();
   }
 
-  /** The console closes: the timer stops and the next sign-in starts at home. */
+  /** The console closes: its refresh stops with its view and the next sign-in starts at home. */
   signOut(): void {
     this.#signedIn = false;
-    clearInterval(this.#refreshTimer);
-    this.#refreshTimer = undefined;
     // A search typed just before must not reach the service once the console is closed.
-    clearTimeout(this.#postsSearchTimer);
-    this.#postsSearchTimer = undefined;
+    this.#stopPostsSearch();
     this.dialogs.dismiss();
     this.update(signedOutView);
   }
@@ -218,7 +185,7 @@ export class AdminConsoleStore {
   }
 
   #loadPostsPage(options: { fresh?: boolean }): void {
-    const view = this.#view;
+    const view = this.view;
     const posts = this.container.notifier(localPostsProvider);
     this.loads.track(
       'posts',
@@ -239,14 +206,14 @@ export class AdminConsoleStore {
     clearTimeout(this.#postsSearchTimer);
     this.#postsSearchTimer = setTimeout(() => {
       this.#postsSearchTimer = undefined;
-      if (!this.#disposed) this.loadAdminPosts();
+      if (this.shown) this.loadAdminPosts();
     }, postsSearchDelayMs);
   }
 
   openReportedPost(postId: string): void {
-    const before = this.#view;
+    const before = this.view;
     this.update((view) => withReportedPost(view, postId));
-    if (this.#view !== before) this.loadAdminPosts();
+    if (this.view !== before) this.loadAdminPosts();
   }
 
   editPost(post: LocalPost): void {
@@ -260,7 +227,7 @@ export class AdminConsoleStore {
   /** Deletes a post after asking; a failure is shown and reaches the caller. */
   async deletePost(post: LocalPost): Promise<void> {
     const yes = await this.dialogs.confirm('Удалить запись');
-    if (!yes || this.#disposed) return;
+    if (!yes || !this.shown) return;
     try {
       await this.container.notifier(localPostsProvider).delete(post.id, true);
     } catch (error) {
@@ -269,11 +236,15 @@ export class AdminConsoleStore {
     }
   }
 
-  dispose(): void {
-    this.#disposed = true;
+  /** The console has left the screen: its timers stop and its questions close. */
+  protected override stopped(): void {
     this.#signedIn = false;
-    clearInterval(this.#refreshTimer);
-    clearTimeout(this.#postsSearchTimer);
+    this.#stopPostsSearch();
     this.dialogs.dismiss();
+  }
+
+  #stopPostsSearch(): void {
+    clearTimeout(this.#postsSearchTimer);
+    this.#postsSearchTimer = undefined;
   }
 }

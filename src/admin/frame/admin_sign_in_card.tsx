@@ -9,8 +9,11 @@ import { adminPalette } from '../kit/admin_palette';
 export interface AdminSignInCardProps {
   readonly busy: boolean;
   readonly error: string | null;
-  /** Runs the sign-in with the password as typed; the card ignores it while `busy`. */
-  readonly onSubmit: (password: string) => Promise<boolean>;
+  /**
+   * Runs the sign-in with the password as typed; the card ignores it while `busy`. An accepted one
+   * takes the card away, and the typed password with it.
+   */
+  readonly onSubmit: (password: string) => void;
   /** The card stands over the console, which waits under it. */
   readonly over?: boolean;
 }
@@ -42,9 +45,7 @@ export function AdminSignInCard({ busy, error, onSubmit, over = false }: AdminSi
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
     if (busy) return;
-    void onSubmit(password).then((accepted) => {
-      if (accepted) setPassword('');
-    });
+    onSubmit(password);
   };
   return (
     <Box

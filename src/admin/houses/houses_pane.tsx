@@ -3,7 +3,7 @@
 import type { HouseAdminSection } from '../frame/admin_tabs';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { usePaneHost } from '../kit/admin_pane_host';
-import { usePaneStore } from '../kit/admin_pane_store';
+import { useViewStore } from '../../state/view_store_react';
 import { ApplicationsSection } from './houses_pane_applications';
 import { HousesSection } from './houses_pane_houses';
 import { OrderSection } from './houses_pane_order';
@@ -13,7 +13,7 @@ export const housesNotLoadedText = 'Не удалось загрузить до�
 
 export function HousesPane({ section }: { section: HouseAdminSection }) {
   const host = usePaneHost();
-  const [state, view] = usePaneStore(() => new HousesPaneState(host));
+  const [state, view] = useViewStore(() => new HousesPaneState(host));
   return (
     <AdminLoadGate
       load={view.load}

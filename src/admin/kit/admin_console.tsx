@@ -2,6 +2,7 @@
 // context and watch the view.
 import { createContext, useContext, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import type { ProviderContainer } from '../../state/container';
+import { useStoreView } from '../../state/view_store_react';
 import type { AdminListView } from './admin_list_rules';
 
 /** What the kit asks of the console's store. */
@@ -50,8 +51,7 @@ export function useAdminConsole(): AdminConsole {
 
 /** The console's view; re-renders when it changes. */
 export function useAdminView(): AdminView {
-  const store = useAdminConsole();
-  return useSyncExternalStore(store.subscribe, store.getView);
+  return useStoreView(useAdminConsole());
 }
 
 /**

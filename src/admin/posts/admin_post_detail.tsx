@@ -1,6 +1,6 @@
 // One member post in the posts tab: its status, author, time, text and photos, and the moderation
 // actions on it: publish, reject, edit text and photos, delete.
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { pickedPhoto } from '../../feed/composer_photo_keys';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
@@ -9,6 +9,7 @@ import { PhotoImage } from '../../feed/photo_view_image';
 import type { PostStatus } from '../../feed/post';
 import { useContainer } from '../../state/react';
 import { useInFlight } from '../../theme/in_flight';
+import { LoadingCue } from '../../theme/load_state';
 import { showSnackBar } from '../../theme/messenger';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { useStillMounted } from '../../theme/still_mounted';
@@ -122,9 +123,7 @@ export function AdminPostDetail({ postId, startEditing, onBack, onDelete }: Admi
       <Box>
         {back}
         {resolving ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-            <CircularProgress size={28} aria-label="Загрузка записи" />
-          </Box>
+          <LoadingCue label="Загрузка записи" />
         ) : (
           <AdminPanel>
             <Typography>Запись уже удалена или не найдена.</Typography>

@@ -8,13 +8,13 @@ import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { PhotoImage } from '../../feed/photo_view_image';
 import { clubAccountEmail } from '../../net/runtime';
 import { useContainer } from '../../state/react';
+import { useViewStore } from '../../state/view_store_react';
 import { adminPalette } from '../kit/admin_palette';
 import { AdminTextField } from '../kit/admin_form_fields';
 import { AdminEditPhoto, AdminFilterChip, AdminHeading, AdminPanel, AdminTableCard } from '../kit/admin_kit';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { previewText } from '../kit/admin_list_rules';
 import { usePaneHost } from '../kit/admin_pane_host';
-import { usePaneStore } from '../kit/admin_pane_store';
 import { AdminPickerRequests } from '../kit/admin_picker_requests';
 import { AdminPickerHost } from '../kit/admin_pickers';
 import { moscowWallToUnix, moscowWhenLabel } from '../kit/moscow_time';
@@ -276,7 +276,7 @@ export function PublishPane() {
   const host = usePaneHost();
   const container = useContainer();
   const [pickers] = useState(() => new AdminPickerRequests());
-  const [state, view] = usePaneStore(
+  const [state, view] = useViewStore(
     () =>
       new PublishPaneState({
         posts: () => container.notifier(localPostsProvider),
