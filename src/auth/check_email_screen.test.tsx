@@ -43,13 +43,10 @@ async function tapResend(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resendConfirmation.mockReset();
 });
 
 afterEach(() => {
-  cleanup();
   container.dispose();
-  vi.useRealTimers();
 });
 
 describe('CheckEmailScreen', () => {

@@ -60,14 +60,11 @@ async function signIn(identifier: string, password: string): Promise<void> {
 }
 
 beforeEach(() => {
-  session.resetAuthSessionForTests();
   writes.length = 0;
-  loginAccount.mockReset();
 });
 
 afterEach(() => {
   container.dispose();
-  session.resetAuthSessionForTests();
 });
 
 describe('LoginScreen', () => {

@@ -55,13 +55,10 @@ function errorText(): string | null {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  requestPasswordReset.mockReset();
 });
 
 afterEach(() => {
-  cleanup();
   container.dispose();
-  vi.useRealTimers();
 });
 
 describe('RecoverScreen', () => {

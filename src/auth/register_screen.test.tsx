@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
 import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
@@ -41,10 +41,6 @@ async function fill({ email = '', password = '', repeat = '', terms = false }: T
 function create(): void {
   fireEvent.pointerDown(screen.getByRole('button', { name: 'Создать аккаунт' }), { button: 0 });
 }
-
-beforeEach(() => {
-  registerAccount.mockReset();
-});
 
 afterEach(() => {
   container?.dispose();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
 import { appNavigator } from '../shell/app_navigator';
@@ -18,7 +18,6 @@ function visibleBack(): HTMLElement {
 }
 
 afterEach(() => {
-  cleanup();
   container.dispose();
 });
 

@@ -1,10 +1,10 @@
 import { cleanup, screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { _club, _nowSeconds, resetClubForTests } from '../club/club_stub_state';
+import { _club, _nowSeconds } from '../club/club_stub_state';
 import { Notice, NoticeKind, type NoticeFields } from '../notifications/notice';
 import { NoticeSettingsScreen } from '../notifications/notice_settings_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
@@ -18,6 +18,7 @@ import '../theme/fonts';
 import { ChatScreen } from './chat_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 function Blank() {
   return null;
@@ -97,20 +98,10 @@ function showApp(location: string): void {
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   await seedClub();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('the chat and the notices on a phone', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
@@ -12,10 +12,11 @@ import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { chat, member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import { rulesBrokenText } from '../moderation/banned_words';
 import { ChatScreen, chatNotLoadedText, chatPollMs } from './chat_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -56,22 +57,9 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   drawnTexts.length = 0;
   loadDraft.mockImplementation(() => Promise.resolve(LocalDraft.empty));
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 function Where() {

@@ -1,9 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
@@ -12,6 +11,7 @@ import { chat } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { ChatScreen } from './chat_screen';
+import { testContainer } from '../test/test_container';
 
 // Runs with the other timed tests, one file at a time, so its bounds measure the chat and not the
 // files that share the machine with it.
@@ -36,18 +36,9 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
+  container = testContainer();
 });
 
 describe('a very long chat line', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
@@ -13,6 +13,7 @@ import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _application } from './domik_api_http';
 import { applyFailedText, applyTextLabel, HouseApplyScreen } from './house_apply_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -61,20 +62,7 @@ const formShown = () => screen.queryByRole('button', { name: 'Отправить
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 describe('the state of the application', () => {

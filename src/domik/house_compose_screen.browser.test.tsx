@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { cleanup, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
 import { ProviderContainer } from '../state/container';
@@ -21,6 +20,7 @@ import { HouseGuestChat } from './house_guest_chat';
 import { renderRoutes } from '../test/render_routes';
 import { clubHouse } from '../test/club_fixtures';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -87,17 +87,7 @@ function route(path: string, element: ReactNode): RouteObject[] {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('the house composer and the guest room on a phone', () => {

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { RootNavigator, useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import type { HousePost } from './house';
 import { HouseComposeScreen } from './house_compose_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -72,22 +73,9 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   loadPosts.mockResolvedValue([]);
   savePost.mockResolvedValue(housePost({}));
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 async function settle(ms = 0): Promise<void> {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { blocksProvider } from '../moderation/blocks';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { RootNavigator, usePageLocation } from '../shell/navigator';
@@ -12,12 +12,13 @@ import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { clubHouse, member } from '../test/club_fixtures';
 import { MessageInput } from '../theme/message_input';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import type { ClubHouse, HouseChat, HouseMessage } from './house';
 import { HouseGuestChat } from './house_guest_chat';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -98,9 +99,6 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   drawnTexts.length = 0;
   shownHouse = house();
   firstChat = {
@@ -113,17 +111,7 @@ beforeEach(() => {
   loadChat.mockImplementation(() => Promise.resolve(firstChat));
   sendChat.mockResolvedValue(message({ id: 'm3', mine: true }));
   deleteChat.mockResolvedValue(undefined);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 async function settle(ms = 0): Promise<void> {

@@ -36,8 +36,6 @@ const routes: RouteObject[] = [
   { path: '/login', element: <Place title="вход" /> },
 ];
 
-export { screenTestContainer as houseTestContainer } from '../test/screen_test_container';
-
 export function showHouse(container: ProviderContainer, houseId = 'h1') {
   return render(
     <ProviderScope container={container}>

@@ -2,10 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
+import { testDisplayName } from '../auth/auth_session_io';
 import { RootNavigator, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -18,6 +17,7 @@ import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -95,15 +95,8 @@ function post(): HousePost {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
+  container = testContainer();
   vi.mocked(domik.loadHousePosts).mockResolvedValue([post()]);
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 function show(location: string) {

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { RootNavigator, useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -100,19 +101,9 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
+  container = testContainer();
   api.loadHouse.mockResolvedValue(house({ guest: true }));
   api.loadPosts.mockResolvedValue([post()]);
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 async function settle(): Promise<void> {

@@ -2,10 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, useParams } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -17,6 +15,7 @@ import * as domik from './domik_api';
 import { _house, _post } from './domik_api_http';
 import { HouseScreen } from './house_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -31,15 +30,7 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 async function seed(owner: boolean) {

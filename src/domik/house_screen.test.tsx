@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { guestWord, postWord } from './house_page_portrait';
-import { house, housePost, houseTestContainer, showHouse } from './house_page_test_kit';
+import { house, housePost, showHouse } from './house_page_test_kit';
 import { houseReloadMs } from './house_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -24,15 +25,12 @@ const loadPosts = vi.mocked(domik.loadHousePosts);
 const loadChat = vi.mocked(domik.loadHouseChat);
 const visit = vi.mocked(domik.visitHouse);
 const leave = vi.mocked(domik.leaveHouse);
-const container = houseTestContainer();
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers({ shouldAdvanceTime: false });
   loadPosts.mockResolvedValue([housePost('hp-1', { text: 'Первая грядка' })]);
   loadChat.mockResolvedValue({ messages: [], canWrite: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function step(ms = 0) {
@@ -40,7 +38,7 @@ async function step(ms = 0) {
 }
 
 async function open(id = 'h1') {
-  showHouse(container(), id);
+  showHouse(testContainer(), id);
   await step();
 }
 
@@ -103,7 +101,7 @@ describe('HouseScreen loading', () => {
 
   it('stops reloading once the page has left', async () => {
     loadHouse.mockResolvedValue(house());
-    const view = showHouse(container());
+    const view = showHouse(testContainer());
     await step();
     view.unmount();
     const calls = loadHouse.mock.calls.length;

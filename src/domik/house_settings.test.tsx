@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannedWordsProvider } from '../moderation/banned_words';
 import { HttpJsonException } from '../net/http_json';
 import * as crop from '../profile/avatar_crop_page';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
-import { house, houseTestContainer, showHouse } from './house_page_test_kit';
+import { house, showHouse } from './house_page_test_kit';
 import { houseReloadMs } from './house_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -28,16 +29,17 @@ const save = vi.mocked(domik.saveHouseSettings);
 const unblock = vi.mocked(domik.unblockHouseGuest);
 const pick = vi.mocked(picker.pickGalleryPhoto);
 const cropPage = vi.mocked(crop.openCropPage);
-const container = houseTestContainer();
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const cover = new Uint8Array([1, 2, 3]);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   vi.mocked(domik.loadHousePosts).mockResolvedValue([]);
   vi.mocked(domik.loadHouseChat).mockResolvedValue({ messages: [], canWrite: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function step(ms = 0) {
@@ -53,7 +55,7 @@ async function tap(element: HTMLElement) {
 
 async function openSettings(fields: Parameters<typeof house>[0] = {}) {
   loadHouse.mockResolvedValue(house({ owner: true, ...fields }));
-  showHouse(container());
+  showHouse(testContainer());
   await step();
   await tap(screen.getByRole('button', { name: 'Чей домик' }));
 }
@@ -94,7 +96,7 @@ describe('HouseSettings', () => {
 
   it('sends nothing when the name and the description break the rules', async () => {
     await openSettings();
-    void container().notifier(bannedWordsProvider).add('злое слово');
+    void testContainer().notifier(bannedWordsProvider).add('злое слово');
     type('Название', 'Злое');
     type('Описание', 'слово тут');
     await tap(screen.getByRole('button', { name: 'Сохранить' }));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { MemoryRouter, useParams } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/async_steps';
 import { RootNavigator } from '../shell/navigator';
 import * as domik from './domik_api';
@@ -43,10 +43,6 @@ function show(first: string) {
     </MemoryRouter>,
   );
 }
-
-beforeEach(() => {
-  vi.resetAllMocks();
-});
 
 describe('HouseVisitLink', () => {
   it('asks nothing for a login of blanks and shows the button once the house of a new login is found', async () => {

@@ -1,11 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
@@ -17,6 +15,7 @@ import * as domik from './domik_api';
 import { _house } from './domik_api_http';
 import type { ClubHouse } from './house';
 import { HousesScreen } from './houses_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -60,20 +59,10 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   vi.mocked(domik.loadHouses).mockResolvedValue({ houses: await houses(), ownId: '' });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('HousesScreen on a phone', () => {

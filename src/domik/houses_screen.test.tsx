@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { RootNavigator, useNavigator, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _house, _post } from './domik_api_http';
 import type { HouseDirectory, HousePost } from './house';
 import { housesFailedText, HousesScreen, housesReloadMs, likedHousesTabLabel } from './houses_screen';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -105,23 +105,10 @@ const applyButton = () => screen.queryByRole('button', { name: 'Хочу сво�
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
   loadHouses.mockResolvedValue(directory(''));
   loadFeed.mockResolvedValue([]);
   loadLiked.mockResolvedValue([]);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 describe('the houses', () => {

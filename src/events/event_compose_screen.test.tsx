@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import { ProviderContainer } from '../state/container';
-import { hideSnackBars } from '../theme/messenger';
 import * as photos from '../theme/pick_photo';
 import { EventDenied } from './event';
 import * as events from './events_api';
 import { eventPost, openEventRoute, settle } from './event_publication_test_setup';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -32,20 +31,10 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
-  container = new ProviderContainer();
+  container = testContainer();
   loadPosts.mockResolvedValue([]);
   let n = 0;
   pick.mockImplementation(() => Promise.resolve(new Uint8Array([(n += 1)])));
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 function field(): HTMLTextAreaElement {

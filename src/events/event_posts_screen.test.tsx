@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
-import { hideSnackBars } from '../theme/messenger';
 import { member } from '../test/club_fixtures';
 import { EventDenied } from './event';
 import * as events from './events_api';
 import { clubEvent, eventPost, openEventRoute, settle } from './event_publication_test_setup';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -30,20 +30,10 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
-  container = new ProviderContainer();
+  container = testContainer();
   loadEvent.mockResolvedValue(clubEvent());
   loadPosts.mockResolvedValue([]);
   toggleLike.mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 async function openList() {

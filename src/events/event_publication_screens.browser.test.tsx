@@ -2,10 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -17,6 +15,7 @@ import { buildAppTheme } from '../theme/theme';
 import * as photos from '../theme/pick_photo';
 import * as events from './events_api';
 import { clubEvent, eventPost, eventRoutes } from './event_publication_test_setup';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -48,9 +47,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
+  container = testContainer();
   vi.mocked(events.loadEvent).mockResolvedValue(clubEvent());
   vi.mocked(events.loadEventPosts).mockResolvedValue([
     eventPost('ep-1', {
@@ -80,12 +77,6 @@ beforeEach(() => {
     n += 1;
     return Promise.resolve(bytes);
   });
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 function show(location: string) {

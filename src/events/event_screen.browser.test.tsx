@@ -2,10 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -18,6 +17,7 @@ import { EventScreen } from './event_screen';
 import * as events from './events_api';
 import { EventsScreen } from './events_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./events_api')>();
@@ -44,7 +44,6 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
   const cover = pictureUrl(await scenicPicture(1200, 533));
   const fair = clubEvent('fair', {
     title: 'Весенняя ярмарка рассады и домашнего варенья',
@@ -71,13 +70,7 @@ beforeEach(async () => {
     { name: 'Олег', avatarUrl: '' },
     { name: 'Ника', avatarUrl: '' },
   ]);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
+  container = testContainer();
 });
 
 function show(location: string) {

@@ -1,21 +1,21 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
 import * as crop from '../profile/avatar_crop_page';
 import { RootNavigator, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as pick from '../theme/pick_photo';
 import { EventDenied, type ClubEvent, type EventPerson } from './event';
 import { EventPeopleScreen } from './event_people_screen';
 import { EventScreen } from './event_screen';
 import * as api from './events_api';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -103,18 +103,8 @@ function pill(name: string): HTMLElement {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
+  container = testContainer();
   loadPeople.mockResolvedValue(people);
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
 });
 
 describe('EventScreen', () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, useParams } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
@@ -10,6 +9,7 @@ import type { ClubEvent } from './event';
 import * as api from './events_api';
 import { EventsScreen } from './events_screen';
 import { keepUnchangedEvents } from './events_screen_rules';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./events_api', () => ({ loadEvents: vi.fn() }));
 const loadEvents = vi.mocked(api.loadEvents);
@@ -65,15 +65,7 @@ function titles(): string[] {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
+  container = testContainer();
 });
 
 describe('EventsScreen', () => {

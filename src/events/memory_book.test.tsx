@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useParams } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../shell/navigator';
 import * as events from './events_api';
 import { MemoryBook } from './memory_book';
@@ -25,10 +25,6 @@ function show(email: string, name: string) {
     </MemoryRouter>,
   );
 }
-
-beforeEach(() => {
-  vi.resetAllMocks();
-});
 
 describe('MemoryBook', () => {
   it('shows a tile per mark, a sand square without a prize, and opens the event', async () => {

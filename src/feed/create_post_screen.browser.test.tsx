@@ -1,11 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -15,6 +13,7 @@ import { pickGalleryPhoto } from '../theme/pick_photo';
 import { buildAppTheme } from '../theme/theme';
 import { CreatePostScreen } from './create_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../theme/pick_photo')>()),
@@ -30,15 +29,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  container = new ProviderContainer();
+  container = testContainer();
 });
 
 afterEach(async () => {
-  cleanup();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
   await page.viewport(412, 915);
 });
 

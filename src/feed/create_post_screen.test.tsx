@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole, testDisplayName } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole, testDisplayName } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { membersProvider } from '../moderation/members';
@@ -20,6 +20,7 @@ import { pickGalleryPhoto } from '../theme/pick_photo';
 import { CreatePostScreen } from './create_post_screen';
 import { isLocalPost } from './local_posts_record';
 import { LocalPost } from './local_posts';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../theme/pick_photo')>()),
@@ -138,9 +139,7 @@ function ownPost(fields: Parameters<typeof storedPost>[2] = {}): LocalPost {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
   storedDrafts = new Map();
   loadDraft.mockImplementation((scope) => Promise.resolve(storedDrafts.get(scope) ?? LocalDraft.empty));
   saveDraft.mockImplementation((scope, draft) => {
@@ -151,15 +150,7 @@ beforeEach(() => {
     storedDrafts.delete(scope);
     return Promise.resolve();
   });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  // The composer writes its draft as it goes; that belongs to the test that opened it.
-  cleanup();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
+  container = testContainer();
 });
 
 describe('CreatePostScreen: a new post', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, resetAuthSessionForTests } from '../auth/auth_session_io';
+import { loadAuthSession } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
@@ -11,6 +11,7 @@ import { deferred } from '../test/async_steps';
 import { serveFetch, type ServedAnswer } from '../test/served_fetch';
 import { FeedScreen } from './feed_screen';
 import { resetFirstFeedForTests, startFirstFeed } from './first_feed';
+import { testContainer } from '../test/test_container';
 
 /** Lays nothing out, as happy-dom does not. */
 class QuietObserver {
@@ -49,15 +50,7 @@ beforeEach(async () => {
     feedRequests += 1;
     return feedAnswer.promise;
   });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 function shownTexts(): string[] {

@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { testEmail } from '../net/runtime';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
@@ -18,6 +17,7 @@ import { scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
 import { buildAppTheme } from '../theme/theme';
 import { FeedScreen } from './feed_screen';
+import { testContainer } from '../test/test_container';
 
 const routes: RouteObject[] = [
   shellRoute({
@@ -95,20 +95,10 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   await seedClub();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('FeedScreen on a phone', () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
 import type { ClubMoreButtonProps } from '../club/club_more_button';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { membersProvider } from '../moderation/members';
 import type { StoredPost } from '../moderation/review_store';
 import { testEmail } from '../net/runtime';
@@ -14,11 +14,12 @@ import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import { feedFilterProvider } from './feed_filter';
 import { FeedScreen } from './feed_screen';
 import { likedFeedProvider } from './local_posts';
 import type { FeedFilter } from './post';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -175,21 +176,9 @@ beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   FakeObserver.all = [];
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   tileRenders.clear();
   commits = 0;
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 const official = { author: 'Wrenbramble Club', official: true, email: 'club@wrenbramble.app' };

@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { memo, Profiler } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
@@ -17,6 +16,7 @@ import '../theme/fonts';
 import { buildAppTheme } from '../theme/theme';
 import { feedRefreshMs, FeedScreen } from './feed_screen';
 import { localPostsProvider } from './local_posts';
+import { testContainer } from '../test/test_container';
 
 // Every render of a feed tile is counted: the tile's own function runs inside a counting one, behind
 // the same shallow props comparison the tile has.
@@ -129,20 +129,10 @@ function frames(n: number): Promise<void> {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
+  container = testContainer();
   feedRenders = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('a long feed', () => {

@@ -1,10 +1,8 @@
-import { cleanup } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
@@ -13,6 +11,7 @@ import { storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { FeedScreen } from './feed_screen';
+import { testContainer } from '../test/test_container';
 
 // The built-in club answers at once: the fastest club there is, so a page that asks for the next
 // by itself shows up here as a run of requests.
@@ -56,20 +55,9 @@ async function showFeed(): Promise<void> {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  loadFeed.mockClear();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 function feedList(): HTMLElement {

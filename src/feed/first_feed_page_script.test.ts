@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, resetAuthSessionForTests, saveSignedInSession } from '../auth/auth_session_io';
+import { describe, expect, it, vi } from 'vitest';
+import { loadAuthSession, saveSignedInSession } from '../auth/auth_session_io';
 import { clubQuery } from '../club/club_query';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { firstFeedHandover, firstFeedPageScript, withFirstFeedPageScript } from './first_feed_page_script';
@@ -64,11 +64,6 @@ async function storedSession(email: string, token: string): Promise<ReadonlyMap<
   await settled();
   return backend.data;
 }
-
-afterEach(() => {
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-});
 
 describe('the page’s own request for the feed', () => {
   it.each(['/', '/feed', '/feed/'])(

@@ -23,7 +23,6 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
   await page.viewport(412, 915);
 });
 

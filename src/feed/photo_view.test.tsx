@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../shell/navigator';
 import { buildAppTheme } from '../theme/theme';
 import { FeedPhotoPreview, MemoryPhoto, NetworkPhoto, photoOfUrl } from './photo_view';
@@ -32,10 +32,6 @@ function viewerPage(): HTMLElement | null {
   const viewer = screen.queryByRole('region', { name: 'Просмотр фото' });
   return viewer?.querySelector<HTMLElement>('[data-page]:not([aria-hidden])') ?? null;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('FeedPhotoPreview', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
@@ -12,6 +12,7 @@ import '../theme/fonts';
 import { PostScreen } from './post_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -29,9 +30,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
+  container = testContainer();
   _club().posts = [
     storedPost('p-1', 1_700_000_000, {
       author: 'Марина Полевая',
@@ -68,11 +67,6 @@ beforeEach(() => {
       ],
     }),
   ];
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 function show(location: string): void {

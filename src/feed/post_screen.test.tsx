@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
@@ -11,11 +11,12 @@ import { RootNavigator, usePageLocation, usePageQuery } from '../shell/navigator
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import * as messenger from '../theme/messenger';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import { deferred } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
 import { localPostsProvider } from './local_posts';
 import { PostScreen } from './post_screen';
+import { disposeTestContainer, testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -79,18 +80,8 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   device.drafts.clear();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 /** Lets the club's answers and the step-after tasks land. */
@@ -348,8 +339,8 @@ describe('the comment draft', () => {
     expect(loadDraft).toHaveBeenLastCalledWith('comment.p-2');
     expect(field().value).toBe('');
 
-    container.dispose();
-    container = new ProviderContainer();
+    disposeTestContainer();
+    container = testContainer();
     document.body.innerHTML = '';
     open();
     await settle();

@@ -1,14 +1,14 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
+import { testContainer } from '../test/test_container';
 
 // Runs with the other timed tests, one file at a time, so its bound measures the post page and not
 // the files that share the machine with it.
@@ -24,15 +24,7 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
+  container = testContainer();
 });
 
 describe('a very long post', () => {

@@ -61,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   container?.dispose();
   container = undefined;
-  vi.useRealTimers();
 });
 
 describe('LobbyScreen', () => {

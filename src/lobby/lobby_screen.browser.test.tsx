@@ -1,12 +1,12 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { LoginScreen } from '../auth/login_screen';
-import { ProviderContainer } from '../state/container';
 import '../theme/fonts';
 import { LobbyScreen } from './lobby_screen';
 import { renderRoutes } from '../test/render_routes';
+import { testContainer } from '../test/test_container';
 import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
@@ -14,20 +14,12 @@ const routes: RouteObject[] = [
   { path: '/login', element: <LoginScreen /> },
 ];
 
-let container: ProviderContainer;
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-});
-
 function box(element: Element): DOMRect {
   return element.getBoundingClientRect();
 }
 
 function show(location: string): void {
-  container = new ProviderContainer();
-  renderRoutes(container, routes, location);
+  renderRoutes(testContainer(), routes, location);
 }
 
 describe('the lobby and the sign-in screen on a phone', () => {

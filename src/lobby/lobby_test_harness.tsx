@@ -3,8 +3,9 @@ import { render, screen } from '@testing-library/react';
 import { MemoryRouter, type RouteObject } from 'react-router';
 import { CheckEmailScreen } from '../auth/check_email_screen';
 import { RootNavigator, usePageLocation, usePageQuery, useRootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
+import type { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
+import { testContainer } from '../test/test_container';
 
 function Marker({ name }: { name: string }) {
   const navigator = useRootNavigator();
@@ -39,7 +40,7 @@ export function accountRoutes(screens: RouteObject[]): RouteObject[] {
 }
 
 export function renderAt(location: string, routes: RouteObject[]): ProviderContainer {
-  const container = new ProviderContainer();
+  const container = testContainer();
   render(
     <ProviderScope container={container}>
       <MemoryRouter initialEntries={[location]}>

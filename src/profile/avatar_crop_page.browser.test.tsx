@@ -103,8 +103,6 @@ function pause(ms: number): Promise<void> {
 }
 
 afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
   opened = null;
   await page.viewport(412, 915);
 });

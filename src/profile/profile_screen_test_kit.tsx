@@ -46,8 +46,6 @@ const routes: RouteObject[] = [
   { path: '/posts/:id', element: <Place title="пост" /> },
 ];
 
-export { screenTestContainer } from '../test/screen_test_container';
-
 export function showApp(container: ProviderContainer, location: string) {
   return render(
     <ProviderScope container={container}>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { feedFilterProvider } from '../feed/feed_filter';
 import { noticeInboxProvider } from '../notifications/inbox';
@@ -16,6 +16,7 @@ import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
 import { RootNavigator, usePageLocation } from './navigator';
+import { testContainer } from '../test/test_container';
 
 const keyboard = vi.hoisted(() => ({ open: false, inset: 0 }));
 
@@ -119,8 +120,6 @@ async function poll(notices: Notice[]): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
   saveUserToken('token-1');
   loadNotices.mockResolvedValue([]);
@@ -129,16 +128,7 @@ beforeEach(() => {
   keyboard.open = false;
   keyboard.inset = 0;
   commits = 0;
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    messenger.hideSnackBars();
-  });
-  container.dispose();
-  vi.restoreAllMocks();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('AppChrome', () => {
