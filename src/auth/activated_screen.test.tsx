@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
+import { usePageQuery } from '../shell/navigator';
 import { deferred } from '../test/async_steps';
 import { ActivatedScreen, confirmTimeoutMs } from './activated_screen';
 import * as api from './auth_api';
@@ -17,6 +16,7 @@ import {
   signedInEmail,
   userToken,
 } from './auth_session_io';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./auth_api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./auth_api')>()),
@@ -194,13 +194,9 @@ describe('ActivatedScreen', () => {
 
   it('confirms once even when effects run twice', async () => {
     answer('ok', 'anna@example.test', 'new-token');
-    render(
-      <StrictMode>
-        <MemoryRouter initialEntries={['/activate?token=t-1']}>
-          <RootNavigator routes={[{ path: '/activate', element: <ActivateRoute /> }]} />
-        </MemoryRouter>
-      </StrictMode>,
-    );
+    renderRoutes([{ path: '/activate', element: <ActivateRoute /> }], '/activate?token=t-1', {
+      around: (navigator) => <StrictMode>{navigator}</StrictMode>,
+    });
     expect(await screen.findByText(/Добро пожаловать/)).toBeTruthy();
     expect(confirmAccount).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,7 @@ import { RecoverScreen } from './recover_screen';
 import { ResetScreen } from './reset_screen';
 import { TermsScreen } from './terms_screen';
 import { renderRoutes } from '../test/render_routes';
-import { disposeTestContainer, testContainer } from '../test/test_container';
+import { disposeTestContainer } from '../test/test_container';
 import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
@@ -33,7 +33,7 @@ function box(element: Element): DOMRect {
 }
 
 function show(location: string): void {
-  renderRoutes(testContainer(), routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('the reset and terms screens on a phone', () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt } from '../lobby/lobby_test_harness';
 import { usePageQuery } from '../shell/navigator';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
 import { isSignedIn } from './auth_session_io';
@@ -19,10 +18,8 @@ function ResetRoute() {
   return <ResetScreen token={usePageQuery().get('token')} />;
 }
 
-let container: ProviderContainer;
-
 function open(location = '/reset?token=r-1'): void {
-  container = renderAt(location, [{ path: '/reset', element: <ResetRoute /> }]);
+  renderAt(location, [{ path: '/reset', element: <ResetRoute /> }]);
 }
 
 function field(name: string): HTMLInputElement {
@@ -49,10 +46,6 @@ function errorText(): string | null {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'false');
-});
-
-afterEach(() => {
-  container.dispose();
 });
 
 describe('ResetScreen', () => {

@@ -11,14 +11,12 @@ import { NotificationsScreen } from '../notifications/notifications_screen';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { chat } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { ChatScreen } from './chat_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
-import { testContainer } from '../test/test_container';
 
 function Blank() {
   return null;
@@ -90,10 +88,8 @@ async function seedClub(): Promise<void> {
   ];
 }
 
-let container: ProviderContainer;
-
 function showApp(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 beforeEach(async () => {
@@ -101,7 +97,6 @@ beforeEach(async () => {
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   await seedClub();
-  container = testContainer();
 });
 
 describe('the chat and the notices on a phone', () => {

@@ -6,12 +6,10 @@ import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { chat } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { ChatScreen } from './chat_screen';
-import { testContainer } from '../test/test_container';
 
 // Runs with the other timed tests, one file at a time, so its bounds measure the chat and not the
 // files that share the machine with it.
@@ -32,13 +30,10 @@ const routes: RouteObject[] = [
   }),
 ];
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = testContainer();
 });
 
 describe('a very long chat line', () => {
@@ -49,7 +44,7 @@ describe('a very long chat line', () => {
       .slice(0, 1_000_000);
     _club().chats = [chat({ id: 'big', author: 'Марина', time: '18:02', text: line })];
     const started = performance.now();
-    renderRoutes(container, routes, '/chat');
+    renderRoutes(routes, '/chat');
     const readOn = await screen.findByRole('button', { name: 'Читать дальше' });
     screen.getByTestId('chat-list').getBoundingClientRect();
     expect(performance.now() - started).toBeLessThan(3000);

@@ -8,7 +8,6 @@ import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
-import { ProviderContainer } from '../state/container';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
 import { MessageInput } from '../theme/message_input';
@@ -20,7 +19,6 @@ import { HouseGuestChat } from './house_guest_chat';
 import { renderRoutes } from '../test/render_routes';
 import { clubHouse } from '../test/club_fixtures';
 import { picturesLoaded } from '../test/pictures_loaded';
-import { testContainer } from '../test/test_container';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -75,10 +73,8 @@ function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8
   );
 }
 
-let container: ProviderContainer;
-
 function show(routes: RouteObject[], location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 function route(path: string, element: ReactNode): RouteObject[] {
@@ -87,7 +83,6 @@ function route(path: string, element: ReactNode): RouteObject[] {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  container = testContainer();
 });
 
 describe('the house composer and the guest room on a phone', () => {

@@ -1,23 +1,17 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
+import { usePageQuery } from '../shell/navigator';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
-import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -35,8 +29,6 @@ const routes: RouteObject[] = [{ path: '/domik/:id/posts/:postId', element: <Hou
 
 let cover = '';
 let photo = '';
-let container: ProviderContainer;
-
 beforeAll(async () => {
   cover = pictureUrl(await scenicPicture(1550, 1000));
   photo = pictureUrl(await scenicPicture(1600, 1200));
@@ -95,22 +87,11 @@ function post(): HousePost {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  container = testContainer();
   vi.mocked(domik.loadHousePosts).mockResolvedValue([post()]);
 });
 
 function show(location: string) {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
+  renderRoutes(routes, location);
 }
 
 function pause(ms: number): Promise<void> {

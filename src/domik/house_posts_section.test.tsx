@@ -5,6 +5,7 @@ import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { house, housePost, showHouse } from './house_page_test_kit';
 import { testContainer } from '../test/test_container';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -29,22 +30,18 @@ beforeEach(() => {
   vi.mocked(domik.loadHouseChat).mockResolvedValue({ messages: [], canWrite: true });
 });
 
-async function step() {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-}
-
 async function tap(element: HTMLElement) {
   act(() => {
     element.click();
   });
-  await step();
+  await settle();
 }
 
 async function open(fields: Parameters<typeof house>[0], posts: ReturnType<typeof housePost>[]) {
   loadHouse.mockResolvedValue(house(fields));
   loadPosts.mockResolvedValue(posts);
-  showHouse(testContainer());
-  await step();
+  showHouse();
+  await settle();
 }
 
 function tile(id: string): HTMLElement {
@@ -84,7 +81,7 @@ describe('HousePostsSection', () => {
     await act(() =>
       testContainer().notifier(blocksProvider).block({ name: 'Игорь', excerpt: '', place: 'Лента' }),
     );
-    await step();
+    await settle();
     expect(document.querySelector('[data-post-id="hp-1"]')).toBeNull();
     expect(screen.queryByText('Записей пока нет')).toBeNull();
   });

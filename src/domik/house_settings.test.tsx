@@ -9,6 +9,7 @@ import { DomikDenied } from './domik_api';
 import { house, showHouse } from './house_page_test_kit';
 import { houseReloadMs } from './house_screen';
 import { testContainer } from '../test/test_container';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -42,21 +43,17 @@ beforeEach(() => {
   vi.mocked(domik.loadHouseChat).mockResolvedValue({ messages: [], canWrite: true });
 });
 
-async function step(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function tap(element: HTMLElement) {
   act(() => {
     element.click();
   });
-  await step();
+  await settle();
 }
 
 async function openSettings(fields: Parameters<typeof house>[0] = {}) {
   loadHouse.mockResolvedValue(house({ owner: true, ...fields }));
-  showHouse(testContainer());
-  await step();
+  showHouse();
+  await settle();
   await tap(screen.getByRole('button', { name: 'Чей домик' }));
 }
 
@@ -77,8 +74,8 @@ describe('HouseSettings', () => {
     expect(screen.getByLabelText<HTMLTextAreaElement>('Описание').value).toBe('Про сад и огород.');
     type('Название', 'Огород');
     loadHouse.mockResolvedValue(house({ owner: true, name: 'Другое' }));
-    await step(houseReloadMs);
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByLabelText<HTMLInputElement>('Название').value).toBe('Огород');
     expect(screen.getByRole('heading', { name: 'Марина. Другое' })).toBeTruthy();
   });

@@ -1,21 +1,13 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { comment } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import * as photos from '../theme/pick_photo';
 import * as events from './events_api';
 import { clubEvent, eventPost, eventRoutes } from './event_publication_test_setup';
-import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -34,8 +26,6 @@ vi.mock('../theme/pick_photo', async (importOriginal) => ({
 
 let pictures: Uint8Array[] = [];
 let urls: string[] = [];
-let container: ProviderContainer;
-
 beforeAll(async () => {
   pictures = await Promise.all([
     scenicPicture(1600, 1200),
@@ -47,7 +37,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  container = testContainer();
   vi.mocked(events.loadEvent).mockResolvedValue(clubEvent());
   vi.mocked(events.loadEventPosts).mockResolvedValue([
     eventPost('ep-1', {
@@ -80,17 +69,7 @@ beforeEach(() => {
 });
 
 function show(location: string) {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={eventRoutes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
+  renderRoutes(eventRoutes, location);
 }
 
 async function imagesLoaded(): Promise<void> {

@@ -6,12 +6,10 @@ import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { FeedScreen } from './feed_screen';
-import { testContainer } from '../test/test_container';
 
 // The built-in club answers at once: the fastest club there is, so a page that asks for the next
 // by itself shows up here as a run of requests.
@@ -31,8 +29,6 @@ const routes: RouteObject[] = [
   }),
 ];
 
-let container: ProviderContainer;
-
 /** Posts as the club lists them, newest first; `approved` says which of them the feed may show. */
 function seedPosts(approved: (i: number) => boolean): void {
   _club().posts = Array.from({ length: 300 }, (_, i) =>
@@ -47,7 +43,7 @@ function seedPosts(approved: (i: number) => boolean): void {
 
 async function showFeed(): Promise<void> {
   await page.viewport(412, 915);
-  renderRoutes(container, routes, '/feed');
+  renderRoutes(routes, '/feed');
   await expect.poll(() => document.querySelector('[data-feed-more]')).not.toBeNull();
   await document.fonts.ready;
   await settle();
@@ -57,7 +53,6 @@ beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = testContainer();
 });
 
 function feedList(): HTMLElement {

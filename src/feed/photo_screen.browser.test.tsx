@@ -1,13 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter } from 'react-router';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { RootNavigator } from '../shell/navigator';
 import { pictureUrl, scenicPicture } from '../test/pictures';
-import { buildAppTheme } from '../theme/theme';
 import { FeedPhotoPreview } from './photo_view';
+import { renderRoutes } from '../test/render_routes';
 
 let urls: string[] = [];
 
@@ -27,24 +23,18 @@ afterEach(async () => {
 });
 
 function showFeed(count: number): void {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <MemoryRouter initialEntries={['/feed']}>
-        <RootNavigator
-          routes={[
-            {
-              path: '/feed',
-              element: (
-                <main style={{ padding: 16 }}>
-                  <FeedPhotoPreview photos={[]} photoUrls={urls.slice(0, count)} />
-                </main>
-              ),
-            },
-          ]}
-        />
-      </MemoryRouter>
-    </ThemeProvider>,
+  renderRoutes(
+    [
+      {
+        path: '/feed',
+        element: (
+          <main style={{ padding: 16 }}>
+            <FeedPhotoPreview photos={[]} photoUrls={urls.slice(0, count)} />
+          </main>
+        ),
+      },
+    ],
+    '/feed',
   );
 }
 

@@ -5,14 +5,12 @@ import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
 import { _club } from '../club/club_stub_state';
 import { usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
-import { testContainer } from '../test/test_container';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -22,7 +20,6 @@ function PostRoute() {
 const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
 let photos: Uint8Array[] = [];
-let container: ProviderContainer;
 
 beforeAll(async () => {
   photos = await Promise.all([scenicPicture(1600, 1200), scenicPicture(1200, 1200)]);
@@ -30,7 +27,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  container = testContainer();
   _club().posts = [
     storedPost('p-1', 1_700_000_000, {
       author: 'Марина Полевая',
@@ -70,7 +66,7 @@ beforeEach(() => {
 });
 
 function show(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 function pause(ms: number): Promise<void> {

@@ -3,12 +3,10 @@ import { useParams, type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
-import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
-import { testContainer } from '../test/test_container';
 
 // Runs with the other timed tests, one file at a time, so its bound measures the post page and not
 // the files that share the machine with it.
@@ -20,11 +18,8 @@ function PostRoute() {
 
 const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  container = testContainer();
 });
 
 describe('a very long post', () => {
@@ -38,7 +33,7 @@ describe('a very long post', () => {
       }),
     ];
     const started = performance.now();
-    renderRoutes(container, routes, '/posts/p-big');
+    renderRoutes(routes, '/posts/p-big');
     expect(await screen.findAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
     const list = screen.getByTestId('post-list');
     list.getBoundingClientRect();

@@ -6,7 +6,6 @@ import { LoginScreen } from '../auth/login_screen';
 import '../theme/fonts';
 import { LobbyScreen } from './lobby_screen';
 import { renderRoutes } from '../test/render_routes';
-import { testContainer } from '../test/test_container';
 import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
@@ -19,7 +18,7 @@ function box(element: Element): DOMRect {
 }
 
 function show(location: string): void {
-  renderRoutes(testContainer(), routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('the lobby and the sign-in screen on a phone', () => {

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
-import { RootNavigator, usePageLocation } from '../shell/navigator';
+import { usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
 import { noticeInboxProvider } from './inbox';
 import { Notice, NoticeKind, type NoticeFields } from './notice';
 import { noticeSettingLabels } from './notice_setting_labels';
@@ -14,6 +12,7 @@ import { bannerOffText, NoticeSettingsScreen, settingsNotLoadedText } from './no
 import { noNoticesText, noticesNotLoadedText, NotificationsScreen } from './notifications_screen';
 import { PhonePush } from './phone_push';
 import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -74,14 +73,7 @@ const routes: RouteObject[] = [
 ];
 
 function open(location: string) {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  return renderRoutes(routes, location);
 }
 
 function shownTexts(): string[] {

@@ -50,7 +50,7 @@ describe('openPerson', () => {
 
   it('carries a name with blanks and non-Latin letters to the page unchanged', async () => {
     loadProfile.mockResolvedValue(profileOf('Анна Ли & Co?', { bio: 'Вяжу.' }));
-    showApp(testContainer(), personLocation('Анна Ли & Co?'));
+    showApp(personLocation('Анна Ли & Co?'));
     expect(await screen.findByText('Вяжу.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Анна Ли & Co?' })).toBeTruthy();
     expect(loadProfile).toHaveBeenCalledWith({ name: 'Анна Ли & Co?', viewer: testEmail() });
@@ -91,19 +91,19 @@ describe('openProfileLink', () => {
 
 describe('PersonScreen', () => {
   it('shows "Профиль не найден." at once for missing=1, without asking the service', async () => {
-    showApp(testContainer(), '/person?missing=1&name=Марина');
+    showApp('/person?missing=1&name=Марина');
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     expect(loadProfile).not.toHaveBeenCalled();
   });
 
   it('shows "Профиль не найден." when the service knows no such member, but not when the load fails', async () => {
     loadProfile.mockResolvedValueOnce(undefined);
-    const first = showApp(testContainer(), personLocation('Никто'));
+    const first = showApp(personLocation('Никто'));
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     first.unmount();
 
     loadProfile.mockRejectedValueOnce(new HttpJsonException(500));
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     expect(await screen.findByRole('heading', { name: 'Марина' })).toBeTruthy();
     await waitFor(() => {
       expect(loadProfile).toHaveBeenCalledTimes(2);
@@ -130,7 +130,7 @@ describe('PersonScreen', () => {
     seedPost('x1', { author: 'Ива', text: 'чужое' });
     _club().hidden = new Set(['post:m3']);
     loadProfile.mockResolvedValue(profileOf('Марина', { login: 'marina' }));
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
 
     const shown = await screen.findByRole('button', { name: 'черёмуха' });
     for (const left of ['ждёт', 'скрыто', 'чужое']) expect(screen.queryByText(left)).toBeNull();
@@ -143,7 +143,7 @@ describe('PersonScreen', () => {
     seedPost('m3', { author: 'Марина', text: 'скрыто' });
     _club().hidden = new Set(['post:m3']);
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await waitFor(() => {
       expect(testContainer().read(localPostsProvider)).toHaveLength(2);
     });
@@ -154,7 +154,7 @@ describe('PersonScreen', () => {
 
   it('follows and unfollows the member', async () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await userEvent.click(await screen.findByRole('button', { name: 'Подписаться' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Отписаться' }));
     expect(await screen.findByRole('button', { name: 'Подписаться' })).toBeTruthy();
@@ -163,7 +163,7 @@ describe('PersonScreen', () => {
 
   it('turns into "Профиль не найден." as soon as the member is blocked', async () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await userEvent.click(await screen.findByRole('button', { name: 'Заблокировать' }));
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Пользователь заблокирован');
@@ -174,7 +174,7 @@ describe('PersonScreen', () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
     const answer = deferred<Awaited<ReturnType<typeof club.blockClubPerson>>>();
     blockPerson.mockReturnValueOnce(answer.promise);
-    showApp(testContainer(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     const button = await screen.findByRole('button', { name: 'Заблокировать' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -188,7 +188,7 @@ describe('PersonScreen', () => {
 
   it('gives the club’s own page no block button, and offers sharing only with a login', async () => {
     loadProfile.mockResolvedValue(profileOf(clubDisplayName, { login: 'club' }));
-    showApp(testContainer(), personLocation(clubDisplayName));
+    showApp(personLocation(clubDisplayName));
     await screen.findByRole('heading', { name: clubDisplayName });
     expect(screen.queryByRole('button', { name: 'Заблокировать' })).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Ещё' }));

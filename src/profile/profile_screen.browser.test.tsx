@@ -101,7 +101,7 @@ beforeEach(async () => {
 let coverBytes: Uint8Array = new Uint8Array();
 
 function show(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('profile pages on a phone', () => {

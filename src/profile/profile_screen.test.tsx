@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 async function openForm(): Promise<void> {
-  showApp(testContainer(), '/profile');
+  showApp('/profile');
   await userEvent.click(await screen.findByRole('button', { name: 'Редактировать' }));
 }
 
@@ -219,7 +219,7 @@ describe('ProfileScreen photos', () => {
   ] as const)('%s: picks at once, frames and uploads the crop', async (label, kind, settings, holder) => {
     pick.mockResolvedValue(picked);
     openCrop.mockResolvedValue(cropped);
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     fireEvent.click(await screen.findByRole('button', { name: label }));
     // The chooser must open inside the tap itself.
     expect(pick).toHaveBeenCalledWith({ maxSide: 1024 });
@@ -232,7 +232,7 @@ describe('ProfileScreen photos', () => {
   });
 
   it('changes nothing when the picker or the crop page is cancelled, or the upload fails', async () => {
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     const avatar = await screen.findByRole('button', { name: 'Поставить аватарку' });
     pick.mockResolvedValueOnce(undefined);
     fireEvent.click(avatar);
@@ -267,7 +267,7 @@ describe('ProfileScreen lists and account', () => {
     seedPost('s1', { text: 'потом', status: 'scheduled' });
     seedPost('d1', { text: 'черновик', status: 'draft' });
     seedPost('o1', { text: 'чужое', author: 'Марина' });
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
 
     const posts = within(screen.getByRole('region', { name: 'Публикации' }));
     await posts.findByText('одобрено');
@@ -287,7 +287,7 @@ describe('ProfileScreen lists and account', () => {
 
   it('shows "Пока нет публикаций." for a member with only scheduled posts', async () => {
     seedPost('s1', { status: 'scheduled' });
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     await waitFor(() => {
       expect(testContainer().read(profileProvider).login).toBe('zlata');
     });
@@ -298,7 +298,7 @@ describe('ProfileScreen lists and account', () => {
   it('says there are no posts only once the feed has answered, and offers a new try when it failed', async () => {
     const page = deferred<Awaited<ReturnType<typeof club.loadClubFeed>>>();
     loadFeed.mockReturnValueOnce(page.promise);
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     await screen.findByRole('button', { name: 'Выйти' });
     expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
     expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
@@ -325,7 +325,7 @@ describe('ProfileScreen lists and account', () => {
   it('signs out once for two quick taps and goes to sign-in', async () => {
     const done = deferred<undefined>();
     signOut.mockReturnValueOnce(done.promise);
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     const button = await screen.findByRole('button', { name: 'Выйти' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -338,7 +338,7 @@ describe('ProfileScreen lists and account', () => {
   });
 
   it('deletes the account only after "Удалить", and tells when the service refused', async () => {
-    showApp(testContainer(), '/profile');
+    showApp('/profile');
     await userEvent.click(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Отмена' }));
     expect(deleteAccount).not.toHaveBeenCalled();

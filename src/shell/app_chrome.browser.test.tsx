@@ -134,7 +134,7 @@ function sampleNotice(id: string, text: string): Notice {
 let container: ProviderContainer;
 
 function showAt(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
@@ -9,13 +9,14 @@ import { noticeInboxProvider } from '../notifications/inbox';
 import { Notice, NoticeKind, type NoticeFields } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope, useWatch } from '../state/react';
+import { useWatch } from '../state/react';
 import * as messenger from '../theme/messenger';
 import { AppChrome } from './app_chrome';
 import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
-import { RootNavigator, usePageLocation } from './navigator';
+import { usePageLocation } from './navigator';
+import { renderRoutes } from '../test/render_routes';
 import { testContainer } from '../test/test_container';
 
 const keyboard = vi.hoisted(() => ({ open: false, inset: 0 }));
@@ -83,21 +84,18 @@ let container: ProviderContainer;
 let commits: number;
 
 function start(location: string): void {
-  render(
-    <ProviderScope container={container}>
+  renderRoutes(routes, location, {
+    around: (navigator) => (
       <Profiler
         id="app"
         onRender={() => {
           commits += 1;
         }}
       >
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
+        {navigator}
       </Profiler>
-      <messenger.SnackBarHost />
-    </ProviderScope>,
-  );
+    ),
+  });
 }
 
 /** The labels of the controls marked as current on the shown page. */
