@@ -12,6 +12,7 @@ import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
 import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -92,10 +93,6 @@ beforeEach(() => {
 
 function show(location: string) {
   renderRoutes(routes, location);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 describe('the house post page on a phone', () => {

@@ -8,6 +8,7 @@ import * as photos from '../theme/pick_photo';
 import * as events from './events_api';
 import { clubEvent, eventPost, eventRoutes } from './event_publication_test_setup';
 import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -79,10 +80,6 @@ async function imagesLoaded(): Promise<void> {
       return images.length > 0 && images.every((img) => img instanceof HTMLImageElement && img.complete);
     })
     .toBe(true);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 describe('the event publications and the composer on a phone', () => {

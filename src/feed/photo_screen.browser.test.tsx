@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import { FeedPhotoPreview } from './photo_view';
 import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 let urls: string[] = [];
 
@@ -67,10 +68,6 @@ function zoomOf(): { scale: number; x: number; y: number } {
 
 function swipeState(): string | null {
   return document.querySelector('[data-swipe]')?.getAttribute('data-swipe') ?? null;
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Waits out the zoom move: under load it can end later than its 180 ms. */

@@ -11,6 +11,7 @@ import '../theme/fonts';
 import { PostScreen } from './post_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { pause } from '../test/async_steps';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -67,10 +68,6 @@ beforeEach(() => {
 
 function show(location: string): void {
   renderRoutes(routes, location);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function within(element: Element, frame: Element): boolean {

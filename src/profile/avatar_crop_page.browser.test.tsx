@@ -6,6 +6,7 @@ import { scenicPicture, twoColourPicture } from '../test/pictures';
 import { notPictureText } from '../theme/pick_photo';
 import { AvatarCropPage, openCropPage, type AvatarCropSettings } from './avatar_crop_page';
 import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 let opened: Promise<Uint8Array | undefined> | null = null;
 
@@ -86,10 +87,6 @@ function pointer(type: string, id: number, x: number, y: number): void {
   frame().dispatchEvent(
     new PointerEvent(type, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }),
   );
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 afterEach(async () => {
