@@ -6,7 +6,7 @@ import { _club } from '../club/club_stub_state';
 import { adminToken, keepAdminToken } from '../net/admin_token';
 import { deferred, settle } from '../test/async_steps';
 import { chat, member, storedPost } from '../test/club_fixtures';
-import { serveFetch } from '../test/served_fetch';
+import { serveFetch } from '../test/fake_club_service';
 import {
   adminAuth,
   resetTestAdminTokensForTests,

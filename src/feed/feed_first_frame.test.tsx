@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred, settle } from '../test/async_steps';
-import { serveFetch, type ServedAnswer } from '../test/served_fetch';
+import { serveFetch, type ServedAnswer } from '../test/fake_club_service';
 import { FeedScreen } from './feed_screen';
 import { resetFirstFeedForTests, startFirstFeed } from './first_feed';
 import { renderRoutes } from '../test/render_routes';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession, preferencesHandle, saveSignedInSession } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred, settle } from '../test/async_steps';
-import { serveFetch, type ServedAnswer, type ServedRequest } from '../test/served_fetch';
+import { serveFetch, type ServedAnswer, type ServedRequest } from '../test/fake_club_service';
 import { firstFeedSettled, resetFirstFeedForTests, startFirstFeed } from './first_feed';
 import { localPostsProvider } from './local_posts';
 import { testContainer } from '../test/test_container';

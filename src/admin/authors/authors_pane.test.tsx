@@ -7,7 +7,7 @@ import { _club } from '../../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import * as picker from '../../theme/pick_photo';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { enter } from '../frame/admin_pane_test_steps';
 import { showConsoleTab } from '../frame/admin_test_kit';
 import { AuthorsPane, authorsNotLoadedText } from './authors_pane';

@@ -15,7 +15,7 @@ import { deferred } from '../../test/async_steps';
 import { chat, comment, member, storedPost } from '../../test/club_fixtures';
 import * as picker from '../../theme/pick_photo';
 import { keepAdminToken } from '../../net/admin_token';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { signInEndedText } from '../frame/admin_sign_in_card';
 import { setScreenWidth, showConsole, showConsoleTab } from '../frame/admin_test_kit';
 import { PeopleTab } from './admin_people_tab';

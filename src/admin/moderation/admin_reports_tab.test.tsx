@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { blockReport, chat, member, report } from '../../test/club_fixtures';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { letTapsSettle, showConsoleTab } from '../frame/admin_test_kit';
 import { BlocksTab } from './admin_blocks_tab';
 import { ReportsTab } from './admin_reports_tab';

@@ -6,7 +6,7 @@ import type { PostStatus } from '../../feed/post';
 import type { StoredPost } from '../../moderation/review_store';
 import { deferred, settle } from '../../test/async_steps';
 import { storedPost } from '../../test/club_fixtures';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { postDeleteFailedText, type AdminConsoleStore } from '../frame/admin_console_store';
 import { showConsoleTab } from '../frame/admin_test_kit';
