@@ -41,6 +41,7 @@ describe('BannedWordsList', () => {
     saveWords.mockResolvedValue(undefined);
   });
 
+  // Saves on their way belong to this test: they end before the shared setup disposes the container.
   afterEach(async () => {
     await bannedWordSavesSettled();
   });
