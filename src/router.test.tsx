@@ -1,32 +1,19 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, redirectForSession, subscribeSessionLock } from './router';
 import { notFoundText } from './shell/not_found_screen';
-import { RootNavigator } from './shell/navigator';
-import { ProviderScope } from './state/react';
-import { screenTestContainer } from './test/screen_test_container';
-import { SnackBarHost } from './theme/messenger';
-import { buildAppTheme } from './theme/theme';
+import { renderRoutes } from './test/render_routes';
 
 // The built-in club answers slowly enough on a busy machine that a screen takes a moment to draw.
 vi.setConfig({ testTimeout: 20_000 });
 
-const container = screenTestContainer();
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function openApp(location: string): void {
-  render(
-    <ProviderScope container={container()}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={appRoutes} redirect={redirectForSession} refresh={subscribeSessionLock} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(appRoutes, location, { redirect: redirectForSession, refresh: subscribeSessionLock });
 }
 
 /** Waits for a screen of the app, lazily loaded or not, to show what only it shows. */

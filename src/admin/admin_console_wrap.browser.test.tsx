@@ -1,12 +1,18 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _club } from '../club/club_stub_state';
 import { chat, storedPost } from '../test/club_fixtures';
-import { screenTestContainer, showConsoleTab } from './frame/admin_test_kit';
+import { showConsoleTab } from './frame/admin_test_kit';
 import { ChatTab } from './moderation/admin_chat_tab';
 import { PostsTab } from './posts/admin_posts_tab';
+import { testContainer } from '../test/test_container';
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const longName = 'я'.repeat(5000);
 
 describe('long unbroken words in the console on a 412 px phone', () => {

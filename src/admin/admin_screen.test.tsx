@@ -4,9 +4,9 @@ import { saveSignedInEmail, saveUserToken, userToken } from '../auth/auth_sessio
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
 import { adminToken, keepAdminToken } from '../net/admin_token';
-import { deferred } from '../test/async_steps';
+import { deferred, settle } from '../test/async_steps';
 import { chat, member, storedPost } from '../test/club_fixtures';
-import { serveFetch } from '../test/served_fetch';
+import { serveFetch } from '../test/fake_club_service';
 import {
   adminAuth,
   resetTestAdminTokensForTests,
@@ -18,14 +18,9 @@ import { unreachableText, wrongPasswordText } from './admin_screen';
 import { adminRefreshMs, type AdminConsoleStore } from './frame/admin_console_store';
 import { signInEndedText } from './frame/admin_sign_in_card';
 import type { AdminTab } from './frame/admin_tabs';
-import {
-  fakeAdminAuth,
-  screenTestContainer,
-  setScreenWidth,
-  showConsole,
-  showConsoleTab,
-} from './frame/admin_test_kit';
+import { fakeAdminAuth, setScreenWidth, showConsole, showConsoleTab } from './frame/admin_test_kit';
 import type { AdminViewState } from './frame/admin_view_state';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -49,7 +44,12 @@ const loadBlockReports = vi.mocked(club.loadClubBlockReports);
 const loadMembers = vi.mocked(club.loadClubMembers);
 const loadProtected = vi.mocked(club.loadClubProtected);
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const consolePage = { admin: true, page: 1, status: 'pending', q: '' };
 
 beforeEach(() => {
@@ -60,17 +60,12 @@ beforeEach(() => {
   setScreenWidth(1280);
 });
 afterEach(() => {
-  vi.useRealTimers();
   setScreenWidth(1024);
 });
 
-async function step(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function tap(element: HTMLElement) {
   fireEvent.click(element);
-  await step();
+  await settle();
 }
 
 function passwordInput(): HTMLInputElement {
@@ -96,7 +91,7 @@ function menuItem(tab: AdminTab): HTMLElement {
 /** The console at "/admin" once the restore has answered. */
 async function openConsole(auth: AdminAuthClient = fakeAdminAuth()) {
   const view = showConsole(container(), auth);
-  await step();
+  await settle();
   return view;
 }
 
@@ -152,12 +147,12 @@ describe('the sign-in card', () => {
     fireEvent.submit(form);
     fireEvent.submit(form);
     fireEvent.click(signInButton());
-    await step();
+    await settle();
     expect(signInButton()).toHaveProperty('disabled', true);
     fireEvent.submit(form);
     expect(auth.calls.filter((c) => c.startsWith('login'))).toHaveLength(1);
     answer.resolve('accepted');
-    await step();
+    await settle();
     expect(consoleShown()).toBe(true);
   });
 
@@ -184,11 +179,11 @@ describe('restore and sign-out', () => {
   it('shows the spinner until the restore answers, then the console with its loads', async () => {
     const answer = deferred<boolean>();
     showConsole(container(), fakeAdminAuth({ checkAdmin: () => answer.promise }));
-    await step();
+    await settle();
     expect(screen.getByRole('progressbar', { name: 'Проверяем вход' })).toBeTruthy();
     expect(loadFeed).not.toHaveBeenCalledWith(consolePage);
     answer.resolve(true);
-    await step();
+    await settle();
     expect(consoleShown()).toBe(true);
     for (const load of [loadChat, loadRetention, loadReports, loadBlockReports, loadMembers]) {
       expect(load).toHaveBeenCalled();
@@ -208,10 +203,10 @@ describe('restore and sign-out', () => {
   it('a restore that answers after the console has gone starts nothing', async () => {
     const answer = deferred<boolean>();
     const view = showConsole(container(), fakeAdminAuth({ checkAdmin: () => answer.promise }));
-    await step();
+    await settle();
     view.unmount();
     answer.resolve(true);
-    await step(10_000);
+    await settle(10_000);
     expect(loadRetention).not.toHaveBeenCalled();
   });
 
@@ -250,15 +245,15 @@ describe('the 5-second refresh', () => {
     await openConsole();
     loadChat.mockClear();
     loadRetention.mockClear();
-    await step(5000);
+    await settle(5000);
     expect([loadChat.mock.calls.length, loadRetention.mock.calls.length]).toEqual([1, 0]);
     await tap(menuItem('chat'));
     loadChat.mockClear();
-    await step(5000);
+    await settle(5000);
     expect([loadChat.mock.calls.length, loadRetention.mock.calls.length]).toEqual([1, 1]);
     await tap(screen.getByRole('button', { name: 'Выйти' }));
     loadChat.mockClear();
-    await step(15_000);
+    await settle(15_000);
     expect(loadChat).not.toHaveBeenCalled();
   });
 
@@ -266,7 +261,7 @@ describe('the 5-second refresh', () => {
     const view = await openConsole();
     view.unmount();
     loadChat.mockClear();
-    await step(15_000);
+    await settle(15_000);
     expect(loadChat).not.toHaveBeenCalled();
   });
 });
@@ -288,7 +283,7 @@ describe('the frame', () => {
 
   it('a menu switch resets the pages and closes the file and the detail; the searches stay', async () => {
     const store = showChrome(deep);
-    await step();
+    await settle();
     await tap(menuItem('chat'));
     expect(store.view).toMatchObject({
       tab: 'chat',
@@ -323,7 +318,7 @@ describe('the frame', () => {
     ],
   ])('switching to %s loads it anew', async (tab, loaded) => {
     showChrome(deep);
-    await step();
+    await settle();
     vi.clearAllMocks();
     await tap(menuItem(tab));
     loaded();
@@ -347,19 +342,19 @@ describe('the frame', () => {
     ],
   ])('a waiting posts search %s', async (_name, end, loads) => {
     const store = showChrome();
-    await step();
+    await settle();
     loadFeed.mockClear();
     store.queueAdminPosts();
     end(store);
-    await step(279);
+    await settle(279);
     expect(loadFeed).not.toHaveBeenCalled();
-    await step(1000);
+    await settle(1000);
     expect(loadFeed).toHaveBeenCalledTimes(loads);
   });
 
   it('collapsing the group of the current tab keeps the tab and its body', async () => {
     const store = showChrome({ tab: 'reports' });
-    await step();
+    await settle();
     const header = screen.getByRole('button', { name: 'Модерация' });
     expect(header.getAttribute('aria-expanded')).toBe('true');
     await tap(header);
@@ -374,7 +369,7 @@ describe('the frame', () => {
 
   it('shows the title with its subtitle; the chat subtitle follows the pane', async () => {
     const store = showChrome({ tab: 'chatbotUsers' });
-    await step();
+    await settle();
     const bar = screen.getByRole('banner');
     expect(bar.textContent).toContain('ПользователиАнкеты чатботов');
     act(() => {
@@ -407,7 +402,7 @@ describe('the frame', () => {
     ];
     const store = showChrome();
     store.loadAdminPosts();
-    await step();
+    await settle();
     const badges = Object.fromEntries(
       (['home', 'people', 'ownPosts', 'posts', 'reports', 'blocks', 'chat', 'words'] as const).map((tab) => [
         tab,
@@ -436,13 +431,13 @@ describe('the menu by screen width', () => {
 
   it('below 1100 lives in a drawer that every tab switch closes', async () => {
     const store = showChromeAt(1099);
-    await step();
+    await settle();
     expect(menu()).toBeNull();
     for (const tab of ['reports', 'reports', 'chatbotJournal'] as const) {
       await tap(screen.getByRole('button', { name: 'Меню' }));
       expect(menu()).not.toBeNull();
       await tap(menuItem(tab));
-      await step(1000);
+      await settle(1000);
       expect(menu()).toBeNull();
       expect(store.view.tab).toBe(tab);
     }
@@ -450,7 +445,7 @@ describe('the menu by screen width', () => {
 
   it('from 1100 stands beside the body', async () => {
     const store = showChromeAt(1100);
-    await step();
+    await settle();
     expect(menu()).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Меню' })).toBeNull();
     await tap(menuItem('words'));
@@ -462,9 +457,6 @@ describe('the menu by screen width', () => {
 describe('with no member signed in, on the production forms', () => {
   beforeEach(() => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('shows the club chat with its badge and deletes from it', async () => {
@@ -480,12 +472,12 @@ describe('with no member signed in, on the production forms', () => {
       return path === '/club-api/chat' ? { status: 200, json: chats } : { status: 200 };
     });
     await openConsole();
-    await step();
+    await settle();
     expect(menuItem('chat').textContent).toBe('Чат2');
     await tap(menuItem('chat'));
     expect(screen.getByText('Купите слона')).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'Удалить сообщение: Лев' }));
-    await step();
+    await settle();
     expect(screen.queryByText('Купите слона')).toBeNull();
     expect(menuItem('chat').textContent).toBe('Чат1');
     expect(seen.some((r) => r.path === '/club-api/chat-delete')).toBe(true);
@@ -505,10 +497,6 @@ describe('an expired console sign-in', () => {
     return () => seen.map((r) => r.path);
   }
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('shows the card over the console when a console call is refused, and the member stays signed in', async () => {
     const paths = serve((path) =>
       path === '/club-api/admin/session'
@@ -517,7 +505,7 @@ describe('an expired console sign-in', () => {
     );
     keepAdminToken('adm-1');
     await openConsole(adminAuth);
-    await step();
+    await settle();
     expect(paths()).toContain('/club-api/chat');
     expect(document.activeElement).toBe(passwordInput());
     expect(screen.getByText(signInEndedText)).toBeTruthy();
@@ -528,7 +516,7 @@ describe('an expired console sign-in', () => {
     expect(userToken()).toBe('tok-7');
     // The card stops the refresh: nothing more is asked while it is up.
     const asked = paths().length;
-    await step(adminRefreshMs * 2);
+    await settle(adminRefreshMs * 2);
     expect(paths()).toHaveLength(asked);
   });
 
@@ -550,7 +538,7 @@ describe('an expired console sign-in', () => {
     const text = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' });
     fireEvent.change(text, { target: { value: 'Стало' } });
     await tap(screen.getByRole('button', { name: 'Сохранить' }));
-    await step();
+    await settle();
     expect(screen.getByText('Не удалось сохранить запись')).toBeTruthy();
     expect(screen.getByText(signInEndedText)).toBeTruthy();
 
@@ -558,7 +546,7 @@ describe('an expired console sign-in', () => {
     expect(screen.queryByText(signInEndedText)).toBeNull();
     expect(adminToken()).toBe('adm-2');
     expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Текст записи' }).value).toBe('Стало');
-    await step(adminRefreshMs);
+    await settle(adminRefreshMs);
     expect(seen.filter((r) => r.path === '/club-api/posts/p-1/edit')).toHaveLength(1);
     // Signed in again, the console refreshes as before.
     expect(seen.filter((r) => r.path === '/club-api/chat').length).toBeGreaterThan(1);

@@ -2,12 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderAt } from '../lobby/lobby_test_harness';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
-import { resetAuthSessionForTests } from './auth_session_io';
 import { LoginScreen } from './login_screen';
 import { RecoverScreen } from './recover_screen';
 import { RegisterScreen } from './register_screen';
@@ -95,19 +93,8 @@ const forms: Form[] = [
   },
 ];
 
-let container: ProviderContainer | undefined;
-
-beforeEach(() => {
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  container?.dispose();
-});
-
 function open(form: Form): UserEvent {
-  container = renderAt(form.path, [{ path: form.path, element: form.element }]);
+  renderAt(form.path, [{ path: form.path, element: form.element }]);
   return userEvent.setup();
 }
 

@@ -1,17 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
+import { usePageQuery } from '../shell/navigator';
 import { deferred } from '../test/async_steps';
 import { ActivatedScreen, confirmTimeoutMs } from './activated_screen';
 import * as api from './auth_api';
 import type { ConfirmResult } from './auth_api';
 import {
   isSignedIn,
-  resetAuthSessionForTests,
   savedRole,
   saveSignedInEmail,
   saveUserRole,
@@ -19,6 +16,7 @@ import {
   signedInEmail,
   userToken,
 } from './auth_session_io';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./auth_api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./auth_api')>()),
@@ -31,10 +29,8 @@ function ActivateRoute() {
   return <ActivatedScreen token={usePageQuery().get('token')} />;
 }
 
-let container: ProviderContainer;
-
 async function open(location = '/activate?token=t-1'): Promise<void> {
-  container = renderAt(location, [{ path: '/activate', element: <ActivateRoute /> }]);
+  renderAt(location, [{ path: '/activate', element: <ActivateRoute /> }]);
   await act(async () => {
     await Promise.resolve();
   });
@@ -67,16 +63,6 @@ async function tap(name: string): Promise<void> {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'false');
-  resetAuthSessionForTests();
-  confirmAccount.mockReset();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 describe('ActivatedScreen', () => {
@@ -208,14 +194,9 @@ describe('ActivatedScreen', () => {
 
   it('confirms once even when effects run twice', async () => {
     answer('ok', 'anna@example.test', 'new-token');
-    render(
-      <StrictMode>
-        <MemoryRouter initialEntries={['/activate?token=t-1']}>
-          <RootNavigator routes={[{ path: '/activate', element: <ActivateRoute /> }]} />
-        </MemoryRouter>
-      </StrictMode>,
-    );
-    container = new ProviderContainer();
+    renderRoutes([{ path: '/activate', element: <ActivateRoute /> }], '/activate?token=t-1', {
+      around: (navigator) => <StrictMode>{navigator}</StrictMode>,
+    });
     expect(await screen.findByText(/Добро пожаловать/)).toBeTruthy();
     expect(confirmAccount).toHaveBeenCalledTimes(1);
   });

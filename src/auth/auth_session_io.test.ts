@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testEmail } from '../net/runtime';
 import { memoryPrefsBackend, type PrefsBackend } from '../platform/prefs';
 import {
@@ -6,7 +6,6 @@ import {
   isSignedIn,
   loadAuthSession,
   preferencesHandle,
-  resetAuthSessionForTests,
   saveDisplayName,
   saveLogin,
   saveSignedInEmail,
@@ -50,11 +49,6 @@ function session() {
     login: savedLogin(),
   };
 }
-
-afterEach(() => {
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-});
 
 describe('loadAuthSession', () => {
   it('reads the five values as stored', async () => {

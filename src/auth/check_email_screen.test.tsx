@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
 
@@ -12,10 +11,8 @@ vi.mock('./auth_api', async (importOriginal) => ({
 
 const resendConfirmation = vi.mocked(api.resendConfirmation);
 
-let container: ProviderContainer;
-
 function open(location: string): void {
-  container = renderAt(location, []);
+  renderAt(location, []);
 }
 
 function seconds(n: number): void {
@@ -43,13 +40,6 @@ async function tapResend(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resendConfirmation.mockReset();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.useRealTimers();
 });
 
 describe('CheckEmailScreen', () => {

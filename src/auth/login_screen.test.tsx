@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred } from '../test/async_steps';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
@@ -60,14 +60,7 @@ async function signIn(identifier: string, password: string): Promise<void> {
 }
 
 beforeEach(() => {
-  session.resetAuthSessionForTests();
   writes.length = 0;
-  loginAccount.mockReset();
-});
-
-afterEach(() => {
-  container.dispose();
-  session.resetAuthSessionForTests();
 });
 
 describe('LoginScreen', () => {

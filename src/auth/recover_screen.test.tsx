@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
 import { RecoverScreen } from './recover_screen';
@@ -13,10 +12,8 @@ vi.mock('./auth_api', async (importOriginal) => ({
 
 const requestPasswordReset = vi.mocked(api.requestPasswordReset);
 
-let container: ProviderContainer;
-
 function open(): void {
-  container = renderAt('/recover', [{ path: '/recover', element: <RecoverScreen /> }]);
+  renderAt('/recover', [{ path: '/recover', element: <RecoverScreen /> }]);
 }
 
 function type(text: string): void {
@@ -55,13 +52,6 @@ function errorText(): string | null {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  requestPasswordReset.mockReset();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.useRealTimers();
 });
 
 describe('RecoverScreen', () => {

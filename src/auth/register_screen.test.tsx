@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
 import type { RegisterResult } from './auth_api';
@@ -16,10 +15,8 @@ vi.mock('./auth_api', async (importOriginal) => ({
 
 const registerAccount = vi.mocked(api.registerAccount);
 
-let container: ProviderContainer | undefined;
-
 function open(): void {
-  container = renderAt('/register', [{ path: '/register', element: <RegisterScreen /> }]);
+  renderAt('/register', [{ path: '/register', element: <RegisterScreen /> }]);
 }
 
 interface Typed {
@@ -41,15 +38,6 @@ async function fill({ email = '', password = '', repeat = '', terms = false }: T
 function create(): void {
   fireEvent.pointerDown(screen.getByRole('button', { name: 'Создать аккаунт' }), { button: 0 });
 }
-
-beforeEach(() => {
-  registerAccount.mockReset();
-});
-
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-});
 
 describe('registrationFormError', () => {
   const good = { email: ' anna@example.test ', password: 'secret', repeat: 'secret', termsAccepted: true };

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ProviderContainer } from '../state/container';
 import '../theme/fonts';
 import { ActivatedScreen } from './activated_screen';
 import { RecoverScreen } from './recover_screen';
 import { ResetScreen } from './reset_screen';
 import { TermsScreen } from './terms_screen';
 import { renderRoutes } from '../test/render_routes';
+import { disposeTestContainer } from '../test/test_container';
 import { picturesLoaded } from '../test/pictures_loaded';
 
 const routes: RouteObject[] = [
@@ -23,17 +23,9 @@ const sizes = [
   [360, 640],
 ] as const;
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   // The built-in club refuses nothing; the screen shows the answer of the service it talks to.
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 function box(element: Element): DOMRect {
@@ -41,8 +33,7 @@ function box(element: Element): DOMRect {
 }
 
 function show(location: string): void {
-  container = new ProviderContainer();
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('the reset and terms screens on a phone', () => {
@@ -112,7 +103,7 @@ describe('the reset and terms screens on a phone', () => {
     await picturesLoaded();
     await page.screenshot({ path: '../../test-results/browser/activated-360x640.png' });
     cleanup();
-    container.dispose();
+    disposeTestContainer();
 
     show('/recover');
     fireEvent.change(screen.getByRole('textbox', { name: 'Почта или логин' }), {

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt } from '../lobby/lobby_test_harness';
 import { usePageQuery } from '../shell/navigator';
-import type { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import * as api from './auth_api';
-import { isSignedIn, resetAuthSessionForTests } from './auth_session_io';
+import { isSignedIn } from './auth_session_io';
 import { ResetScreen } from './reset_screen';
 
 vi.mock('./auth_api', async (importOriginal) => ({
@@ -19,10 +18,8 @@ function ResetRoute() {
   return <ResetScreen token={usePageQuery().get('token')} />;
 }
 
-let container: ProviderContainer;
-
 function open(location = '/reset?token=r-1'): void {
-  container = renderAt(location, [{ path: '/reset', element: <ResetRoute /> }]);
+  renderAt(location, [{ path: '/reset', element: <ResetRoute /> }]);
 }
 
 function field(name: string): HTMLInputElement {
@@ -49,14 +46,6 @@ function errorText(): string | null {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'false');
-  resetAuthSessionForTests();
-  saveNewPassword.mockReset();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 describe('ResetScreen', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatLogProvider } from '../chat/chat_log';
 import { reactionIdsProvider } from '../data/reaction_store';
 import { followsProvider } from '../feed/follows_store';
@@ -22,6 +22,7 @@ import {
 } from './auth_session_io';
 import * as authApi from './auth_api';
 import { logoutWaitMs, signOutLocal } from './session_reset';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./auth_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./auth_api')>();
@@ -73,12 +74,7 @@ beforeEach(async () => {
     if (badgeFails) throw new Error('no launcher');
     return null;
   });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllGlobals();
+  container = testContainer();
 });
 
 const logoutRequests = () => service.seen.filter((r) => r.path.startsWith(`${clubServerRoot()}/mail-api`));

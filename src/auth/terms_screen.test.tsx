@@ -1,14 +1,11 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { renderAt, shownMarker } from '../lobby/lobby_test_harness';
 import { appNavigator } from '../shell/app_navigator';
-import type { ProviderContainer } from '../state/container';
 import { TermsScreen } from './terms_screen';
 
-let container: ProviderContainer;
-
 function open(location: string): void {
-  container = renderAt(location, [{ path: '/terms', element: <TermsScreen /> }]);
+  renderAt(location, [{ path: '/terms', element: <TermsScreen /> }]);
 }
 
 function visibleBack(): HTMLElement {
@@ -16,11 +13,6 @@ function visibleBack(): HTMLElement {
   if (!back) throw new Error('no back button shown');
   return back;
 }
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-});
 
 describe('TermsScreen', () => {
   it('shows the Russian terms, then the English ones, each with ten sections', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   resetAuthSessionForTests,
   saveDisplayName,
@@ -12,6 +12,7 @@ import { ProviderContainer } from '../state/container';
 import { deferred, settle } from '../test/async_steps';
 import { chat } from '../test/club_fixtures';
 import { chatLogProvider, type ChatMessage } from './chat_log';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', () => ({
   loadClubChat: vi.fn(),
@@ -37,19 +38,12 @@ async function startWith(rows: StoredChat[]): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  container = new ProviderContainer();
+  container = testContainer();
   saveSignedInEmail('iva@example.com');
   saveDisplayName('Ива');
   saveUserToken('token');
-  loadChat.mockReset().mockResolvedValue([]);
-  sendChat.mockReset();
-  deleteChat.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  loadChat.mockResolvedValue([]);
+  deleteChat.mockResolvedValue(undefined);
 });
 
 describe('ChatLog.reload', () => {

@@ -1,17 +1,16 @@
 import { cleanup, screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { _club, _nowSeconds, resetClubForTests } from '../club/club_stub_state';
+import { _club, _nowSeconds } from '../club/club_stub_state';
 import { Notice, NoticeKind, type NoticeFields } from '../notifications/notice';
 import { NoticeSettingsScreen } from '../notifications/notice_settings_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { chat } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
@@ -89,28 +88,15 @@ async function seedClub(): Promise<void> {
   ];
 }
 
-let container: ProviderContainer;
-
 function showApp(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   await seedClub();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('the chat and the notices on a phone', () => {

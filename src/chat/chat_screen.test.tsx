@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
-import { RootNavigator, usePageLocation } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
+import { usePageLocation } from '../shell/navigator';
+import { deferred, settle } from '../test/async_steps';
 import { chat, member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import { rulesBrokenText } from '../moderation/banned_words';
 import { ChatScreen, chatNotLoadedText, chatPollMs } from './chat_screen';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -51,27 +49,11 @@ const saveDraft = vi.mocked(drafts.saveLocalDraft);
 const clearDraft = vi.mocked(drafts.clearLocalDraft);
 const pickPhoto = vi.mocked(picker.pickGalleryPhoto);
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   drawnTexts.length = 0;
   loadDraft.mockImplementation(() => Promise.resolve(LocalDraft.empty));
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
 });
 
 function Where() {
@@ -83,19 +65,8 @@ const routes: RouteObject[] = [
   { path: '*', element: <Where /> },
 ];
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function openChat() {
-  const view = render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/chat']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  const view = renderRoutes(routes, '/chat');
   await settle();
   return view;
 }

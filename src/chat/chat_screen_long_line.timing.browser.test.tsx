@@ -1,13 +1,11 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { chat } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
@@ -32,22 +30,10 @@ const routes: RouteObject[] = [
   }),
 ];
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 });
 
 describe('a very long chat line', () => {
@@ -58,7 +44,7 @@ describe('a very long chat line', () => {
       .slice(0, 1_000_000);
     _club().chats = [chat({ id: 'big', author: 'Марина', time: '18:02', text: line })];
     const started = performance.now();
-    renderRoutes(container, routes, '/chat');
+    renderRoutes(routes, '/chat');
     const readOn = await screen.findByRole('button', { name: 'Читать дальше' });
     screen.getByTestId('chat-list').getBoundingClientRect();
     expect(performance.now() - started).toBeLessThan(3000);

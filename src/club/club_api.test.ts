@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startFakeClubService } from '../test/fake_club_service';
 import * as staffClub from './club_api';
 import * as authorsApi from './club_api_authors';
@@ -6,7 +6,7 @@ import * as chatbotsApi from './club_api_chatbots';
 
 // The console's author and chat-bot calls live apart from the members' facade.
 const club = { ...staffClub, ...authorsApi, ...chatbotsApi };
-import { _club, resetClubForTests } from './club_stub_state';
+import { _club } from './club_stub_state';
 
 const tc = startFakeClubService();
 const photo = Uint8Array.of(1, 2, 3);
@@ -42,10 +42,6 @@ const scenario = {
   windowEnd: '10:00',
   windowStart: '09:00',
 };
-
-beforeEach(() => {
-  resetClubForTests();
-});
 
 // Each operation with the number of requests its HTTP form sends.
 const operations: [string, () => Promise<unknown>, number][] = [

@@ -21,7 +21,6 @@ const ownEmail = 'zlata%2B1%40club.test';
 const tooLarge: Answer = { status: 413, json: { ok: false, error: 'photo_too_large' } };
 
 beforeEach(() => {
-  squeeze.mockReset();
   // A squeezed photo is the original with a 9 in front, so the retry's body shows which were squeezed.
   squeeze.mockImplementation((bytes) => Promise.resolve(Uint8Array.of(9, ...bytes)));
 });

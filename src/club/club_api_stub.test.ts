@@ -4,7 +4,7 @@ import { clubAccountEmail, testEmail } from '../net/runtime';
 import { storedPost } from '../test/club_fixtures';
 import * as stub from './club_api_stub';
 import { createClubAuthor } from './club_api_stub_authors';
-import { _club, _micros, resetClubForTests } from './club_stub_state';
+import { _club, _micros } from './club_stub_state';
 
 const noon = new Date(2025, 2, 10, 12, 5, 0);
 const noonSeconds = Math.floor(noon.getTime() / 1000);
@@ -13,13 +13,10 @@ beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(noon);
-  resetClubForTests();
 });
 
 afterEach(() => {
   clearSignedInEmail();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
 });
 
 function memberSave(fields: Partial<stub.StubPostSave> = {}): stub.StubPostSave {

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ClubAuthor } from '../moderation/review_store';
 import * as authors from './club_api_stub_authors';
-import { _club, resetClubForTests } from './club_stub_state';
-
-beforeEach(() => {
-  resetClubForTests();
-});
+import { _club } from './club_stub_state';
 
 const clubAuthor = new ClubAuthor({
   email: 'club@x.ru',

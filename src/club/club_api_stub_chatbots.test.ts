@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChatbotScenarioArgs, ClubChatbot } from './chatbot';
 import * as bots from './club_api_stub_chatbots';
-import { _club, resetClubForTests } from './club_stub_state';
-
-beforeEach(() => {
-  resetClubForTests();
-});
+import { _club } from './club_stub_state';
 
 const account = (email: string, name = 'Бот') => ({
   bio: 'био',

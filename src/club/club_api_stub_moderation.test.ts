@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clubAccountEmail } from '../net/runtime';
 import { comment, member, report, storedPost } from '../test/club_fixtures';
 import * as posts from './club_api_stub';
 import * as mod from './club_api_stub_moderation';
-import { _club, resetClubForTests, stubMailDomain } from './club_stub_state';
-
-beforeEach(() => {
-  resetClubForTests();
-});
+import { _club, stubMailDomain } from './club_stub_state';
 
 describe('members', () => {
   const seed = () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { describe, expect, it } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import { currentUserIsClub, currentUserIsStaff, nameIsClub } from './club_identity';
 
 describe('nameIsClub', () => {
@@ -16,10 +16,6 @@ describe('nameIsClub', () => {
 });
 
 describe('staff roles', () => {
-  afterEach(() => {
-    resetAuthSessionForTests();
-  });
-
   it.each([
     ['club', true, true],
     ['author', true, false],

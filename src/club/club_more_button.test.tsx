@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import { blocksProvider } from '../moderation/blocks';
 import { membersProvider } from '../moderation/members';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope, useWatch } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { SnackBarHost } from '../theme/messenger';
 import * as club from './club_api';
 import { ClubMoreButton, type ClubMoreButtonProps } from './club_more_button';
-import { resetClubForTests } from './club_stub_state';
+import { testContainer } from '../test/test_container';
 
 vi.mock('./club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./club_api')>();
@@ -35,17 +35,7 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 function pause(): Promise<void> {

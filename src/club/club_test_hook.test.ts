@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadClubChat, loadClubFeed } from './club_api_stub';
 import { loadClubBlockReports, loadClubMembers, loadClubReports } from './club_api_stub_moderation';
 import { _club, resetClubForTests } from './club_stub_state';
@@ -6,15 +6,9 @@ import { stubSessionStorage } from '../test/session_storage';
 import { clubTestHook, installClubTestHook } from './club_test_hook';
 
 beforeEach(() => {
-  resetClubForTests();
   vi.stubGlobal('window', new EventTarget());
   vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
   stubSessionStorage();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
 });
 
 describe('the test seeding hook', () => {

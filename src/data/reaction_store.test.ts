@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../club/club_api';
 import { testEmail } from '../net/runtime';
 import { deferred, settle } from '../test/async_steps';
-import { storeTestContainer } from '../test/store_test_container';
 import { reactionIdsProvider } from './reaction_store';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -17,14 +17,17 @@ vi.mock('../club/club_api', async (importOriginal) => {
 const loadLikes = vi.mocked(api.loadClubLikes);
 const setLiked = vi.mocked(api.setClubLiked);
 
-const container = storeTestContainer();
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
-const likedIds = () => [...container().read(reactionIdsProvider)];
-const likes = () => container().notifier(reactionIdsProvider);
+const likedIds = () => [...testContainer().read(reactionIdsProvider)];
+const likes = () => testContainer().notifier(reactionIdsProvider);
 
 async function started(ids: string[] = []): Promise<void> {
   loadLikes.mockResolvedValueOnce(new Set(ids));
-  container().read(reactionIdsProvider);
+  testContainer().read(reactionIdsProvider);
   await settle();
 }
 
@@ -72,7 +75,7 @@ describe('liked ids', () => {
   it('swallow a failed load, and drop a rollback after the store was rebuilt', async () => {
     await started(['a']);
     loadLikes.mockRejectedValueOnce(new Error('offline'));
-    container().invalidate(reactionIdsProvider);
+    testContainer().invalidate(reactionIdsProvider);
     await settle();
     expect(likedIds()).toEqual([]);
 
@@ -80,7 +83,7 @@ describe('liked ids', () => {
     setLiked.mockReturnValueOnce(answer.promise);
     const old = likes();
     const pending = old.toggle('b');
-    container().invalidate(reactionIdsProvider);
+    testContainer().invalidate(reactionIdsProvider);
     answer.reject(new Error('offline'));
     await pending;
     expect(old.state).toEqual(new Set(['b']));

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { hideSnackBars } from '../theme/messenger';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _application } from './domik_api_http';
 import { applyFailedText, applyTextLabel, HouseApplyScreen } from './house_apply_screen';
+import { renderRoutes } from '../test/render_routes';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -26,21 +24,8 @@ vi.mock('./domik_api', async (importOriginal) => {
 const loadApplication = vi.mocked(domik.loadMyHouseApplication);
 const sendApplication = vi.mocked(domik.sendHouseApplication);
 
-let container: ProviderContainer;
-
-async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-}
-
 async function openApply(): Promise<void> {
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/domik/apply']}>
-        <RootNavigator routes={[{ path: '/domik/apply', element: <HouseApplyScreen /> }]} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  renderRoutes([{ path: '/domik/apply', element: <HouseApplyScreen /> }], '/domik/apply');
   await settle();
 }
 
@@ -61,20 +46,6 @@ const formShown = () => screen.queryByRole('button', { name: 'Отправить
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
 });
 
 describe('the state of the application', () => {

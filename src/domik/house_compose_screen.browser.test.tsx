@@ -2,14 +2,12 @@ import Box from '@mui/material/Box';
 import { cleanup, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
-import { ProviderContainer } from '../state/container';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
 import { MessageInput } from '../theme/message_input';
@@ -75,10 +73,8 @@ function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8
   );
 }
 
-let container: ProviderContainer;
-
 function show(routes: RouteObject[], location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 function route(path: string, element: ReactNode): RouteObject[] {
@@ -87,17 +83,6 @@ function route(path: string, element: ReactNode): RouteObject[] {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('the house composer and the guest room on a phone', () => {

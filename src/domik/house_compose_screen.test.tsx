@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { RootNavigator, useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
+import { useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
+import { deferred, settle } from '../test/async_steps';
 import { member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import type { HousePost } from './house';
 import { HouseComposeScreen } from './house_compose_screen';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -67,42 +65,15 @@ const routes: RouteObject[] = [
   { path: '/domik/:id/compose', element: <ComposeRoute /> },
 ];
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   loadPosts.mockResolvedValue([]);
   savePost.mockResolvedValue(housePost({}));
-  container = new ProviderContainer();
 });
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function open(which: 'новая' | 'правка'): Promise<void> {
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/domik/h1']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  renderRoutes(routes, '/domik/h1');
   await settle();
   fireEvent.click(screen.getByRole('button', { name: which }));
   await settle();

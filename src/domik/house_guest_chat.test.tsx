@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { blocksProvider } from '../moderation/blocks';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { RootNavigator, usePageLocation } from '../shell/navigator';
+import { usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
+import { deferred, settle } from '../test/async_steps';
 import { clubHouse, member } from '../test/club_fixtures';
 import { MessageInput } from '../theme/message_input';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import type { ClubHouse, HouseChat, HouseMessage } from './house';
 import { HouseGuestChat } from './house_guest_chat';
+import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -98,9 +98,6 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   drawnTexts.length = 0;
   shownHouse = house();
   firstChat = {
@@ -113,32 +110,11 @@ beforeEach(() => {
   loadChat.mockImplementation(() => Promise.resolve(firstChat));
   sendChat.mockResolvedValue(message({ id: 'm3', mine: true }));
   deleteChat.mockResolvedValue(undefined);
-  container = new ProviderContainer();
+  container = testContainer();
 });
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function openChat(): Promise<void> {
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/domik/h1']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  renderRoutes(routes, '/domik/h1');
   await settle();
 }
 

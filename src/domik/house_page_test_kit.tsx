@@ -1,15 +1,12 @@
 // The footing of the house page tests: test mode, a fresh built-in club and container, the page on a
 // small route table with stand-ins for the pages it opens, and house records. Used by tests only.
-import { render } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
+import { useParams, type RouteObject } from 'react-router';
 import type { JsonObject } from '../net/json_read';
-import { RootNavigator, useNavigator, usePageLocation } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
+import { useNavigator, usePageLocation } from '../shell/navigator';
 import { _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HouseScreen } from './house_screen';
+import { renderRoutes } from '../test/render_routes';
 
 function HouseRoute() {
   return <HouseScreen houseId={useParams().id ?? ''} />;
@@ -36,17 +33,8 @@ const routes: RouteObject[] = [
   { path: '/login', element: <Place title="вход" /> },
 ];
 
-export { screenTestContainer as houseTestContainer } from '../test/screen_test_container';
-
-export function showHouse(container: ProviderContainer, houseId = 'h1') {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[`/domik/${encodeURIComponent(houseId)}`]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+export function showHouse(houseId = 'h1') {
+  return renderRoutes(routes, `/domik/${encodeURIComponent(houseId)}`);
 }
 
 export function house(fields: JsonObject = {}): ClubHouse {

@@ -1,23 +1,18 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
+import { testDisplayName } from '../auth/auth_session_io';
+import { usePageQuery } from '../shell/navigator';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -35,8 +30,6 @@ const routes: RouteObject[] = [{ path: '/domik/:id/posts/:postId', element: <Hou
 
 let cover = '';
 let photo = '';
-let container: ProviderContainer;
-
 beforeAll(async () => {
   cover = pictureUrl(await scenicPicture(1550, 1000));
   photo = pictureUrl(await scenicPicture(1600, 1200));
@@ -95,33 +88,11 @@ function post(): HousePost {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
   vi.mocked(domik.loadHousePosts).mockResolvedValue([post()]);
 });
 
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
-});
-
 function show(location: string) {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  renderRoutes(routes, location);
 }
 
 describe('the house post page on a phone', () => {

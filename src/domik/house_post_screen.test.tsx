@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { RootNavigator, useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
+import { useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
 import { member } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _comment, _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HousePostScreen } from './house_post_screen';
+import { renderRoutes } from '../test/render_routes';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -95,42 +94,16 @@ function post(fields: Partial<HousePost> = {}): HousePost {
   };
 }
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
   api.loadHouse.mockResolvedValue(house({ guest: true }));
   api.loadPosts.mockResolvedValue([post()]);
 });
 
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(() => vi.advanceTimersByTimeAsync(0));
-  }
-}
-
 async function open(location = '/domik/h-1/posts/hp-1'): Promise<void> {
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
-  await settle();
+  renderRoutes(routes, location);
+  await settle(0, 3);
 }
 
 function field(): HTMLTextAreaElement {
@@ -142,14 +115,14 @@ function field(): HTMLTextAreaElement {
 async function sendComment(text: string): Promise<void> {
   fireEvent.change(field(), { target: { value: text, selectionStart: text.length } });
   fireEvent.click(screen.getByTestId('house-comment-send'));
-  await settle();
+  await settle(0, 3);
 }
 
 async function menuItem(row: HTMLElement, label: string): Promise<void> {
   fireEvent.click(within(row).getByRole('button', { name: 'Ещё' }));
-  await settle();
+  await settle(0, 3);
   fireEvent.click(screen.getByRole('menuitem', { name: label }));
-  await settle();
+  await settle(0, 3);
 }
 
 function commentRow(id: string): HTMLElement {
@@ -169,7 +142,7 @@ describe('the house post page', () => {
 
     api.loadPosts.mockResolvedValue([post({ liked: true })]);
     fireEvent.click(screen.getByRole('button', { name: 'Мне нравится' }));
-    await settle();
+    await settle(0, 3);
     expect(api.like).toHaveBeenCalledWith('h-1', 'hp-1');
     expect(screen.getByRole('button', { name: 'Понравилось' })).toBeTruthy();
   });
@@ -189,7 +162,7 @@ describe('the house post page', () => {
     expect(screen.getByText('1 234')).toBeTruthy();
     expect(screen.getByText('Комментарий могут оставить гости домика.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Мне нравится' }));
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('Сначала зайдите в гости')).toBeTruthy();
     expect(api.loadHouse).toHaveBeenCalledTimes(1);
   });
@@ -199,7 +172,7 @@ describe('the house post page', () => {
     await open();
     api.loadHouse.mockResolvedValue(house({ guest: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Зайти в гости' }));
-    await settle();
+    await settle(0, 3);
     expect(api.visit).toHaveBeenCalledWith('h-1');
     expect(screen.queryByRole('button', { name: 'Зайти в гости' })).toBeNull();
     expect(field().placeholder).toBe('Комментировать');
@@ -213,7 +186,7 @@ describe('the house post page', () => {
     api.visit.mockRejectedValueOnce(error);
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Зайти в гости' }));
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Зайти в гости' })).toBeTruthy();
   });
@@ -223,7 +196,7 @@ describe('the house post page', () => {
     api.loadHouse.mockResolvedValue(house());
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Зайти в гости' }));
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('Временно недоступно')).toBeTruthy();
     expect(api.visit).not.toHaveBeenCalled();
   });
@@ -265,7 +238,7 @@ describe('the house post page', () => {
     api.deletePost.mockRejectedValueOnce(new HttpJsonException(500));
     await open('/start');
     fireEvent.click(screen.getByRole('button', { name: 'к записи' }));
-    await settle();
+    await settle(0, 3);
     const body = screen.getByRole('article');
     await menuItem(body, 'Удалить');
     expect(screen.getByText('Зацвела черёмуха')).toBeTruthy();
@@ -294,9 +267,9 @@ describe('the house post comments', () => {
     api.comment.mockResolvedValue(guestComment);
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Прикрепить фото' }));
-    await settle();
+    await settle(0, 3);
     fireEvent.click(screen.getByTestId('house-comment-send'));
-    await settle();
+    await settle(0, 3);
     expect(api.comment).toHaveBeenCalledWith('h-1', picked.photo, 'hp-1', '', '', '');
     expect(screen.queryByRole('img', { name: 'Прикреплённое фото' })).toBeNull();
   });
@@ -355,7 +328,7 @@ describe('the house post comments', () => {
     const dialog = screen.getByRole('dialog', { name: 'Комментарий' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '   ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
-    await settle();
+    await settle(0, 3);
     expect(api.edit).not.toHaveBeenCalled();
 
     await menuItem(commentRow('c-2'), 'Редактировать');
@@ -363,7 +336,7 @@ describe('the house post comments', () => {
     expect(within(again).getByRole('textbox')).toHaveProperty('value', 'Спасибо');
     fireEvent.change(within(again).getByRole('textbox'), { target: { value: ' Спасибо всем ' } });
     fireEvent.click(within(again).getByRole('button', { name: 'Сохранить' }));
-    await settle();
+    await settle(0, 3);
     expect(api.edit).toHaveBeenCalledWith('c-2', 'h-1', 'hp-1', 'Спасибо всем');
     expect(api.loadHouse).toHaveBeenCalledTimes(2);
   });
@@ -377,7 +350,7 @@ describe('the house post comments', () => {
     const dialog = screen.getByRole('dialog', { name: 'Комментарий' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Новый' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Сохранить' }));
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('Это может сделать только владелец')).toBeTruthy();
   });
 

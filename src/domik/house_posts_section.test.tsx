@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocksProvider } from '../moderation/blocks';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
-import { house, housePost, houseTestContainer, showHouse } from './house_page_test_kit';
+import { house, housePost, showHouse } from './house_page_test_kit';
+import { testContainer } from '../test/test_container';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -21,32 +23,25 @@ const loadHouse = vi.mocked(domik.loadHouse);
 const loadPosts = vi.mocked(domik.loadHousePosts);
 const like = vi.mocked(domik.likeHousePost);
 const remove = vi.mocked(domik.deleteHousePost);
-const container = houseTestContainer();
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers({ shouldAdvanceTime: false });
   vi.mocked(domik.loadHouseChat).mockResolvedValue({ messages: [], canWrite: true });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function step() {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-}
 
 async function tap(element: HTMLElement) {
   act(() => {
     element.click();
   });
-  await step();
+  await settle();
 }
 
 async function open(fields: Parameters<typeof house>[0], posts: ReturnType<typeof housePost>[]) {
   loadHouse.mockResolvedValue(house(fields));
   loadPosts.mockResolvedValue(posts);
-  showHouse(container());
-  await step();
+  showHouse();
+  await settle();
 }
 
 function tile(id: string): HTMLElement {
@@ -84,9 +79,9 @@ describe('HousePostsSection', () => {
     await open({}, [housePost('hp-1', { author: 'Игорь' })]);
     expect(tile('hp-1')).toBeTruthy();
     await act(() =>
-      container().notifier(blocksProvider).block({ name: 'Игорь', excerpt: '', place: 'Лента' }),
+      testContainer().notifier(blocksProvider).block({ name: 'Игорь', excerpt: '', place: 'Лента' }),
     );
-    await step();
+    await settle();
     expect(document.querySelector('[data-post-id="hp-1"]')).toBeNull();
     expect(screen.queryByText('Записей пока нет')).toBeNull();
   });

@@ -1,22 +1,14 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, useParams } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { useParams } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import { _house, _post } from './domik_api_http';
 import { HouseScreen } from './house_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -27,19 +19,8 @@ function HouseRoute() {
   return <HouseScreen houseId={useParams().id ?? ''} />;
 }
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 async function seed(owner: boolean) {
@@ -87,17 +68,7 @@ async function seed(owner: boolean) {
 }
 
 function show() {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={['/domik/h1']}>
-          <RootNavigator routes={[{ path: '/domik/:id', element: <HouseRoute /> }]} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes([{ path: '/domik/:id', element: <HouseRoute /> }], '/domik/h1');
 }
 
 describe('house page on a phone', () => {

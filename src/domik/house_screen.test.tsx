@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { guestWord, postWord } from './house_page_portrait';
-import { house, housePost, houseTestContainer, showHouse } from './house_page_test_kit';
+import { house, housePost, showHouse } from './house_page_test_kit';
 import { houseReloadMs } from './house_screen';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -24,24 +25,17 @@ const loadPosts = vi.mocked(domik.loadHousePosts);
 const loadChat = vi.mocked(domik.loadHouseChat);
 const visit = vi.mocked(domik.visitHouse);
 const leave = vi.mocked(domik.leaveHouse);
-const container = houseTestContainer();
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers({ shouldAdvanceTime: false });
   loadPosts.mockResolvedValue([housePost('hp-1', { text: 'Первая грядка' })]);
   loadChat.mockResolvedValue({ messages: [], canWrite: true });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function step(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function open(id = 'h1') {
-  showHouse(container(), id);
-  await step();
+  showHouse(id);
+  await settle();
 }
 
 function tab(label: string) {
@@ -52,7 +46,7 @@ async function tap(element: HTMLElement) {
   act(() => {
     element.click();
   });
-  await step();
+  await settle();
 }
 
 describe('HouseScreen loading', () => {
@@ -61,7 +55,7 @@ describe('HouseScreen loading', () => {
     await open();
     expect(screen.getByText('Не удалось открыть домик')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.queryByText('Не удалось открыть домик')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Марина. Сад' })).toBeTruthy();
   });
@@ -70,17 +64,17 @@ describe('HouseScreen loading', () => {
     loadHouse.mockResolvedValueOnce(house()).mockResolvedValueOnce(undefined).mockResolvedValue(house());
     await open();
     expect(screen.getByText('Первая грядка')).toBeTruthy();
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByText('Домик не найден')).toBeTruthy();
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByText('Первая грядка')).toBeTruthy();
   });
 
   it('keeps the page as it was when a quiet reload fails', async () => {
     loadHouse.mockResolvedValueOnce(house()).mockRejectedValue(new TypeError('offline'));
     await open();
-    await step(houseReloadMs);
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByText('Первая грядка')).toBeTruthy();
     expect(screen.queryByText('Не удалось открыть домик')).toBeNull();
   });
@@ -88,7 +82,7 @@ describe('HouseScreen loading', () => {
   it('goes to the sign-in when the session expired during a quiet reload', async () => {
     loadHouse.mockResolvedValueOnce(house()).mockRejectedValue(new AuthExpiredException());
     await open();
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByRole('heading', { name: 'вход' })).toBeTruthy();
   });
 
@@ -103,11 +97,11 @@ describe('HouseScreen loading', () => {
 
   it('stops reloading once the page has left', async () => {
     loadHouse.mockResolvedValue(house());
-    const view = showHouse(container());
-    await step();
+    const view = showHouse();
+    await settle();
     view.unmount();
     const calls = loadHouse.mock.calls.length;
-    await step(houseReloadMs * 3);
+    await settle(houseReloadMs * 3);
     expect(loadHouse).toHaveBeenCalledTimes(calls);
   });
 });
@@ -194,7 +188,7 @@ describe('HouseScreen views', () => {
     expect(screen.getByText('Первая грядка')).toBeTruthy();
     await tap(tab('Гостиная'));
     expect(screen.getByText('Писать в гостиной сейчас нельзя.')).toBeTruthy();
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
     // A quiet reload hides the failure.
     expect(screen.getByText('Писать в гостиной сейчас нельзя.')).toBeTruthy();
   });
@@ -220,7 +214,7 @@ describe('HouseScreen visit', () => {
     await tap(screen.getByRole('button', { name: 'Зайти в гости' }));
     expect(screen.getByRole('button', { name: 'Зайти в гости' })).toBeTruthy();
     later.resolve(house({ guest: true }));
-    await step();
+    await settle();
     expect(screen.queryByRole('button', { name: 'Зайти в гости' })).toBeNull();
   });
 
@@ -250,7 +244,7 @@ describe('HouseScreen visit', () => {
     await tap(button);
     expect(visit).toHaveBeenCalledTimes(1);
     answer.resolve(undefined);
-    await step();
+    await settle();
     expect(button.hasAttribute('disabled')).toBe(false);
   });
 });

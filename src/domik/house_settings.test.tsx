@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannedWordsProvider } from '../moderation/banned_words';
 import { HttpJsonException } from '../net/http_json';
 import * as crop from '../profile/avatar_crop_page';
 import * as picker from '../theme/pick_photo';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
-import { house, houseTestContainer, showHouse } from './house_page_test_kit';
+import { house, showHouse } from './house_page_test_kit';
 import { houseReloadMs } from './house_screen';
+import { testContainer } from '../test/test_container';
+import { settle } from '../test/async_steps';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -28,7 +30,11 @@ const save = vi.mocked(domik.saveHouseSettings);
 const unblock = vi.mocked(domik.unblockHouseGuest);
 const pick = vi.mocked(picker.pickGalleryPhoto);
 const cropPage = vi.mocked(crop.openCropPage);
-const container = houseTestContainer();
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const cover = new Uint8Array([1, 2, 3]);
 
 beforeEach(() => {
@@ -36,25 +42,18 @@ beforeEach(() => {
   vi.mocked(domik.loadHousePosts).mockResolvedValue([]);
   vi.mocked(domik.loadHouseChat).mockResolvedValue({ messages: [], canWrite: true });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function step(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function tap(element: HTMLElement) {
   act(() => {
     element.click();
   });
-  await step();
+  await settle();
 }
 
 async function openSettings(fields: Parameters<typeof house>[0] = {}) {
   loadHouse.mockResolvedValue(house({ owner: true, ...fields }));
-  showHouse(container());
-  await step();
+  showHouse();
+  await settle();
   await tap(screen.getByRole('button', { name: 'Чей домик' }));
 }
 
@@ -75,8 +74,8 @@ describe('HouseSettings', () => {
     expect(screen.getByLabelText<HTMLTextAreaElement>('Описание').value).toBe('Про сад и огород.');
     type('Название', 'Огород');
     loadHouse.mockResolvedValue(house({ owner: true, name: 'Другое' }));
-    await step(houseReloadMs);
-    await step(houseReloadMs);
+    await settle(houseReloadMs);
+    await settle(houseReloadMs);
     expect(screen.getByLabelText<HTMLInputElement>('Название').value).toBe('Огород');
     expect(screen.getByRole('heading', { name: 'Марина. Другое' })).toBeTruthy();
   });
@@ -94,7 +93,7 @@ describe('HouseSettings', () => {
 
   it('sends nothing when the name and the description break the rules', async () => {
     await openSettings();
-    void container().notifier(bannedWordsProvider).add('злое слово');
+    void testContainer().notifier(bannedWordsProvider).add('злое слово');
     type('Название', 'Злое');
     type('Описание', 'слово тут');
     await tap(screen.getByRole('button', { name: 'Сохранить' }));

@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { MemoryRouter, useParams } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useParams } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/async_steps';
-import { RootNavigator } from '../shell/navigator';
 import * as domik from './domik_api';
 import { _house } from './domik_api_http';
 import type { ClubHouse } from './house';
 import { HouseVisitLink } from './house_visit_link';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', () => ({ loadHouseByLogin: vi.fn() }));
 const loadHouse = vi.mocked(domik.loadHouseByLogin);
@@ -32,21 +32,14 @@ function HousePage() {
 }
 
 function show(first: string) {
-  render(
-    <MemoryRouter initialEntries={['/']}>
-      <RootNavigator
-        routes={[
-          { path: '/', element: <Holder first={first} /> },
-          { path: '/domik/:id', element: <HousePage /> },
-        ]}
-      />
-    </MemoryRouter>,
+  renderRoutes(
+    [
+      { path: '/', element: <Holder first={first} /> },
+      { path: '/domik/:id', element: <HousePage /> },
+    ],
+    '/',
   );
 }
-
-beforeEach(() => {
-  vi.resetAllMocks();
-});
 
 describe('HouseVisitLink', () => {
   it('asks nothing for a login of blanks and shows the button once the house of a new login is found', async () => {

@@ -1,22 +1,14 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import * as domik from './domik_api';
 import { _house } from './domik_api_http';
 import type { ClubHouse } from './house';
 import { HousesScreen } from './houses_screen';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -56,24 +48,11 @@ async function houses(): Promise<ClubHouse[]> {
   ];
 }
 
-let container: ProviderContainer;
-
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   vi.mocked(domik.loadHouses).mockResolvedValue({ houses: await houses(), ownId: '' });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('HousesScreen on a phone', () => {
@@ -82,16 +61,7 @@ describe('HousesScreen on a phone', () => {
     [360, 640],
   ])('lists the houses at %i by %i inside the content area', async (width, height) => {
     await page.viewport(width, height);
-    render(
-      <ProviderScope container={container}>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <MemoryRouter initialEntries={['/domik']}>
-            <RootNavigator routes={[{ path: '/domik', element: <HousesScreen /> }]} />
-          </MemoryRouter>
-        </ThemeProvider>
-      </ProviderScope>,
-    );
+    renderRoutes([{ path: '/domik', element: <HousesScreen /> }], '/domik');
     await expect.poll(() => document.querySelectorAll('li[data-house-id]').length).toBe(5);
     const body = document.querySelector<HTMLElement>('[data-key="houses-body"]');
     if (body === null) throw new Error('no body');

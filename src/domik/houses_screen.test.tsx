@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { RootNavigator, useNavigator, usePageLocation } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { useNavigator, usePageLocation } from '../shell/navigator';
+import { deferred, settle } from '../test/async_steps';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
 import { _house, _post } from './domik_api_http';
 import type { HouseDirectory, HousePost } from './house';
 import { housesFailedText, HousesScreen, housesReloadMs, likedHousesTabLabel } from './houses_screen';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -61,21 +58,8 @@ const routes: RouteObject[] = [
   { path: '*', element: <Where /> },
 ];
 
-let container: ProviderContainer;
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function openDirectory() {
-  const view = render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/domik']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  const view = renderRoutes(routes, '/domik');
   await settle();
   return view;
 }
@@ -105,23 +89,9 @@ const applyButton = () => screen.queryByRole('button', { name: 'Хочу сво�
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
   loadHouses.mockResolvedValue(directory(''));
   loadFeed.mockResolvedValue([]);
   loadLiked.mockResolvedValue([]);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
 });
 
 describe('the houses', () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, preferencesHandle, resetAuthSessionForTests } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAuthSession, preferencesHandle } from '../auth/auth_session_io';
 import { memoryPrefsBackend, type Prefs } from '../platform/prefs';
 import {
   clearAllLocalDrafts,
@@ -12,11 +12,6 @@ import {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'false');
-});
-
-afterEach(() => {
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
 });
 
 type Backend = ReturnType<typeof memoryPrefsBackend>;

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../shell/app_navigator';
-import { RootNavigator } from '../shell/navigator';
 import { EventBack } from './event_back';
+import { renderRoutes } from '../test/render_routes';
 
 const routes = ['/first', '/second'].map((path) => ({
   path,
@@ -21,11 +20,7 @@ function shown(): string[] {
 
 describe('EventBack', () => {
   it('does nothing on the first page and pops a pushed one', async () => {
-    render(
-      <MemoryRouter initialEntries={['/first']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>,
-    );
+    renderRoutes(routes, '/first');
     const back = screen.getByRole('button', { name: 'Назад' });
     fireEvent.click(back);
     expect(shown()).toEqual(['/first']);

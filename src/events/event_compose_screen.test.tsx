@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
-import { ProviderContainer } from '../state/container';
-import { hideSnackBars } from '../theme/messenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import * as photos from '../theme/pick_photo';
 import { EventDenied } from './event';
 import * as events from './events_api';
-import { eventPost, openEventRoute, settle } from './event_publication_test_setup';
+import { eventPost, openEventRoute } from './event_publication_test_setup';
+import { settle } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -27,25 +25,12 @@ const savePost = vi.mocked(events.saveEventPost);
 const editPost = vi.mocked(events.editEventPost);
 const pick = vi.mocked(photos.pickGalleryPhoto);
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
-  container = new ProviderContainer();
   loadPosts.mockResolvedValue([]);
   let n = 0;
   pick.mockImplementation(() => Promise.resolve(new Uint8Array([(n += 1)])));
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 function field(): HTMLTextAreaElement {
@@ -67,14 +52,14 @@ function button(name: string): HTMLButtonElement {
 async function addPhotos(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     fireEvent.click(button('Добавить фото'));
-    await settle();
+    await settle(0, 4);
   }
 }
 
 describe('EventComposeScreen', () => {
   it('enables publishing for a text that is not blank, or for a photo alone', async () => {
-    openEventRoute(container, '/events/e1/compose');
-    await settle();
+    openEventRoute('/events/e1/compose');
+    await settle(0, 4);
     type('   ');
     expect(button('Опубликовать').disabled).toBe(true);
     await addPhotos(1);
@@ -85,8 +70,8 @@ describe('EventComposeScreen', () => {
   });
 
   it('counts user-perceived characters and holds the field to 4096 code units', async () => {
-    openEventRoute(container, '/events/e1/compose');
-    await settle();
+    openEventRoute('/events/e1/compose');
+    await settle(0, 4);
     type('👍🏽 ok');
     expect(screen.getByText('4/4096')).toBeTruthy();
     type('а'.repeat(4096));
@@ -103,12 +88,12 @@ describe('EventComposeScreen', () => {
   ])('a new publication by the role "%s" ends with "%s"', async (role, message) => {
     saveUserRole(role);
     savePost.mockResolvedValue(eventPost('ep-9', { status: 'approved' }));
-    openEventRoute(container, '/events/e1/compose');
-    await settle();
+    openEventRoute('/events/e1/compose');
+    await settle(0, 4);
     type('  Пирог готов  ');
     await addPhotos(1);
     fireEvent.click(button('Опубликовать'));
-    await settle();
+    await settle(0, 4);
     expect(savePost).toHaveBeenCalledWith('e1', [], [new Uint8Array([1])], 'Пирог готов');
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -121,13 +106,13 @@ describe('EventComposeScreen', () => {
       eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] }),
     ]);
     editPost.mockResolvedValue(eventPost('ep-1', { status }));
-    openEventRoute(container, '/events/e1/compose?post=ep-1');
-    await settle();
+    openEventRoute('/events/e1/compose?post=ep-1');
+    await settle(0, 4);
     expect(field().value).toBe('Было');
     expect(screen.queryByText('Загружаю публикацию…')).toBeNull();
     type('Стало');
     fireEvent.click(button('Сохранить'));
-    await settle();
+    await settle(0, 4);
     expect(editPost).toHaveBeenCalledWith('e1', ['https://c.example/m/p1.jpg'], [], 'ep-1', 'Стало');
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -145,13 +130,13 @@ describe('EventComposeScreen', () => {
     ],
   ])('saves nothing over a publication that %s', async (_case, arrange, message) => {
     arrange();
-    openEventRoute(container, '/events/e1/compose?post=ep-1');
-    await settle();
+    openEventRoute('/events/e1/compose?post=ep-1');
+    await settle(0, 4);
     expect(screen.getByText(message)).toBeTruthy();
     type('Новый текст');
     expect(button('Сохранить').disabled).toBe(true);
     fireEvent.click(button('Сохранить'));
-    await settle();
+    await settle(0, 4);
     expect(editPost).not.toHaveBeenCalled();
   });
 
@@ -161,25 +146,25 @@ describe('EventComposeScreen', () => {
       eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] }),
     ]);
     editPost.mockResolvedValue(eventPost('ep-1', { status: 'approved' }));
-    openEventRoute(container, '/events/e1/compose?post=ep-1');
-    await settle();
+    openEventRoute('/events/e1/compose?post=ep-1');
+    await settle(0, 4);
     fireEvent.click(button('Повторить'));
     expect(screen.getByText('Загружаю публикацию…')).toBeTruthy();
-    await settle();
+    await settle(0, 4);
     expect(field().value).toBe('Было');
     fireEvent.click(button('Сохранить'));
-    await settle();
+    await settle(0, 4);
     expect(editPost).toHaveBeenCalledWith('e1', ['https://c.example/m/p1.jpg'], [], 'ep-1', 'Было');
   });
 
   it('keeps what the member typed before the publication came, and adds its photos', async () => {
     let answer: (posts: Awaited<ReturnType<typeof events.loadEventPosts>>) => void = () => undefined;
     loadPosts.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    openEventRoute(container, '/events/e1/compose?post=ep-1');
-    await settle();
+    openEventRoute('/events/e1/compose?post=ep-1');
+    await settle(0, 4);
     type('Пишу заново');
     answer([eventPost('ep-1', { text: 'Было', photoUrls: ['https://c.example/m/p1.jpg'] })]);
-    await settle();
+    await settle(0, 4);
     expect(field().value).toBe('Пишу заново');
     expect(screen.getByText('1/10')).toBeTruthy();
     expect(button('Сохранить').disabled).toBe(false);
@@ -188,21 +173,21 @@ describe('EventComposeScreen', () => {
   it('sends one publication for two quick taps', async () => {
     let answer: (post: ReturnType<typeof eventPost>) => void = () => undefined;
     savePost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    openEventRoute(container, '/events/e1/compose');
-    await settle();
+    openEventRoute('/events/e1/compose');
+    await settle(0, 4);
     type('Пирог');
     fireEvent.click(button('Опубликовать'));
     fireEvent.click(button('Опубликовать'));
     answer(eventPost('ep-9'));
-    await settle();
+    await settle(0, 4);
     expect(savePost).toHaveBeenCalledTimes(1);
   });
 
   it('stops adding photos at ten, new and kept together', async () => {
     const kept = Array.from({ length: 7 }, (_, i) => `https://c.example/m/${String(i)}.jpg`);
     loadPosts.mockResolvedValue([eventPost('ep-1', { photoUrls: kept })]);
-    openEventRoute(container, '/events/e1/compose?post=ep-1');
-    await settle();
+    openEventRoute('/events/e1/compose?post=ep-1');
+    await settle(0, 4);
     await addPhotos(3);
     expect(screen.getByText('10/10')).toBeTruthy();
     expect(button('Добавить фото').disabled).toBe(true);
@@ -219,12 +204,12 @@ describe('EventComposeScreen', () => {
     ['failed', 'Не получилось опубликовать'],
   ])('shows the refusal "%s" and keeps text and photos for another try', async (code, message) => {
     savePost.mockRejectedValueOnce(new EventDenied(code));
-    openEventRoute(container, '/events/e1/compose');
-    await settle();
+    openEventRoute('/events/e1/compose');
+    await settle(0, 4);
     type('Пирог');
     await addPhotos(1);
     fireEvent.click(button('Опубликовать'));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText(message)).toBeTruthy();
     expect(field().value).toBe('Пирог');
     expect(screen.getByText('1/10')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   eventCanPublish,
   eventDateRange,
@@ -18,9 +18,6 @@ const zones: [string, number][] = [
 describe.each(zones)('in %s', (zone, januaryOffset) => {
   beforeEach(() => {
     vi.stubEnv('TZ', zone);
-  });
-  afterEach(() => {
-    vi.unstubAllEnvs();
   });
 
   it('the zone is in force', () => {

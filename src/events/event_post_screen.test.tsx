@@ -1,14 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
-import { ProviderContainer } from '../state/container';
-import { hideSnackBars } from '../theme/messenger';
 import { comment, member } from '../test/club_fixtures';
 import { EventDenied } from './event';
 import * as events from './events_api';
-import { clubEvent, eventPost, openEventRoute, settle } from './event_publication_test_setup';
+import { clubEvent, eventPost, openEventRoute } from './event_publication_test_setup';
+import { settle } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -28,24 +27,11 @@ const loadEvent = vi.mocked(events.loadEvent);
 const loadPosts = vi.mocked(events.loadEventPosts);
 const addComment = vi.mocked(events.addEventComment);
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
-  container = new ProviderContainer();
   loadEvent.mockResolvedValue(clubEvent());
   addComment.mockResolvedValue(comment({ id: 'c-new' }));
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
 });
 
 const first = comment({ id: 'c-1', authorName: 'Гость', text: 'Первый' });
@@ -54,8 +40,8 @@ const third = comment({ id: 'c-3', authorName: 'Ива', text: 'Третий' })
 
 async function openPost(fields: Parameters<typeof eventPost>[1] = {}) {
   loadPosts.mockResolvedValue([eventPost('ep-0'), eventPost('ep-1', fields)]);
-  openEventRoute(container, '/events/e1/posts/ep-1');
-  await settle();
+  openEventRoute('/events/e1/posts/ep-1');
+  await settle(0, 4);
 }
 
 function field(): HTMLTextAreaElement {
@@ -67,7 +53,7 @@ function field(): HTMLTextAreaElement {
 async function sendText(text: string): Promise<void> {
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.click(screen.getByTestId('event-comment-send'));
-  await settle();
+  await settle(0, 4);
 }
 
 function commentTexts(): string[] {
@@ -96,8 +82,8 @@ describe('EventPostScreen', () => {
   ])('says "Публикация не найдена." for %s', async (_, arrange) => {
     loadPosts.mockResolvedValue([eventPost('ep-1')]);
     arrange();
-    openEventRoute(container, '/events/e1/posts/ep-1');
-    await settle();
+    openEventRoute('/events/e1/posts/ep-1');
+    await settle(0, 4);
     expect(screen.getByText('Публикация не найдена.')).toBeTruthy();
   });
 
@@ -127,7 +113,7 @@ describe('EventPostScreen', () => {
     );
     expect(field().getAttribute('placeholder')).toBe('Ответ Гость');
     fireEvent.click(screen.getByRole('button', { name: /фото/i }));
-    await settle();
+    await settle(0, 4);
     loadPosts.mockResolvedValue([
       eventPost('ep-1', { comments: [first, comment({ id: 'c-new', text: 'Спасибо' })] }),
     ]);
@@ -181,9 +167,9 @@ describe('EventPostScreen', () => {
     vi.mocked(events.deleteEventPost).mockResolvedValue(undefined);
     await openPost({ mine: true });
     fireEvent.click(screen.getAllByRole('button', { name: 'Ещё' })[0] ?? document.body);
-    await settle();
+    await settle(0, 4);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
-    await settle();
+    await settle(0, 4);
     expect(events.deleteEventPost).toHaveBeenCalledWith('e1', 'ep-1');
     // The event's publications take the page's place: no composer of a deleted publication stays.
     expect(screen.queryByTestId('event-comment')).toBeNull();

@@ -1,14 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
-import { ProviderContainer } from '../state/container';
-import { hideSnackBars } from '../theme/messenger';
 import { member } from '../test/club_fixtures';
 import { EventDenied } from './event';
 import * as events from './events_api';
-import { clubEvent, eventPost, openEventRoute, settle } from './event_publication_test_setup';
+import { clubEvent, eventPost, openEventRoute } from './event_publication_test_setup';
+import { settle } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -25,30 +24,17 @@ const loadEvent = vi.mocked(events.loadEvent);
 const loadPosts = vi.mocked(events.loadEventPosts);
 const toggleLike = vi.mocked(events.toggleEventLike);
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.resetAllMocks();
-  container = new ProviderContainer();
   loadEvent.mockResolvedValue(clubEvent());
   loadPosts.mockResolvedValue([]);
   toggleLike.mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
-
 async function openList() {
-  const view = openEventRoute(container, '/events/e1/posts');
-  await settle();
+  const view = openEventRoute('/events/e1/posts');
+  await settle(0, 4);
   return view;
 }
 
@@ -116,7 +102,7 @@ describe('EventPostsScreen', () => {
     loadPosts.mockResolvedValue([eventPost('ep-1')]);
     await openList();
     fireEvent.click(within(tile('ep-1')).getByRole('button', { name: 'Мне нравится' }));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText(message)).toBeTruthy();
     expect(toggleLike).not.toHaveBeenCalled();
   });
@@ -126,13 +112,13 @@ describe('EventPostsScreen', () => {
     await openList();
     loadPosts.mockResolvedValue([eventPost('ep-1', { liked: true })]);
     fireEvent.click(within(tile('ep-1')).getByRole('button', { name: 'Мне нравится' }));
-    await settle();
+    await settle(0, 4);
     expect(toggleLike).toHaveBeenCalledWith('e1', 'ep-1');
     expect(within(tile('ep-1')).getByRole('button', { name: 'Понравилось' })).toBeTruthy();
 
     toggleLike.mockRejectedValueOnce(new EventDenied('join'));
     fireEvent.click(within(tile('ep-1')).getByRole('button', { name: 'Понравилось' }));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText('Нужно принять участие в событие для оценки')).toBeTruthy();
   });
 
@@ -154,11 +140,11 @@ describe('EventPostsScreen', () => {
   it('opens the composer for a participant of a running event and reloads when it closes', async () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: 'Создать публикацию' }));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByRole('button', { name: 'Опубликовать' })).toBeTruthy();
     const loads = loadPosts.mock.calls.length;
     fireEvent.click(screen.getAllByRole('button', { name: 'Назад' }).at(-1) ?? document.body);
-    await settle();
+    await settle(0, 4);
     expect(loadPosts.mock.calls.length).toBe(loads + 1);
   });
 
@@ -166,12 +152,12 @@ describe('EventPostsScreen', () => {
     await openList();
     expect(screen.getByText('Пока нет публикаций.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Мне понравилось' }));
-    await settle();
+    await settle(0, 4);
     expect(loadPosts).toHaveBeenLastCalledWith('e1', 'liked');
     expect(screen.getByText('Пока ничего не отмечено.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Создать публикацию' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Комментируемые' }));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText('Пока нет комментариев.')).toBeTruthy();
     // The reload keeps to the chosen tab.
     await vi.advanceTimersByTimeAsync(5000);
@@ -183,15 +169,15 @@ describe('EventPostsScreen', () => {
     await openList();
     loadPosts.mockRejectedValueOnce(new Error('offline'));
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await settle(0, 4);
     expect(tile('ep-1')).toBeTruthy();
     loadPosts.mockResolvedValue([eventPost('ep-1'), eventPost('ep-2')]);
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await settle(0, 4);
     expect(tile('ep-2')).toBeTruthy();
     loadEvent.mockRejectedValue(new AuthExpiredException());
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText('страница /login')).toBeTruthy();
   });
 
@@ -201,7 +187,7 @@ describe('EventPostsScreen', () => {
     expect(screen.getByText('Не удалось загрузить публикации')).toBeTruthy();
     expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    await settle();
+    await settle(0, 4);
     expect(screen.getByText('Пока нет публикаций.')).toBeTruthy();
   });
 });

@@ -1,22 +1,14 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { comment } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import * as photos from '../theme/pick_photo';
 import * as events from './events_api';
 import { clubEvent, eventPost, eventRoutes } from './event_publication_test_setup';
+import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -35,8 +27,6 @@ vi.mock('../theme/pick_photo', async (importOriginal) => ({
 
 let pictures: Uint8Array[] = [];
 let urls: string[] = [];
-let container: ProviderContainer;
-
 beforeAll(async () => {
   pictures = await Promise.all([
     scenicPicture(1600, 1200),
@@ -48,9 +38,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
   vi.mocked(events.loadEvent).mockResolvedValue(clubEvent());
   vi.mocked(events.loadEventPosts).mockResolvedValue([
     eventPost('ep-1', {
@@ -82,24 +69,8 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-});
-
 function show(location: string) {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={eventRoutes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
+  renderRoutes(eventRoutes, location);
 }
 
 async function imagesLoaded(): Promise<void> {
@@ -109,10 +80,6 @@ async function imagesLoaded(): Promise<void> {
       return images.length > 0 && images.every((img) => img instanceof HTMLImageElement && img.complete);
     })
     .toBe(true);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 describe('the event publications and the composer on a phone', () => {

@@ -1,15 +1,11 @@
 // Records and a rendering harness for the tests of the event publication screens. Used by tests only.
-import { act, render } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { vi } from 'vitest';
-import { RootNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
-import type { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
+import { useParams, type RouteObject } from 'react-router';
+import { usePageLocation, usePageQuery } from '../shell/navigator';
 import type { ClubEvent, EventPost } from './event';
 import { EventComposeScreen } from './event_compose_screen';
 import { EventPostScreen } from './event_post_screen';
 import { EventPostsScreen } from './event_posts_screen';
+import { renderRoutes } from '../test/render_routes';
 
 export function clubEvent(fields: Partial<ClubEvent> = {}): ClubEvent {
   return {
@@ -70,20 +66,6 @@ export const eventRoutes: RouteObject[] = [
   { path: '*', element: <Elsewhere /> },
 ];
 
-export function openEventRoute(container: ProviderContainer, location: string) {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={eventRoutes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
-}
-
-/** Lets the answers and the step-after tasks land (fake timers). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await act(() => vi.advanceTimersByTimeAsync(0));
-  }
+export function openEventRoute(location: string) {
+  return renderRoutes(eventRoutes, location);
 }

@@ -1,23 +1,15 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
-import { SnackBarHost } from '../theme/messenger';
-import { buildAppTheme } from '../theme/theme';
 import type { ClubEvent } from './event';
 import { EventScreen } from './event_screen';
 import * as events from './events_api';
 import { EventsScreen } from './events_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./events_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./events_api')>();
@@ -40,11 +32,8 @@ function clubEvent(id: string, fields: Partial<ClubEvent>): ClubEvent {
   };
 }
 
-let container: ProviderContainer;
-
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
   const cover = pictureUrl(await scenicPicture(1200, 533));
   const fair = clubEvent('fair', {
     title: 'Весенняя ярмарка рассады и домашнего варенья',
@@ -71,31 +60,15 @@ beforeEach(async () => {
     { name: 'Олег', avatarUrl: '' },
     { name: 'Ника', avatarUrl: '' },
   ]);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 function show(location: string) {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator
-            routes={[
-              { path: '/events', element: <EventsScreen /> },
-              { path: '/events/:id', element: <EventScreen eventId="fair" /> },
-            ]}
-          />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
+  renderRoutes(
+    [
+      { path: '/events', element: <EventsScreen /> },
+      { path: '/events/:id', element: <EventScreen eventId="fair" /> },
+    ],
+    location,
   );
 }
 

@@ -1,21 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
-import { resetClubForTests } from '../club/club_stub_state';
 import { AuthExpiredException } from '../net/http_json';
 import * as crop from '../profile/avatar_crop_page';
-import { RootNavigator, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
+import { usePageQuery } from '../shell/navigator';
 import * as pick from '../theme/pick_photo';
 import { EventDenied, type ClubEvent, type EventPerson } from './event';
 import { EventPeopleScreen } from './event_people_screen';
 import { EventScreen } from './event_screen';
 import * as api from './events_api';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./events_api', () => ({
   loadEvent: vi.fn(),
@@ -70,24 +66,16 @@ function PersonPlace() {
   return <h1>страница {usePageQuery().get('name')}</h1>;
 }
 
-let container: ProviderContainer;
-
 function show(location = '/events/ev1') {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator
-          routes={[
-            { path: '/events/:id', element: <EventScreen eventId="ev1" /> },
-            { path: '/events/:id/people', element: <EventPeopleScreen eventId="ev1" /> },
-            { path: '/login', element: <h1>вход</h1> },
-            { path: '/person', element: <PersonPlace /> },
-            { path: '/profile', element: <h1>профиль</h1> },
-          ]}
-        />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
+  return renderRoutes(
+    [
+      { path: '/events/:id', element: <EventScreen eventId="ev1" /> },
+      { path: '/events/:id/people', element: <EventPeopleScreen eventId="ev1" /> },
+      { path: '/login', element: <h1>вход</h1> },
+      { path: '/person', element: <PersonPlace /> },
+      { path: '/profile', element: <h1>профиль</h1> },
+    ],
+    location,
   );
 }
 
@@ -103,18 +91,7 @@ function pill(name: string): HTMLElement {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
   loadPeople.mockResolvedValue(people);
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
 });
 
 describe('EventScreen', () => {

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useParams } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClubForTests } from '../club/club_stub_state';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { useParams } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import type { ClubEvent } from './event';
 import * as api from './events_api';
 import { EventsScreen } from './events_screen';
 import { keepUnchangedEvents } from './events_screen_rules';
+import { renderRoutes } from '../test/render_routes';
+import { settle } from '../test/async_steps';
 
 vi.mock('./events_api', () => ({ loadEvents: vi.fn() }));
 const loadEvents = vi.mocked(api.loadEvents);
@@ -33,28 +31,15 @@ function EventPlace() {
   return <h1>страница {useParams().id}</h1>;
 }
 
-let container: ProviderContainer;
-
 function show() {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/events']}>
-        <RootNavigator
-          routes={[
-            { path: '/events', element: <EventsScreen /> },
-            { path: '/events/:id', element: <EventPlace /> },
-            { path: '/login', element: <h1>вход</h1> },
-          ]}
-        />
-      </MemoryRouter>
-    </ProviderScope>,
+  return renderRoutes(
+    [
+      { path: '/events', element: <EventsScreen /> },
+      { path: '/events/:id', element: <EventPlace /> },
+      { path: '/login', element: <h1>вход</h1> },
+    ],
+    '/events',
   );
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 // Every test event has a one-letter id in its title.
@@ -65,15 +50,6 @@ function titles(): string[] {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  vi.resetAllMocks();
-  resetClubForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
 });
 
 describe('EventsScreen', () => {
@@ -88,7 +64,7 @@ describe('EventsScreen', () => {
     ]);
     show();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await tick(0);
+    await settle(0);
     expect(screen.getByRole('heading', { name: 'События нашего клуба' })).toBeTruthy();
     expect(screen.getAllByRole('listitem')).toHaveLength(6);
     const cases: [string, string[]][] = [
@@ -108,12 +84,12 @@ describe('EventsScreen', () => {
   it('shows the empty text for a tab without events and opens an event by its card', async () => {
     loadEvents.mockResolvedValue([clubEvent('x/1', 'now')]);
     show();
-    await tick(0);
+    await settle(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Скоро' }));
     expect(screen.getByText('Пока нет событий.')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Все' }));
     fireEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
-    await tick(0);
+    await settle(0);
     expect(screen.getByRole('heading', { name: 'страница x/1' })).toBeTruthy();
   });
 
@@ -122,12 +98,12 @@ describe('EventsScreen', () => {
     loadEvents.mockRejectedValueOnce(new HttpJsonException(500));
     loadEvents.mockResolvedValue([clubEvent('a', 'now')]);
     show();
-    await tick(0);
+    await settle(0);
     expect(screen.getByText('Не удалось загрузить события.')).toBeTruthy();
     // A failed quiet reload changes nothing.
-    await tick(5000);
+    await settle(5000);
     expect(screen.getByText('Не удалось загрузить события.')).toBeTruthy();
-    await tick(5000);
+    await settle(5000);
     expect(titles()).toEqual(['Событие a']);
     expect(loadEvents).toHaveBeenCalledTimes(3);
   });
@@ -136,19 +112,19 @@ describe('EventsScreen', () => {
     loadEvents.mockResolvedValueOnce([clubEvent('a', 'now')]);
     loadEvents.mockRejectedValue(new AuthExpiredException());
     show();
-    await tick(0);
+    await settle(0);
     expect(titles()).toEqual(['Событие a']);
-    await tick(5000);
+    await settle(5000);
     expect(screen.getByRole('heading', { name: 'вход' })).toBeTruthy();
   });
 
   it('stops reloading once it is gone', async () => {
     loadEvents.mockResolvedValue([]);
     const view = show();
-    await tick(5000);
+    await settle(5000);
     expect(loadEvents).toHaveBeenCalledTimes(2);
     view.unmount();
-    await tick(15000);
+    await settle(15000);
     expect(loadEvents).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useParams } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useParams } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../shell/navigator';
 import * as events from './events_api';
 import { MemoryBook } from './memory_book';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('./events_api', () => ({ loadMemoryBook: vi.fn() }));
 const loadBook = vi.mocked(events.loadMemoryBook);
@@ -14,21 +15,14 @@ function EventPage() {
 }
 
 function show(email: string, name: string) {
-  return render(
-    <MemoryRouter initialEntries={['/']}>
-      <RootNavigator
-        routes={[
-          { path: '/', element: <MemoryBook email={email} name={name} /> },
-          { path: '/events/:id', element: <EventPage /> },
-        ]}
-      />
-    </MemoryRouter>,
+  return renderRoutes(
+    [
+      { path: '/', element: <MemoryBook email={email} name={name} /> },
+      { path: '/events/:id', element: <EventPage /> },
+    ],
+    '/',
   );
 }
-
-beforeEach(() => {
-  vi.resetAllMocks();
-});
 
 describe('MemoryBook', () => {
   it('shows a tile per mark, a sand square without a prize, and opens the event', async () => {
@@ -49,9 +43,7 @@ describe('MemoryBook', () => {
     await act(() => Promise.resolve());
     expect(screen.getByText('Пока пусто.')).toBeTruthy();
     view.rerender(
-      <MemoryRouter initialEntries={['/']}>
-        <RootNavigator routes={[{ path: '/', element: <MemoryBook email="a@example.com" name="" /> }]} />
-      </MemoryRouter>,
+      <RootNavigator routes={[{ path: '/', element: <MemoryBook email="a@example.com" name="" /> }]} />,
     );
     expect(loadBook).toHaveBeenCalledTimes(1);
   });

@@ -1,20 +1,12 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { pickGalleryPhoto } from '../theme/pick_photo';
-import { buildAppTheme } from '../theme/theme';
 import { CreatePostScreen } from './create_post_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../theme/pick_photo')>()),
@@ -22,23 +14,15 @@ vi.mock('../theme/pick_photo', async (importOriginal) => ({
 }));
 
 let pictures: Uint8Array[] = [];
-let container: ProviderContainer;
-
 beforeAll(async () => {
   pictures = await Promise.all([scenicPicture(1600, 1000), scenicPicture(900, 1400)]);
 });
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  container = new ProviderContainer();
 });
 
 afterEach(async () => {
-  cleanup();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
   await page.viewport(412, 915);
 });
 
@@ -52,18 +36,7 @@ describe('CreatePostScreen on a phone', () => {
     [360, 640],
   ])('lays out the composer with two photos at %i by %i', async (width, height) => {
     await page.viewport(width, height);
-    render(
-      <ProviderScope container={container}>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <MemoryRouter initialEntries={['/create']}>
-            <RootNavigator
-              routes={[{ path: '/create', element: <CreatePostScreen editing={undefined} /> }]}
-            />
-          </MemoryRouter>
-        </ThemeProvider>
-      </ProviderScope>,
-    );
+    renderRoutes([{ path: '/create', element: <CreatePostScreen editing={undefined} /> }], '/create');
     const field = await screen.findByTestId('create-text');
     for (const picture of pictures) {
       vi.mocked(pickGalleryPhoto).mockResolvedValueOnce(picture);

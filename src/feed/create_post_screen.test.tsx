@@ -1,25 +1,25 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole, testDisplayName } from '../auth/auth_session_io';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole, testDisplayName } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { membersProvider } from '../moderation/members';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { testEmail } from '../net/runtime';
 import { appNavigator } from '../shell/app_navigator';
-import { RootNavigator, usePageExtra, usePageLocation } from '../shell/navigator';
+import { usePageExtra, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { deferred } from '../test/async_steps';
 import { member, storedPost } from '../test/club_fixtures';
-import { SnackBarHost } from '../theme/messenger';
 import { pickGalleryPhoto } from '../theme/pick_photo';
 import { CreatePostScreen } from './create_post_screen';
 import { isLocalPost } from './local_posts_record';
 import { LocalPost } from './local_posts';
+import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../theme/pick_photo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../theme/pick_photo')>()),
@@ -66,14 +66,7 @@ function bytes(n: number): Uint8Array {
 
 /** Opens the composer over a start page; with a post, to edit it. */
 async function open(editing?: LocalPost): Promise<void> {
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/start']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  renderRoutes(routes, '/start');
   await pushComposer(editing);
 }
 
@@ -138,9 +131,7 @@ function ownPost(fields: Parameters<typeof storedPost>[2] = {}): LocalPost {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
   storedDrafts = new Map();
   loadDraft.mockImplementation((scope) => Promise.resolve(storedDrafts.get(scope) ?? LocalDraft.empty));
   saveDraft.mockImplementation((scope, draft) => {
@@ -151,15 +142,7 @@ beforeEach(() => {
     storedDrafts.delete(scope);
     return Promise.resolve();
   });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  // The composer writes its draft as it goes; that belongs to the test that opened it.
-  cleanup();
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
+  container = testContainer();
 });
 
 describe('CreatePostScreen: a new post', () => {

@@ -1,16 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, resetAuthSessionForTests } from '../auth/auth_session_io';
+import { loadAuthSession } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
-import { serveFetch, type ServedAnswer } from '../test/served_fetch';
+import { deferred, settle } from '../test/async_steps';
+import { serveFetch, type ServedAnswer } from '../test/fake_club_service';
 import { FeedScreen } from './feed_screen';
 import { resetFirstFeedForTests, startFirstFeed } from './first_feed';
+import { renderRoutes } from '../test/render_routes';
 
 /** Lays nothing out, as happy-dom does not. */
 class QuietObserver {
@@ -22,7 +19,6 @@ class QuietObserver {
   }
 }
 
-let container: ProviderContainer;
 let feedAnswer: ReturnType<typeof deferred<ServedAnswer>>;
 let feedRequests = 0;
 /** What each commit of the feed showed: the posts' texts found in the page. */
@@ -49,15 +45,6 @@ beforeEach(async () => {
     feedRequests += 1;
     return feedAnswer.promise;
   });
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-  resetAuthSessionForTests();
 });
 
 function shownTexts(): string[] {
@@ -75,19 +62,7 @@ function showFeed(): void {
       ),
     },
   ];
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/feed']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-    </ProviderScope>,
-  );
-}
-
-async function step(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  renderRoutes(routes, '/feed');
 }
 
 describe('the feed on a start with a held session', () => {
@@ -103,8 +78,8 @@ describe('the feed on a start with a held session', () => {
         has_more: false,
       },
     });
-    await step();
-    await step();
+    await settle();
+    await settle();
     expect(shownTexts()).toEqual(['запись из кэша', 'свежая запись']);
     expect(feedRequests).toBe(1);
   });
@@ -117,8 +92,8 @@ describe('the feed on a start with a held session', () => {
     showFeed();
     expect(screen.getByLabelText('Загрузка записей')).toBeDefined();
     feedAnswer.resolve({ status: 503 });
-    await step();
-    await step();
+    await settle();
+    await settle();
     expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
     expect(feedRequests).toBe(1);
   });
@@ -143,8 +118,8 @@ describe('the feed on a start with a held session', () => {
       pageAsked(200, { items: [{ id: 'f1', text: 'свежая запись', status: 'approved', created: 900 }] });
       startFirstFeed('/feed');
       showFeed();
-      await step();
-      await step();
+      await settle();
+      await settle();
       expect(shownTexts()).toEqual(['запись из кэша', 'свежая запись']);
       expect(feedRequests).toBe(0);
     });
@@ -156,8 +131,8 @@ describe('the feed on a start with a held session', () => {
       pageAsked(401);
       startFirstFeed('/feed');
       showFeed();
-      await step();
-      await step();
+      await settle();
+      await settle();
       expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
       expect(feedRequests).toBe(0);
     });

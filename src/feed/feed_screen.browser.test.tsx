@@ -1,23 +1,17 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { testEmail } from '../net/runtime';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import { FeedScreen } from './feed_screen';
+import { renderRoutes } from '../test/render_routes';
 
 const routes: RouteObject[] = [
   shellRoute({
@@ -91,24 +85,11 @@ async function picturesLoaded(): Promise<void> {
     .toBe(true);
 }
 
-let container: ProviderContainer;
-
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   await seedClub();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('FeedScreen on a phone', () => {
@@ -117,16 +98,7 @@ describe('FeedScreen on a phone', () => {
     [360, 640],
   ])('fills the content area at %i by %i, newest post at the bottom edge', async (width, height) => {
     await page.viewport(width, height);
-    render(
-      <ProviderScope container={container}>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <MemoryRouter initialEntries={['/feed']}>
-            <RootNavigator routes={routes} />
-          </MemoryRouter>
-        </ThemeProvider>
-      </ProviderScope>,
-    );
+    renderRoutes(routes, '/feed');
     await expect.poll(() => document.querySelectorAll('[role="feed"] article').length).toBe(5);
     const list = document.querySelector<HTMLElement>('[role="feed"]');
     if (list === null) throw new Error('no list');

@@ -1,24 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveUserRole } from '../auth/auth_session_io';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUserRole } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
 import type { ClubMoreButtonProps } from '../club/club_more_button';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { membersProvider } from '../moderation/members';
 import type { StoredPost } from '../moderation/review_store';
 import { testEmail } from '../net/runtime';
-import { RootNavigator, usePageExtra, usePageLocation } from '../shell/navigator';
+import { usePageExtra, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { deferred } from '../test/async_steps';
+import { deferred, settle } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import { feedFilterProvider } from './feed_filter';
 import { FeedScreen } from './feed_screen';
 import { likedFeedProvider } from './local_posts';
 import type { FeedFilter } from './post';
+import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -112,24 +112,11 @@ const routes: RouteObject[] = [
   { path: '*', element: <Probe /> },
 ];
 
-async function step(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function showFeed(tab: FeedFilter = 'all') {
   container.notifier(feedFilterProvider).state = tab;
-  const view = render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/feed']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
-  await step();
-  await step();
+  const view = renderRoutes(routes, '/feed');
+  await settle();
+  await settle();
   return view;
 }
 
@@ -175,21 +162,9 @@ beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   FakeObserver.all = [];
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   tileRenders.clear();
   commits = 0;
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 const official = { author: 'Wrenbramble Club', official: true, email: 'club@wrenbramble.app' };
@@ -224,12 +199,12 @@ describe('FeedScreen tabs', () => {
     await showFeed();
     expect(screen.getByRole('button', { name: 'Добавить запись в ленту' })).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'Подписки' }));
-    await step();
+    await settle();
     expect(listed()).toEqual(['lev-1']);
     expect(screen.queryByRole('button', { name: 'Добавить запись в ленту' })).toBeNull();
     expect(container.read(feedFilterProvider)).toBe('following');
     fireEvent.click(screen.getByRole('button', { name: 'Понравившиеся' }));
-    await step();
+    await settle();
     expect(listed()).toEqual(['club-1', 'iva-1']);
   });
 
@@ -267,7 +242,7 @@ describe('FeedScreen before and after its first answer', () => {
     expect(screen.getByText('Не удалось загрузить ленту')).toBeDefined();
     expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    await step();
+    await settle();
     expect(listed()).toEqual(['p1']);
   });
 });
@@ -324,7 +299,7 @@ describe('FeedScreen tiles', () => {
     ];
     for (const [target, location] of cases) {
       fireEvent.click(target());
-      await step();
+      await settle();
       expect(probe()).toBe(location);
       view.unmount();
       view = await showFeed();
@@ -343,13 +318,13 @@ describe('FeedScreen likes', () => {
     setLiked.mockReturnValueOnce(answer.promise);
     tileRenders.clear();
     fireEvent.click(within(tile('p1')).getByRole('button', { name: 'Мне нравится' }));
-    await step();
+    await settle();
     expect(within(tile('p1')).getByRole('button', { name: 'Понравилось', pressed: true })).toBeDefined();
     expect(setLiked).toHaveBeenCalledWith(testEmail(), 'p1', true);
     expect(tileRenders.get('p2')).toBeUndefined();
 
     answer.reject(new Error('offline'));
-    await step();
+    await settle();
     expect(within(tile('p1')).getByRole('button', { name: 'Мне нравится', pressed: false })).toBeDefined();
     expect(tileRenders.get('p2')).toBeUndefined();
   });
@@ -361,11 +336,11 @@ describe('FeedScreen likes', () => {
 
     setLiked.mockRejectedValueOnce(new Error('offline'));
     fireEvent.click(within(tile('p2')).getByRole('button', { name: 'Понравилось' }));
-    await step();
+    await settle();
     expect(listed()).toEqual(['p2', 'p1']);
 
     fireEvent.click(within(tile('p1')).getByRole('button', { name: 'Понравилось' }));
-    await step();
+    await settle();
     expect(listed()).toEqual(['p2']);
     expect(container.read(likedFeedProvider).map((p) => p.id)).toEqual(['p2']);
   });
@@ -375,11 +350,11 @@ describe('FeedScreen likes', () => {
     container.read(membersProvider);
     await showFeed();
     fireEvent.click(within(tile('p1')).getByRole('button', { name: 'Мне нравится' }));
-    await step();
+    await settle();
     expect(screen.getByText('Временно недоступно')).toBeDefined();
     expect(setLiked).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Добавить запись в ленту' }));
-    await step();
+    await settle();
     expect(screen.queryByTestId('probe')).toBeNull();
   });
 });
@@ -425,10 +400,10 @@ describe('FeedScreen pins', () => {
     expect(strip.textContent).toContain('2/2');
 
     _club().pinsCommunity = ['club-1'];
-    await step(5000);
+    await settle(5000);
     expect(pinnedStrip()?.textContent).not.toMatch(/\d\/\d/);
     fireEvent.click(pinnedStrip() ?? document.body);
-    await step();
+    await settle();
     expect(probe()).toBe('/posts/club-1?at=start start');
   });
 
@@ -441,7 +416,7 @@ describe('FeedScreen pins', () => {
     await showFeed(tab);
     fireEvent.click(within(tile(id)).getByRole('button', { name: 'Ещё' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Закрепить' }));
-    await step();
+    await settle();
     expect(setPin).toHaveBeenCalledWith(id, true, tab);
     expect(pinnedStrip()?.getAttribute('aria-label') ?? null).toBe(strip);
   });
@@ -469,7 +444,7 @@ describe('FeedScreen refresh and paging', () => {
     commits = 0;
     tileRenders.clear();
 
-    await step(15_000);
+    await settle(15_000);
     expect(loadFeed.mock.calls.length - feedLoads).toBe(3);
     expect(loadPins.mock.calls.length).toBeGreaterThanOrEqual(4);
     expect(commits).toBe(0);
@@ -477,12 +452,12 @@ describe('FeedScreen refresh and paging', () => {
 
     // A changed post redraws its tile alone.
     _club().posts = _club().posts.map((p) => (p.id === 'p5' ? { ...p, text: 'исправлено' } : p));
-    await step(5000);
+    await settle(5000);
     expect([...tileRenders.keys()]).toEqual(['p5']);
 
     view.unmount();
     const before = loadFeed.mock.calls.length;
-    await step(20_000);
+    await settle(20_000);
     expect(loadFeed.mock.calls.length).toBe(before);
   });
 
@@ -497,7 +472,7 @@ describe('FeedScreen refresh and paging', () => {
     act(() => {
       intersect(more);
     });
-    await step();
+    await settle();
     expect(olderPageAsks()).toBe(0);
 
     scrollable(4000);
@@ -505,7 +480,7 @@ describe('FeedScreen refresh and paging', () => {
       intersect(more, false);
       intersect(more);
     });
-    await step();
+    await settle();
     expect(olderPageAsks()).toBe(1);
     expect(listed()).toHaveLength(45);
     expect(document.querySelector('[data-feed-more]')).toBeNull();
@@ -519,10 +494,10 @@ describe('FeedScreen refresh and paging', () => {
     act(() => {
       intersect(document.querySelector('[data-feed-more]') ?? document.body);
     });
-    await step(100);
+    await settle(100);
     expect(olderPageAsks()).toBe(1);
     expect(listed()).toHaveLength(30);
-    await step(5000);
+    await settle(5000);
     expect(olderPageAsks()).toBe(2);
     expect(listed()).toHaveLength(45);
   });
@@ -530,10 +505,10 @@ describe('FeedScreen refresh and paging', () => {
   it('fills a short community tab by itself after the frame', async () => {
     seed(...many(45, (i) => (i % 10 === 0 ? official : {})));
     await showFeed('community');
-    await step(50);
+    await settle(50);
     expect(olderPageAsks()).toBe(1);
     expect(listed()).toEqual(['p0', 'p10', 'p20', 'p30', 'p40']);
-    await step(50);
+    await settle(50);
     expect(olderPageAsks()).toBe(1);
   });
 
@@ -542,7 +517,7 @@ describe('FeedScreen refresh and paging', () => {
     _club().likes = new Set(['p1', 'p2']);
     await showFeed('liked');
     expect(document.querySelector('[data-feed-more]')).toBeNull();
-    await step(5000);
+    await settle(5000);
     expect(olderPageAsks()).toBe(0);
   });
 });

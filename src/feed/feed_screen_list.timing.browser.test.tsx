@@ -1,22 +1,18 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { memo, Profiler } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import { comment, storedPost } from '../test/club_fixtures';
 import '../theme/fonts';
-import { buildAppTheme } from '../theme/theme';
 import { feedRefreshMs, FeedScreen } from './feed_screen';
 import { localPostsProvider } from './local_posts';
+import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 // Every render of a feed tile is counted: the tile's own function runs inside a counting one, behind
 // the same shallow props comparison the tile has.
@@ -82,16 +78,7 @@ const routes: RouteObject[] = [
 ];
 
 function renderFeed(): void {
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={['/feed']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderRoutes(routes, '/feed');
 }
 
 function feedList(): HTMLElement {
@@ -129,20 +116,10 @@ function frames(n: number): Promise<void> {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
+  container = testContainer();
   feedRenders = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 describe('a long feed', () => {

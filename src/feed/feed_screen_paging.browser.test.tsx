@@ -1,14 +1,11 @@
-import { cleanup } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
-import { ProviderContainer } from '../state/container';
 import { storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
@@ -32,8 +29,6 @@ const routes: RouteObject[] = [
   }),
 ];
 
-let container: ProviderContainer;
-
 /** Posts as the club lists them, newest first; `approved` says which of them the feed may show. */
 function seedPosts(approved: (i: number) => boolean): void {
   _club().posts = Array.from({ length: 300 }, (_, i) =>
@@ -48,7 +43,7 @@ function seedPosts(approved: (i: number) => boolean): void {
 
 async function showFeed(): Promise<void> {
   await page.viewport(412, 915);
-  renderRoutes(container, routes, '/feed');
+  renderRoutes(routes, '/feed');
   await expect.poll(() => document.querySelector('[data-feed-more]')).not.toBeNull();
   await document.fonts.ready;
   await settle();
@@ -56,20 +51,8 @@ async function showFeed(): Promise<void> {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  loadFeed.mockClear();
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
 });
 
 function feedList(): HTMLElement {

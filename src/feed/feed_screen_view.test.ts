@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetAuthSessionForTests, saveSignedInEmail } from '../auth/auth_session_io';
+import { describe, expect, it } from 'vitest';
+import { saveSignedInEmail } from '../auth/auth_session_io';
 import { BlockBook } from '../moderation/review_store';
 import { storedPost } from '../test/club_fixtures';
 import { feedPostOf, feedView, type FeedInputs } from './feed_screen_view';
@@ -23,10 +23,6 @@ function inputs(fields: Partial<FeedInputs>): FeedInputs {
     ...fields,
   };
 }
-
-afterEach(() => {
-  resetAuthSessionForTests();
-});
 
 describe('feedView', () => {
   it('pins the later of two posts with one id and takes both out of the list', () => {

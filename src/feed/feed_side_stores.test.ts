@@ -1,14 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred, settle } from '../test/async_steps';
 import { comment, feedPost } from '../test/club_fixtures';
-import { storeTestContainer } from '../test/store_test_container';
 import { commentsFor } from './extra_comments';
 import { feedFilterProvider } from './feed_filter';
 import { followsProvider } from './follows_store';
 import { pinsProvider } from './pins_store';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -26,14 +26,17 @@ const setFollowing = vi.mocked(api.setClubFollowing);
 const loadPins = vi.mocked(api.loadClubPins);
 const setPin = vi.mocked(api.setClubPin);
 
-const container = storeTestContainer();
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
-const followed = () => [...container().read(followsProvider)];
-const follows = () => container().notifier(followsProvider);
+const followed = () => [...testContainer().read(followsProvider)];
+const follows = () => testContainer().notifier(followsProvider);
 
 describe('follows', () => {
   it('follow and unfollow the trimmed name, and the service’s set replaces the guess', async () => {
-    container().read(followsProvider);
+    testContainer().read(followsProvider);
     await settle();
     await follows().toggle('  Зина ');
     expect(setFollowing).toHaveBeenLastCalledWith('Зина', true);
@@ -53,7 +56,7 @@ describe('follows', () => {
     { name: 'unfollow', start: ['Зина'], call: false, during: [] },
   ])('a failed $name is undone', async ({ start, call, during }) => {
     loadFollows.mockResolvedValueOnce(new Set(start));
-    container().read(followsProvider);
+    testContainer().read(followsProvider);
     await settle();
     const answer = deferred<Set<string>>();
     setFollowing.mockReturnValueOnce(answer.promise);
@@ -65,7 +68,7 @@ describe('follows', () => {
   });
 
   it('do nothing for a blank name or without a session e-mail', async () => {
-    container().read(followsProvider);
+    testContainer().read(followsProvider);
     await settle();
     await follows().setFollowing('   ', true);
     vi.stubEnv('VITE_CLUB_TEST', 'false');
@@ -77,7 +80,7 @@ describe('follows', () => {
   it('load nothing without a session token, and a failed load keeps the set', async () => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     await loadAuthSession(memoryPrefsBackend({ 'wrenbramble.email': 'zlata@club.ru' }));
-    container().read(followsProvider);
+    testContainer().read(followsProvider);
     await settle();
     expect(loadFollows).not.toHaveBeenCalled();
 
@@ -90,13 +93,13 @@ describe('follows', () => {
   });
 
   it('drop an answer that arrives after the store was rebuilt', async () => {
-    container().read(followsProvider);
+    testContainer().read(followsProvider);
     await settle();
     const old = follows();
     const answer = deferred<Set<string>>();
     setFollowing.mockReturnValueOnce(answer.promise);
     const pending = old.setFollowing('Зина', true);
-    container().invalidate(followsProvider);
+    testContainer().invalidate(followsProvider);
     answer.resolve(new Set(['Зина']));
     await pending;
     expect(followed()).toEqual([]);
@@ -108,54 +111,56 @@ describe('pins', () => {
 
   it('change only when the service answers, and a refusal keeps them', async () => {
     loadPins.mockResolvedValueOnce(pins(['a']));
-    container().read(pinsProvider);
+    testContainer().read(pinsProvider);
     await settle();
-    expect(container().read(pinsProvider)).toEqual(pins(['a']));
+    expect(testContainer().read(pinsProvider)).toEqual(pins(['a']));
 
     const answer = deferred<ReturnType<typeof pins> | undefined>();
     setPin.mockReturnValueOnce(answer.promise);
-    const pending = container().notifier(pinsProvider).setPinned('b', true, 'all');
-    expect(container().read(pinsProvider)).toEqual(pins(['a']));
+    const pending = testContainer().notifier(pinsProvider).setPinned('b', true, 'all');
+    expect(testContainer().read(pinsProvider)).toEqual(pins(['a']));
     answer.resolve(pins(['b', 'a']));
     expect(await pending).toBe(true);
-    expect(container().read(pinsProvider)).toEqual(pins(['b', 'a']));
+    expect(testContainer().read(pinsProvider)).toEqual(pins(['b', 'a']));
 
     setPin.mockResolvedValueOnce(undefined);
-    expect(await container().notifier(pinsProvider).setPinned('c', true, 'community')).toBe(false);
+    expect(await testContainer().notifier(pinsProvider).setPinned('c', true, 'community')).toBe(false);
     expect(setPin).toHaveBeenLastCalledWith('c', true, 'community');
-    expect(container().read(pinsProvider)).toEqual(pins(['b', 'a']));
+    expect(testContainer().read(pinsProvider)).toEqual(pins(['b', 'a']));
   });
 
   it('pass failures to the caller and keep the strip', async () => {
     loadPins.mockResolvedValueOnce(pins(['a']));
-    container().read(pinsProvider);
+    testContainer().read(pinsProvider);
     await settle();
-    const shown = container().read(pinsProvider);
+    const shown = testContainer().read(pinsProvider);
     setPin.mockRejectedValueOnce(new Error('offline'));
-    await expect(container().notifier(pinsProvider).setPinned('b', true, 'all')).rejects.toThrow('offline');
+    await expect(testContainer().notifier(pinsProvider).setPinned('b', true, 'all')).rejects.toThrow(
+      'offline',
+    );
     loadPins.mockRejectedValueOnce(new Error('offline'));
-    await expect(container().notifier(pinsProvider).reload()).rejects.toThrow('offline');
+    await expect(testContainer().notifier(pinsProvider).reload()).rejects.toThrow('offline');
     loadPins.mockResolvedValueOnce(pins(['a']));
-    await container().notifier(pinsProvider).reload();
-    expect(container().read(pinsProvider)).toBe(shown);
+    await testContainer().notifier(pinsProvider).reload();
+    expect(testContainer().read(pinsProvider)).toBe(shown);
   });
 
   it('catch a failure of their first load', async () => {
     loadPins.mockRejectedValueOnce(new Error('offline'));
-    container().read(pinsProvider);
+    testContainer().read(pinsProvider);
     await settle();
-    expect(container().read(pinsProvider)).toEqual(pins([]));
+    expect(testContainer().read(pinsProvider)).toEqual(pins([]));
   });
 });
 
 describe('the feed tab', () => {
   it('starts on "all" and is set directly', () => {
     let changes = 0;
-    container().listen(feedFilterProvider, () => (changes += 1));
-    expect(container().read(feedFilterProvider)).toBe('all');
-    container().notifier(feedFilterProvider).state = 'community';
-    container().notifier(feedFilterProvider).state = 'community';
-    expect(container().read(feedFilterProvider)).toBe('community');
+    testContainer().listen(feedFilterProvider, () => (changes += 1));
+    expect(testContainer().read(feedFilterProvider)).toBe('all');
+    testContainer().notifier(feedFilterProvider).state = 'community';
+    testContainer().notifier(feedFilterProvider).state = 'community';
+    expect(testContainer().read(feedFilterProvider)).toBe('community');
     expect(changes).toBe(1);
   });
 });

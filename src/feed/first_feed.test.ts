@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession, preferencesHandle, saveSignedInSession } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { deferred, settle } from '../test/async_steps';
-import { serveFetch, type ServedAnswer, type ServedRequest } from '../test/served_fetch';
-import { storeTestContainer } from '../test/store_test_container';
+import { serveFetch, type ServedAnswer, type ServedRequest } from '../test/fake_club_service';
 import { firstFeedSettled, resetFirstFeedForTests, startFirstFeed } from './first_feed';
 import { localPostsProvider } from './local_posts';
-
-const container = storeTestContainer();
-const cacheKey = 'wrenbramble.feed.page1.zlata@club.ru';
+import { testContainer } from '../test/test_container';
 
 beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   resetFirstFeedForTests();
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+
+const cacheKey = 'wrenbramble.feed.page1.zlata@club.ru';
 
 /** A first page as the club service sends it. */
 function page(...ids: string[]): ServedAnswer {
@@ -55,9 +53,9 @@ function heldFeed(): { seen: ServedRequest[]; answer(n: number, reply: ServedAns
   };
 }
 
-const store = () => container().notifier(localPostsProvider);
+const store = () => testContainer().notifier(localPostsProvider);
 const ids = () =>
-  container()
+  testContainer()
     .read(localPostsProvider)
     .map((p) => p.id);
 const cachedIds = (): string[] => {

@@ -1,9 +1,10 @@
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, resetAuthSessionForTests, saveSignedInSession } from '../auth/auth_session_io';
+import { describe, expect, it, vi } from 'vitest';
+import { loadAuthSession, saveSignedInSession } from '../auth/auth_session_io';
 import { clubQuery } from '../club/club_query';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { firstFeedHandover, firstFeedPageScript, withFirstFeedPageScript } from './first_feed_page_script';
+import { pause } from '../test/async_steps';
 
 const root = 'https://club.example.test';
 
@@ -51,24 +52,15 @@ function runPage(path: string, entries: ReadonlyMap<string, string> | 'none') {
   return { asked, sent, window };
 }
 
-async function settled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The session's keys as the app itself stores them. */
 async function storedSession(email: string, token: string): Promise<ReadonlyMap<string, string>> {
   vi.stubEnv('VITE_CLUB_TEST', 'false');
   const backend = memoryPrefsBackend();
   await loadAuthSession(backend);
   saveSignedInSession({ email, token, name: 'Злата' });
-  await settled();
+  await pause(0);
   return backend.data;
 }
-
-afterEach(() => {
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-});
 
 describe('the page’s own request for the feed', () => {
   it.each(['/', '/feed', '/feed/'])(
@@ -76,7 +68,7 @@ describe('the page’s own request for the feed', () => {
     async (path) => {
       const email = 'zlata+сад ~x@club.ru';
       const page = runPage(path, await storedSession(email, 'tok'));
-      await settled();
+      await pause(0);
       expect(page.asked).toHaveLength(1);
       const query = clubQuery([
         ['email', email.toLowerCase()],
@@ -96,7 +88,7 @@ describe('the page’s own request for the feed', () => {
 
   it('hands its answer over for the very session it asked with', async () => {
     const page = runPage('/feed', await storedSession('zlata@club.ru', 'tok'));
-    await settled();
+    await pause(0);
     const take = page.window[firstFeedHandover];
     if (take === undefined) throw new Error('no handover');
     expect(take('zlata@club.ru', 'tok')).toBe(page.sent);
@@ -108,7 +100,7 @@ describe('the page’s own request for the feed', () => {
     ['without a session', '/feed', 'none'],
   ] as const)('asks nothing %s', async (_case, path, session) => {
     const page = runPage(path, session === 'none' ? 'none' : await storedSession('zlata@club.ru', 'tok'));
-    await settled();
+    await pause(0);
     expect(page.asked).toEqual([]);
     expect(page.window[firstFeedHandover]).toBeUndefined();
   });

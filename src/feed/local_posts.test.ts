@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession, preferencesHandle, saveDisplayName } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { FeedCounts } from '../club/feed_page';
@@ -18,7 +18,7 @@ import type { FeedPage } from '../club/feed_page';
 import { mappedPosts } from './local_posts_record';
 import { deferred, settle } from '../test/async_steps';
 import { comment, feedPage, storedPost } from '../test/club_fixtures';
-import { storeTestContainer } from '../test/store_test_container';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -41,7 +41,10 @@ const onePost = vi.mocked(api.loadClubPost);
 const liked = vi.mocked(api.loadClubLikedPosts);
 const savePost = vi.mocked(api.saveClubPost);
 
-const container = storeTestContainer();
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 /** Leaves test mode with a device store holding the given entries; gives the store. */
 async function onDevice(entries: Record<string, string> = {}): Promise<Prefs> {
@@ -54,9 +57,9 @@ async function onDevice(entries: Record<string, string> = {}): Promise<Prefs> {
   return prefs;
 }
 
-const posts = () => container().read(localPostsProvider);
+const posts = () => testContainer().read(localPostsProvider);
 const ids = () => posts().map((p) => p.id);
-const store = () => container().notifier(localPostsProvider);
+const store = () => testContainer().notifier(localPostsProvider);
 
 /** Creates the post store and runs its start. */
 async function started(): Promise<void> {
@@ -74,7 +77,7 @@ describe('the member feed', () => {
   it('starts empty, shows the first page, and keeps the very list when a reload changes nothing', async () => {
     answers(feedPage([storedPost('a', 100), storedPost('b', 90)], true));
     let changes = 0;
-    container().listen(localPostsProvider, () => (changes += 1));
+    testContainer().listen(localPostsProvider, () => (changes += 1));
     expect(posts()).toEqual([]);
     await started();
     expect(ids()).toEqual(['a', 'b']);
@@ -114,7 +117,7 @@ describe('the member feed', () => {
     await store().loadMore();
     const shown = posts();
     let changes = 0;
-    container().listen(localPostsProvider, () => (changes += 1));
+    testContainer().listen(localPostsProvider, () => (changes += 1));
     await store().reload();
     expect(posts()).toBe(shown);
     expect(changes).toBe(0);
@@ -140,11 +143,11 @@ describe('the member feed', () => {
     answers(feedPage(items));
     liked.mockResolvedValue(items);
     onePost.mockResolvedValue(odd[0]);
-    container().read(likedFeedProvider);
+    testContainer().read(likedFeedProvider);
     await started();
     expect(ids()).toEqual(['ok']);
     expect(
-      container()
+      testContainer()
         .read(likedFeedProvider)
         .map((p) => p.id),
     ).toEqual(['ok']);
@@ -157,7 +160,7 @@ describe('the member feed', () => {
     feed.mockRejectedValue(new Error('offline'));
     liked.mockRejectedValue(new Error('offline'));
     expect(posts()).toEqual([]);
-    expect(container().read(likedFeedProvider)).toEqual([]);
+    expect(testContainer().read(likedFeedProvider)).toEqual([]);
     await started();
     expect(feed).toHaveBeenCalledTimes(1);
     expect(posts()).toEqual([]);
@@ -176,7 +179,7 @@ describe('older pages', () => {
     expect(feed).toHaveBeenLastCalledWith({ before: 90, beforeId: 'b' });
     expect(ids()).toEqual(['a', 'b', 'c', 'c']);
     let changes = 0;
-    container().listen(localPostsProvider, () => (changes += 1));
+    testContainer().listen(localPostsProvider, () => (changes += 1));
     await store().loadMore();
     expect(ids()).toEqual(['a', 'b', 'c', 'c']);
     expect(store().hasMore).toBe(false);
@@ -262,7 +265,7 @@ describe('answers that come too late', () => {
     onePost.mockReturnValueOnce(post.promise);
     const pending = old.reload();
     const ensured = old.ensureLoaded('x');
-    container().invalidate(localPostsProvider);
+    testContainer().invalidate(localPostsProvider);
     reload.resolve(feedPage([storedPost('stale', 100)]));
     post.resolve(storedPost('x', 90));
     await pending;
@@ -485,7 +488,7 @@ describe('the admin page', () => {
       feedPage([storedPost('b', 100), storedPost('a', 200)], false, { page: 1, total: 3, counts: later }),
     );
     let changes = 0;
-    container().listen(localPostsProvider, () => (changes += 1));
+    testContainer().listen(localPostsProvider, () => (changes += 1));
     await store().reload(true);
     expect(feed).toHaveBeenLastCalledWith({ admin: true, page: 1, status: 'pending', q: 'гриб' });
     expect(store().counts).toBe(later);
@@ -612,9 +615,9 @@ describe('writes', () => {
 describe('the liked posts', () => {
   it('load in the service order, keep the list on a failure, and drop an unliked post at once', async () => {
     liked.mockResolvedValueOnce([storedPost('b', 90), storedPost('a', 100)]);
-    container().read(likedFeedProvider);
+    testContainer().read(likedFeedProvider);
     await started();
-    const likedFeed = container().notifier(likedFeedProvider);
+    const likedFeed = testContainer().notifier(likedFeedProvider);
     expect(likedFeed.state.map((p) => p.id)).toEqual(['b', 'a']);
     liked.mockRejectedValueOnce(new Error('offline'));
     await likedFeed.reload();

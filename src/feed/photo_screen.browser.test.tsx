@@ -1,13 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter } from 'react-router';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { RootNavigator } from '../shell/navigator';
 import { pictureUrl, scenicPicture } from '../test/pictures';
-import { buildAppTheme } from '../theme/theme';
 import { FeedPhotoPreview } from './photo_view';
+import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 let urls: string[] = [];
 
@@ -23,29 +20,22 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
   await page.viewport(412, 915);
 });
 
 function showFeed(count: number): void {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <MemoryRouter initialEntries={['/feed']}>
-        <RootNavigator
-          routes={[
-            {
-              path: '/feed',
-              element: (
-                <main style={{ padding: 16 }}>
-                  <FeedPhotoPreview photos={[]} photoUrls={urls.slice(0, count)} />
-                </main>
-              ),
-            },
-          ]}
-        />
-      </MemoryRouter>
-    </ThemeProvider>,
+  renderRoutes(
+    [
+      {
+        path: '/feed',
+        element: (
+          <main style={{ padding: 16 }}>
+            <FeedPhotoPreview photos={[]} photoUrls={urls.slice(0, count)} />
+          </main>
+        ),
+      },
+    ],
+    '/feed',
   );
 }
 
@@ -78,10 +68,6 @@ function zoomOf(): { scale: number; x: number; y: number } {
 
 function swipeState(): string | null {
   return document.querySelector('[data-swipe]')?.getAttribute('data-swipe') ?? null;
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Waits out the zoom move: under load it can end later than its 180 ms. */

@@ -1,20 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator } from '../shell/navigator';
-import { buildAppTheme } from '../theme/theme';
+import { describe, expect, it, vi } from 'vitest';
 import { FeedPhotoPreview, MemoryPhoto, NetworkPhoto, photoOfUrl } from './photo_view';
+import { renderRoutes } from '../test/render_routes';
 
 function showOnFeed(content: ReactNode): { unmount: () => void } {
-  return render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <MemoryRouter initialEntries={['/feed']}>
-        <RootNavigator routes={[{ path: '/feed', element: <main>{content}</main> }]} />
-      </MemoryRouter>
-    </ThemeProvider>,
-  );
+  return renderRoutes([{ path: '/feed', element: <main>{content}</main> }], '/feed');
 }
 
 const urls = (n: number): string[] => Array.from({ length: n }, (_, i) => `https://club.test/p${i + 1}.jpg`);
@@ -32,10 +23,6 @@ function viewerPage(): HTMLElement | null {
   const viewer = screen.queryByRole('region', { name: 'Просмотр фото' });
   return viewer?.querySelector<HTMLElement>('[data-page]:not([aria-hidden])') ?? null;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('FeedPhotoPreview', () => {
   it.each([

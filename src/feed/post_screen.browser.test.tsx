@@ -1,17 +1,17 @@
 import { cleanup, screen } from '@testing-library/react';
 import { useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { testDisplayName } from '../auth/auth_session_io';
+import { _club } from '../club/club_stub_state';
 import { usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { pause } from '../test/async_steps';
 
 function PostRoute() {
   const { id = '' } = useParams();
@@ -21,7 +21,6 @@ function PostRoute() {
 const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
 let photos: Uint8Array[] = [];
-let container: ProviderContainer;
 
 beforeAll(async () => {
   photos = await Promise.all([scenicPicture(1600, 1200), scenicPicture(1200, 1200)]);
@@ -29,9 +28,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
   _club().posts = [
     storedPost('p-1', 1_700_000_000, {
       author: 'Марина Полевая',
@@ -70,17 +66,8 @@ beforeEach(() => {
   ];
 });
 
-afterEach(() => {
-  container.dispose();
-  vi.unstubAllEnvs();
-});
-
 function show(location: string): void {
-  renderRoutes(container, routes, location);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  renderRoutes(routes, location);
 }
 
 function within(element: Element, frame: Element): boolean {

@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, testDisplayName } from '../auth/auth_session_io';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useParams, type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
+import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
-import { RootNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
+import { usePageLocation, usePageQuery } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
 import * as messenger from '../theme/messenger';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
-import { deferred } from '../test/async_steps';
+import { deferred, settle } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
 import { localPostsProvider } from './local_posts';
 import { PostScreen } from './post_screen';
+import { disposeTestContainer, testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -79,36 +79,12 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
   device.drafts.clear();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
+  container = testContainer();
 });
-
-afterEach(() => {
-  hideSnackBars();
-  container.dispose();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
-
-/** Lets the club's answers and the step-after tasks land. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(() => vi.advanceTimersByTimeAsync(0));
-  }
-}
 
 function open(location = '/posts/p-1') {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  return renderRoutes(routes, location);
 }
 
 const guest = comment({ id: 'c-1', authorName: 'Гость', text: 'Красиво', timeLabel: '09:00' });
@@ -134,7 +110,7 @@ function type(text: string): void {
 
 async function send(): Promise<void> {
   fireEvent.click(screen.getByTestId('comment-send'));
-  await settle();
+  await settle(0, 3);
 }
 
 function commentTexts(): string[] {
@@ -153,7 +129,7 @@ describe('finding the post', () => {
     open();
     expect(screen.getByText('Зацвела черёмуха')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await settle();
+    await settle(0, 3);
     expect(loadPost).not.toHaveBeenCalled();
   });
 
@@ -161,7 +137,7 @@ describe('finding the post', () => {
     seedPost({ status: 'pending', email: 'zlata@test.wrenbramble.app' });
     open();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('Зацвела черёмуха')).toBeTruthy();
     expect(loadPost).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Пока без комментариев.')).toBeTruthy();
@@ -191,7 +167,7 @@ describe('finding the post', () => {
   ])('shows %s as not found, with no composer', async (_, arrange) => {
     arrange();
     open();
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('Публикация не найдена.')).toBeTruthy();
     expect(screen.queryByTestId('comment-composer')).toBeNull();
   });
@@ -203,7 +179,7 @@ describe('finding the post', () => {
     _club().hidden = new Set(['comment:p-1|Гость|09:00|Красиво']);
     _club().blocked = [{ email: 'lev@x.ru', name: 'Лев', avatar: '' }];
     open();
-    await settle();
+    await settle(0, 3);
     expect(commentTexts()).toEqual([]);
     expect(screen.getByText('Пока без комментариев.')).toBeTruthy();
   });
@@ -213,7 +189,7 @@ describe('sending a comment', () => {
   it('sends the text, shows the new comment and empties the field and the draft', async () => {
     seedPost();
     open();
-    await settle();
+    await settle(0, 3);
     type('Какая красота');
     await send();
     expect(addComment).toHaveBeenCalledWith(
@@ -234,7 +210,7 @@ describe('sending a comment', () => {
   it('answers another member: name after the word, cursor at the end, reply target sent', async () => {
     seedPost({ comments: [guest, own] });
     open();
-    await settle();
+    await settle(0, 3);
     type('Да');
     fireEvent.click(screen.getByRole('button', { name: 'Ответить: Гость' }));
     expect(field().value).toBe('ДаГость, ');
@@ -255,7 +231,7 @@ describe('sending a comment', () => {
   it('replaces a selection with the name, and offers no answer on own comments', async () => {
     seedPost({ comments: [guest, own] });
     open();
-    await settle();
+    await settle(0, 3);
     type('Привет всем');
     field().setSelectionRange(7, 11);
     fireEvent.click(screen.getByRole('button', { name: 'Ответить: Гость' }));
@@ -282,7 +258,7 @@ describe('sending a comment', () => {
     arrange();
     seedPost({ comments: [guest] });
     open();
-    await settle();
+    await settle(0, 3);
     type('Ну и Гадость');
     fireEvent.click(screen.getByRole('button', { name: 'Ответить: Гость' }));
     await send();
@@ -297,7 +273,7 @@ describe('sending a comment', () => {
     seedPost();
     addComment.mockRejectedValueOnce(new AuthExpiredException());
     open();
-    await settle();
+    await settle(0, 3);
     type('Привет');
     await send();
     expect(screen.getByText('страница /login')).toBeTruthy();
@@ -308,7 +284,7 @@ describe('the comment draft', () => {
   it('is written 250 ms after the last keystroke, at once on a reply, and on leaving', async () => {
     seedPost({ comments: [guest] });
     const { unmount } = open();
-    await settle();
+    await settle(0, 3);
     type('Пр');
     await act(() => vi.advanceTimersByTimeAsync(200));
     type('Привет');
@@ -344,15 +320,15 @@ describe('the comment draft', () => {
       storedPost('p-2', 1_700_000_000, { text: 'Другой пост' }),
     );
     open('/posts/p-2');
-    await settle();
+    await settle(0, 3);
     expect(loadDraft).toHaveBeenLastCalledWith('comment.p-2');
     expect(field().value).toBe('');
 
-    container.dispose();
-    container = new ProviderContainer();
+    disposeTestContainer();
+    container = testContainer();
     document.body.innerHTML = '';
     open();
-    await settle();
+    await settle(0, 3);
     expect(field().value).toBe('Черновик');
     expect(screen.getByRole('img', { name: 'Прикреплённое фото' })).toBeTruthy();
     await send();
@@ -371,9 +347,9 @@ describe('the comment draft', () => {
   it('is written at once when a photo is attached or removed', async () => {
     seedPost();
     open();
-    await settle();
+    await settle(0, 3);
     fireEvent.click(screen.getByRole('button', { name: 'Прикрепить фото' }));
-    await settle();
+    await settle(0, 3);
     expect(saveDraft).toHaveBeenLastCalledWith(
       'comment.p-1',
       new LocalDraft('', [picked.photo], [], '', '', ''),
@@ -388,10 +364,10 @@ describe('the comment draft', () => {
     const stored = deferred<LocalDraft>();
     loadDraft.mockReturnValueOnce(stored.promise);
     open();
-    await settle();
+    await settle(0, 3);
     type('Моё');
     stored.resolve(new LocalDraft('Старое', [], [], '', '', ''));
-    await settle();
+    await settle(0, 3);
     expect(field().value).toBe('Моё');
   });
 });
@@ -400,24 +376,24 @@ describe('deleting', () => {
   it('removes an own comment from its menu', async () => {
     seedPost({ comments: [guest, own] });
     open();
-    await settle();
+    await settle(0, 3);
     const ownRow = screen.getAllByRole('listitem').find((row) => row.textContent.includes('Спасибо'));
     if (ownRow === undefined) throw new Error('no own comment');
     fireEvent.click(within(ownRow).getByRole('button', { name: 'Ещё' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
-    await settle();
+    await settle(0, 3);
     expect(commentTexts()).toEqual([expect.stringContaining('Красиво')]);
   });
 
   it('deletes an own post and ends on the feed; a pending post offers no share', async () => {
     seedPost({ author: testDisplayName, email: 'zlata@test.wrenbramble.app', status: 'pending' });
     open();
-    await settle();
+    await settle(0, 3);
     fireEvent.click(screen.getAllByRole('button', { name: 'Ещё' })[0] ?? document.body);
     const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
     expect(items).toEqual(['Редактировать', 'Удалить']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
-    await settle();
+    await settle(0, 3);
     expect(screen.getByText('страница /feed')).toBeTruthy();
     expect(_club().posts).toEqual([]);
   });
@@ -425,7 +401,7 @@ describe('deleting', () => {
   it('offers sharing for an approved post', async () => {
     seedPost();
     open();
-    await settle();
+    await settle(0, 3);
     fireEvent.click(screen.getAllByRole('button', { name: 'Ещё' })[0] ?? document.body);
     expect(screen.getByRole('menuitem', { name: 'Поделиться' })).toBeTruthy();
   });

@@ -1,10 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { useParams, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
-import { _club, resetClubForTests } from '../club/club_stub_state';
-import { ProviderContainer } from '../state/container';
+import { _club } from '../club/club_stub_state';
 import { comment, storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
@@ -20,19 +18,8 @@ function PostRoute() {
 
 const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
-let container: ProviderContainer;
-
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 describe('a very long post', () => {
@@ -46,7 +33,7 @@ describe('a very long post', () => {
       }),
     ];
     const started = performance.now();
-    renderRoutes(container, routes, '/posts/p-big');
+    renderRoutes(routes, '/posts/p-big');
     expect(await screen.findAllByRole('button', { name: 'Читать дальше' })).toHaveLength(2);
     const list = screen.getByTestId('post-list');
     list.getBoundingClientRect();

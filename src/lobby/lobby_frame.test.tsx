@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Acceleration } from '../platform/motion';
-import type { ProviderContainer } from '../state/container';
 import { LobbyEmailField, LobbyFrame, LobbyPill, lobbyTermsCheckbox } from './lobby_frame';
 import { LobbyScreen } from './lobby_screen';
 import { renderAt, shownMarker } from './lobby_test_harness';
@@ -48,8 +47,6 @@ function frames(count: number): void {
   });
 }
 
-let container: ProviderContainer | undefined;
-
 beforeEach(() => {
   keyboard.open = false;
   keyboard.inset = 0;
@@ -58,18 +55,12 @@ beforeEach(() => {
   sensor.stopped = 0;
 });
 
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  vi.useRealTimers();
-});
-
 describe('LobbyScreen', () => {
   it.each([
     ['ВОЙТИ', '/login'],
     ['РЕГИСТРАЦИЯ', '/register'],
   ])('%s leads to %s', async (label, location) => {
-    container = renderAt('/', [{ path: '/', element: <LobbyScreen /> }]);
+    renderAt('/', [{ path: '/', element: <LobbyScreen /> }]);
     expect(screen.getByRole('heading', { name: 'Добро пожаловать в наш уютный клуб' })).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: label }));
     await waitFor(() => {

@@ -1,9 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { LoginScreen } from '../auth/login_screen';
-import { ProviderContainer } from '../state/container';
 import '../theme/fonts';
 import { LobbyScreen } from './lobby_screen';
 import { renderRoutes } from '../test/render_routes';
@@ -14,20 +13,12 @@ const routes: RouteObject[] = [
   { path: '/login', element: <LoginScreen /> },
 ];
 
-let container: ProviderContainer;
-
-afterEach(() => {
-  cleanup();
-  container.dispose();
-});
-
 function box(element: Element): DOMRect {
   return element.getBoundingClientRect();
 }
 
 function show(location: string): void {
-  container = new ProviderContainer();
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('the lobby and the sign-in screen on a phone', () => {

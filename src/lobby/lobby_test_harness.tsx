@@ -1,10 +1,11 @@
 // Renders account screens on a small route table, with the shown location readable. Used by tests only.
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { screen } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
 import { CheckEmailScreen } from '../auth/check_email_screen';
-import { RootNavigator, usePageLocation, usePageQuery, useRootNavigator } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
+import { usePageLocation, usePageQuery, useRootNavigator } from '../shell/navigator';
+import type { ProviderContainer } from '../state/container';
+import { renderRoutes } from '../test/render_routes';
+import { testContainer } from '../test/test_container';
 
 function Marker({ name }: { name: string }) {
   const navigator = useRootNavigator();
@@ -38,16 +39,10 @@ export function accountRoutes(screens: RouteObject[]): RouteObject[] {
   ];
 }
 
+/** Shows the account routes at the location; gives the test's container. */
 export function renderAt(location: string, routes: RouteObject[]): ProviderContainer {
-  const container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={accountRoutes(routes)} />
-      </MemoryRouter>
-    </ProviderScope>,
-  );
-  return container;
+  renderRoutes(accountRoutes(routes), location);
+  return testContainer();
 }
 
 /** The location of the marker page on top, or null while a screen under test is shown. */

@@ -3,6 +3,7 @@ import * as club from '../club/club_api';
 import { ProviderContainer } from '../state/container';
 import { deferred, settle } from '../test/async_steps';
 import { bannedWordSavesSettled, bannedWordsProvider, breaksCommunityRules, foldRule } from './banned_words';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', () => ({ loadClubWords: vi.fn(), saveClubWords: vi.fn() }));
 
@@ -35,15 +36,14 @@ describe('BannedWordsList', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    container = new ProviderContainer();
-    loadWords.mockReset().mockResolvedValue([]);
-    saveWords.mockReset().mockResolvedValue(undefined);
+    container = testContainer();
+    loadWords.mockResolvedValue([]);
+    saveWords.mockResolvedValue(undefined);
   });
 
+  // Saves on their way belong to this test: they end before the shared setup disposes the container.
   afterEach(async () => {
-    container.dispose();
     await bannedWordSavesSettled();
-    vi.useRealTimers();
   });
 
   async function start(words: string[]): Promise<void> {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
-import { screenTestContainer, showApp } from '../profile/profile_screen_test_kit';
+import { showApp } from '../profile/profile_screen_test_kit';
 import { deferred } from '../test/async_steps';
 import { blacklistNotLoadedText } from './blacklist_screen';
 
@@ -18,7 +18,10 @@ vi.mock('../club/club_api', async (importOriginal) => {
 
 const unblock = vi.mocked(club.unblockClubPerson);
 const loadBlocks = vi.mocked(club.loadClubBlocks);
-const container = screenTestContainer();
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function blockTwo(): void {
   _club().blocked = [
@@ -37,14 +40,14 @@ function rows(): string[] {
 
 describe('BlacklistScreen', () => {
   it('says so when nobody is blocked', async () => {
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     expect(await screen.findByText('Список пуст.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Чёрный список' })).toBeTruthy();
   });
 
   it('says "Список пуст." only after an answer: a cue before it, a failure with a retry', async () => {
     loadBlocks.mockRejectedValue(new Error('offline'));
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     expect(screen.getByRole('status')).toBeTruthy();
     expect((await screen.findByRole('alert')).textContent).toContain(blacklistNotLoadedText);
     expect(screen.queryByText('Список пуст.')).toBeNull();
@@ -59,14 +62,14 @@ describe('BlacklistScreen', () => {
   });
 
   it('has a way back also when opened by its address', async () => {
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(await screen.findByRole('button', { name: 'Выйти' })).toBeTruthy();
   });
 
   it('unblocks a person by e-mail; the row goes once the reloaded list no longer has them', async () => {
     blockTwo();
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     await waitFor(() => {
       expect(rows()).toEqual(['Разблокировать Ива', 'Разблокировать Лев']);
     });
@@ -87,7 +90,7 @@ describe('BlacklistScreen', () => {
     blockTwo();
     const answer = deferred<undefined>();
     unblock.mockReturnValueOnce(answer.promise);
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     const button = await screen.findByRole('button', { name: 'Разблокировать Ива' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -101,7 +104,7 @@ describe('BlacklistScreen', () => {
   it('keeps the row, without a message, when the unblock fails', async () => {
     blockTwo();
     unblock.mockRejectedValueOnce(new Error('offline'));
-    showApp(container(), '/blacklist');
+    showApp('/blacklist');
     await userEvent.click(await screen.findByRole('button', { name: 'Разблокировать Ива' }));
     await waitFor(() => {
       expect(unblock).toHaveBeenCalledTimes(1);

@@ -7,9 +7,9 @@ import { localPostsProvider } from '../feed/local_posts';
 import { HttpJsonException } from '../net/http_json';
 import { noticeInboxProvider } from '../notifications/inbox';
 import { settle } from '../test/async_steps';
-import { storeTestContainer } from '../test/store_test_container';
 import { blockReportsProvider, blocksProvider } from './blocks';
 import { BlockBook } from './review_store';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -29,27 +29,30 @@ const unblockPerson = vi.mocked(club.unblockClubPerson);
 const loadBlockReports = vi.mocked(club.loadClubBlockReports);
 const closeBlockReport = vi.mocked(club.closeClubBlockReport);
 
-const container = storeTestContainer();
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 /** The stores that show other people's material. */
 function instances(): unknown[] {
   return [
-    container().notifier(localPostsProvider),
-    container().notifier(chatLogProvider),
-    container().notifier(followsProvider),
-    container().notifier(noticeInboxProvider),
+    testContainer().notifier(localPostsProvider),
+    testContainer().notifier(chatLogProvider),
+    testContainer().notifier(followsProvider),
+    testContainer().notifier(noticeInboxProvider),
   ];
 }
 
 beforeEach(async () => {
-  container().read(blocksProvider);
+  testContainer().read(blocksProvider);
   await settle();
 });
 
 describe('Blocks', () => {
   it('takes the new book and rebuilds the feed, chat, follows and notices from scratch', async () => {
     const before = instances();
-    const blocks = container().notifier(blocksProvider);
+    const blocks = testContainer().notifier(blocksProvider);
     expect(await blocks.block({ excerpt: 'Купите', name: 'Лев', place: 'Чат', commentId: 'm-1' })).toBe(true);
     expect(blockPerson).toHaveBeenCalledWith({
       commentId: 'm-1',
@@ -58,7 +61,7 @@ describe('Blocks', () => {
       place: 'Чат',
       postId: '',
     });
-    expect(container().read(blocksProvider).hidesName(' Лев ')).toBe(true);
+    expect(testContainer().read(blocksProvider).hidesName(' Лев ')).toBe(true);
     const after = instances();
     after.forEach((n, i) => {
       expect(n).not.toBe(before[i]);
@@ -66,13 +69,13 @@ describe('Blocks', () => {
   });
 
   it('rebuilds the same stores after an unblock, with the book reloaded', async () => {
-    const blocks = container().notifier(blocksProvider);
+    const blocks = testContainer().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const email = container().read(blocksProvider).blocked[0]?.email ?? '';
+    const email = testContainer().read(blocksProvider).blocked[0]?.email ?? '';
     const before = instances();
     await blocks.unblock(email);
     expect(unblockPerson).toHaveBeenCalledWith(email);
-    expect(container().read(blocksProvider).hidesName('Лев')).toBe(false);
+    expect(testContainer().read(blocksProvider).hidesName('Лев')).toBe(false);
     instances().forEach((n, i) => {
       expect(n).not.toBe(before[i]);
     });
@@ -90,25 +93,25 @@ describe('Blocks', () => {
       },
     ],
   ])('%s answers false and leaves every store as it was', async (_name, arrange) => {
-    const blocks = container().notifier(blocksProvider);
+    const blocks = testContainer().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container().read(blocksProvider);
+    const book = testContainer().read(blocksProvider);
     const before = instances();
     expect(await blocks.block({ excerpt: '', name: arrange(), place: 'Лента' })).toBe(false);
-    expect(container().read(blocksProvider)).toBe(book);
+    expect(testContainer().read(blocksProvider)).toBe(book);
     instances().forEach((n, i) => {
       expect(n).toBe(before[i]);
     });
   });
 
   it('keeps everything when an unblock fails, quietly', async () => {
-    const blocks = container().notifier(blocksProvider);
+    const blocks = testContainer().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container().read(blocksProvider);
+    const book = testContainer().read(blocksProvider);
     const before = instances();
     unblockPerson.mockRejectedValueOnce(new HttpJsonException(500));
     await blocks.unblock('lev@x.ru');
-    expect(container().read(blocksProvider)).toBe(book);
+    expect(testContainer().read(blocksProvider)).toBe(book);
     instances().forEach((n, i) => {
       expect(n).toBe(before[i]);
     });
@@ -117,39 +120,39 @@ describe('Blocks', () => {
   it('holds the empty book without a request when nobody is signed in', async () => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     loadBlocks.mockClear();
-    await container().notifier(blocksProvider).reload();
+    await testContainer().notifier(blocksProvider).reload();
     expect(loadBlocks).not.toHaveBeenCalled();
-    expect(container().read(blocksProvider)).toBe(BlockBook.empty);
+    expect(testContainer().read(blocksProvider)).toBe(BlockBook.empty);
   });
 
   it('keeps its book when a load fails', async () => {
-    const blocks = container().notifier(blocksProvider);
+    const blocks = testContainer().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
-    const book = container().read(blocksProvider);
+    const book = testContainer().read(blocksProvider);
     loadBlocks.mockRejectedValueOnce(new HttpJsonException(502));
     await blocks.reload();
-    expect(container().read(blocksProvider)).toBe(book);
+    expect(testContainer().read(blocksProvider)).toBe(book);
   });
 });
 
 describe('BlockReports', () => {
   it('lists the blocks members made and closes one, reloading after', async () => {
-    await container().notifier(blocksProvider).block({ excerpt: 'x', name: 'Лев', place: 'Чат' });
-    const reports = container().notifier(blockReportsProvider);
+    await testContainer().notifier(blocksProvider).block({ excerpt: 'x', name: 'Лев', place: 'Чат' });
+    const reports = testContainer().notifier(blockReportsProvider);
     await settle();
-    const [first] = container().read(blockReportsProvider);
+    const [first] = testContainer().read(blockReportsProvider);
     expect(first?.targetName).toBe('Лев');
     await reports.close(first?.id ?? '');
-    expect(container().read(blockReportsProvider)[0]?.open).toBe(false);
+    expect(testContainer().read(blockReportsProvider)[0]?.open).toBe(false);
   });
 
   it('keeps the list on a failed load; a failed close reaches the caller and skips the reload', async () => {
-    const reports = container().notifier(blockReportsProvider);
+    const reports = testContainer().notifier(blockReportsProvider);
     await settle();
-    const before = container().read(blockReportsProvider);
+    const before = testContainer().read(blockReportsProvider);
     loadBlockReports.mockRejectedValueOnce(new HttpJsonException(500));
     await reports.reload();
-    expect(container().read(blockReportsProvider)).toBe(before);
+    expect(testContainer().read(blockReportsProvider)).toBe(before);
     closeBlockReport.mockRejectedValueOnce(new HttpJsonException(500));
     const loads = loadBlockReports.mock.calls.length;
     await expect(reports.close('b-1')).rejects.toBeInstanceOf(HttpJsonException);

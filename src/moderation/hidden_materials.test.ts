@@ -1,10 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatLogProvider, type ChatMessage } from '../chat/chat_log';
 import * as club from '../club/club_api';
 import { HttpJsonException } from '../net/http_json';
 import { deferred, settle } from '../test/async_steps';
 import { comment } from '../test/club_fixtures';
-import { storeTestContainer } from '../test/store_test_container';
 import {
   chatKey,
   commentKey,
@@ -12,6 +11,7 @@ import {
   hiddenMaterialsProvider,
   postKey,
 } from './hidden_materials';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -29,7 +29,10 @@ const erase = vi.mocked(club.eraseClubAuthor);
 const loadFeed = vi.mocked(club.loadClubFeed);
 const loadChat = vi.mocked(club.loadClubChat);
 
-const container = storeTestContainer();
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 describe('hidden-material keys', () => {
   it('joins the parts as they are, a bar in the text included', () => {
@@ -54,26 +57,30 @@ describe('hidden-material keys', () => {
 describe('HiddenMaterials', () => {
   it('only grows: a key once loaded stays, new keys join', async () => {
     loadHidden.mockResolvedValueOnce(new Set(['post:1', 'post:2']));
-    container().read(hiddenMaterialsProvider);
+    testContainer().read(hiddenMaterialsProvider);
     await settle();
-    const store = container().notifier(hiddenMaterialsProvider);
+    const store = testContainer().notifier(hiddenMaterialsProvider);
     loadHidden.mockResolvedValueOnce(new Set(['post:2']));
-    const before = container().read(hiddenMaterialsProvider);
+    const before = testContainer().read(hiddenMaterialsProvider);
     await store._load();
-    expect(container().read(hiddenMaterialsProvider)).toBe(before);
+    expect(testContainer().read(hiddenMaterialsProvider)).toBe(before);
     loadHidden.mockResolvedValueOnce(new Set(['chat:Лев|10:00|x']));
     await store._load();
-    expect([...container().read(hiddenMaterialsProvider)]).toEqual(['chat:Лев|10:00|x', 'post:1', 'post:2']);
+    expect([...testContainer().read(hiddenMaterialsProvider)]).toEqual([
+      'chat:Лев|10:00|x',
+      'post:1',
+      'post:2',
+    ]);
   });
 
   it('keeps its keys on a refusal and lets other failures through', async () => {
     loadHidden.mockResolvedValueOnce(new Set(['post:1']));
-    container().read(hiddenMaterialsProvider);
+    testContainer().read(hiddenMaterialsProvider);
     await settle();
-    const store = container().notifier(hiddenMaterialsProvider);
+    const store = testContainer().notifier(hiddenMaterialsProvider);
     loadHidden.mockRejectedValueOnce(new HttpJsonException(500));
     await store._load();
-    expect([...container().read(hiddenMaterialsProvider)]).toEqual(['post:1']);
+    expect([...testContainer().read(hiddenMaterialsProvider)]).toEqual(['post:1']);
     loadHidden.mockRejectedValueOnce(new TypeError('bad'));
     await expect(store._load()).rejects.toBeInstanceOf(TypeError);
   });
@@ -81,12 +88,12 @@ describe('HiddenMaterials', () => {
   it('drops keys that arrive after the store was rebuilt', async () => {
     const late = deferred<Set<string>>();
     loadHidden.mockReturnValueOnce(late.promise);
-    container().read(hiddenMaterialsProvider);
+    testContainer().read(hiddenMaterialsProvider);
     await settle();
-    container().invalidate(hiddenMaterialsProvider);
+    testContainer().invalidate(hiddenMaterialsProvider);
     late.resolve(new Set(['post:1']));
     await settle();
-    expect(container().read(hiddenMaterialsProvider).size).toBe(0);
+    expect(testContainer().read(hiddenMaterialsProvider).size).toBe(0);
   });
 });
 
@@ -94,16 +101,16 @@ describe('eraseMemberMaterials', () => {
   it('erases, then reloads the feed, the chat and the hidden keys, in that order', async () => {
     await club.sendClubChat('Лев', '', undefined, undefined, undefined, 'Купите');
     await club.sendClubChat('Ива', '', undefined, undefined, undefined, 'Привет');
-    container().read(chatLogProvider);
+    testContainer().read(chatLogProvider);
     await settle();
     vi.clearAllMocks();
-    await eraseMemberMaterials(container(), 'Лев');
+    await eraseMemberMaterials(testContainer(), 'Лев');
     expect(erase).toHaveBeenCalledWith('Лев');
     const order = [erase, loadFeed, loadChat, loadHidden].map((f) => f.mock.invocationCallOrder[0] ?? 0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order.every((n) => n > 0)).toBe(true);
     expect(
-      container()
+      testContainer()
         .read(chatLogProvider)
         .map((m) => m.author),
     ).toEqual(['Ива']);
@@ -111,7 +118,7 @@ describe('eraseMemberMaterials', () => {
 
   it('ends at the first failure and hands it to the caller', async () => {
     loadChat.mockRejectedValueOnce(new HttpJsonException(503));
-    await expect(eraseMemberMaterials(container(), 'Лев')).rejects.toBeInstanceOf(HttpJsonException);
+    await expect(eraseMemberMaterials(testContainer(), 'Лев')).rejects.toBeInstanceOf(HttpJsonException);
     expect(loadHidden).toHaveBeenCalledTimes(0);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearSignedInEmail,
-  resetAuthSessionForTests,
   saveDisplayName,
   saveSignedInEmail,
   saveUserToken,
@@ -26,6 +25,7 @@ import {
   type MemberLimit,
 } from './members';
 import type { StoredMember } from './review_store';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', () => ({
   loadClubMembers: vi.fn(),
@@ -60,18 +60,14 @@ function names(): string[] {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 0, 10, 12, 0));
-  container = new ProviderContainer();
-  loadMembers.mockReset().mockResolvedValue([]);
-  setLimit.mockReset().mockResolvedValue(undefined);
-  deleteMember.mockReset().mockResolvedValue(undefined);
-  snack.mockReset();
+  container = testContainer();
+  loadMembers.mockResolvedValue([]);
+  setLimit.mockResolvedValue(undefined);
+  deleteMember.mockResolvedValue(undefined);
 });
 
 afterEach(() => {
-  container.dispose();
   resetSessionLockForTests();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
 });
 
 describe('member records', () => {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
 import { settle } from '../test/async_steps';
 import { protectedAccountsProvider } from './protected_accounts';
 import type { ProtectedAccount } from './review_store';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', () => ({
   loadClubProtected: vi.fn(),
@@ -23,17 +24,10 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  container = new ProviderContainer();
-  load.mockReset().mockResolvedValue([clubAccount, iva]);
-  add.mockReset();
-  remove.mockReset();
+  container = testContainer();
+  load.mockResolvedValue([clubAccount, iva]);
   container.read(protectedAccountsProvider);
   await settle();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.useRealTimers();
 });
 
 function emails(): string[] {

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
-import { resetClubForTests } from '../club/club_stub_state';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
 import { member } from '../test/club_fixtures';
 import { showSnackBar } from '../theme/messenger';
 import { membersProvider } from './members';
 import { showReportDialog } from './report_dialog';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -31,9 +31,7 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  vi.clearAllMocks();
-  container = new ProviderContainer();
+  container = testContainer();
 });
 
 afterEach(async () => {
@@ -41,8 +39,6 @@ afterEach(async () => {
   await waitFor(() => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
-  container.dispose();
-  vi.unstubAllEnvs();
 });
 
 async function reasonsShown(): Promise<string[]> {

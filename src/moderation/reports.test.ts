@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../club/club_api';
 import { HttpJsonException } from '../net/http_json';
 import { ProviderContainer } from '../state/container';
 import { settle } from '../test/async_steps';
 import { report } from '../test/club_fixtures';
 import { ReportNote, reportExcerpt, reportsProvider } from './reports';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => ({
   ...(await importOriginal()),
@@ -29,16 +30,11 @@ let container: ProviderContainer;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 4, 6, 9, 5, 30));
-  container = new ProviderContainer();
-  load.mockReset().mockResolvedValue([]);
-  save.mockReset().mockResolvedValue(undefined);
+  container = testContainer();
+  load.mockResolvedValue([]);
+  save.mockResolvedValue(undefined);
   container.read(reportsProvider);
   await settle();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.useRealTimers();
 });
 
 describe('report excerpts', () => {

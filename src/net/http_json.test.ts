@@ -1,12 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadAuthSession,
-  resetAuthSessionForTests,
-  saveSignedInEmail,
-  saveUserToken,
-} from '../auth/auth_session_io';
+import { loadAuthSession, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import { memoryPrefsBackend } from '../platform/prefs';
 import {
   _json,
@@ -58,8 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.resetHandlers();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
 });
 afterAll(() => {
   server.close();

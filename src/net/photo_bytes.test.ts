@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requestTimeoutMs } from './http_json';
 import { downloadPhotoBytes } from './photo_bytes';
 
@@ -27,11 +27,6 @@ const stalls: Record<string, (signal: AbortSignal) => Promise<Response>> = {
       ),
     ),
 };
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('a photo download', () => {
   it.each(Object.keys(stalls))('that stalls %s gives up at the club calls’ time-out', async (stall) => {

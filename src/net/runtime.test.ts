@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clubAccountEmail, clubServerRoot, clubUrl, clubWebRoot, inClubTest, testEmail } from './runtime';
 import { httpsRoot } from './server_roots';
-
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
 
 describe('clubUrl', () => {
   it.each([

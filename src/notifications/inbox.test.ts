@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import {
-  clearSignedInEmail,
-  resetAuthSessionForTests,
-  saveSignedInEmail,
-  saveUserToken,
-} from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { clearSignedInEmail, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import type { AppNavigator } from '../shell/app_navigator';
 import { ProviderContainer } from '../state/container';
@@ -12,6 +7,7 @@ import { deferred, settle } from '../test/async_steps';
 import { initialNoticeInboxState, noticeInboxProvider, noticeTarget, openNotice } from './inbox';
 import { Notice, NoticeKind, type NoticeFields } from './notice';
 import { PhonePush } from './phone_push';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -51,20 +47,11 @@ function signIn(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.resetAllMocks();
-  resetAuthSessionForTests();
   loadNotices.mockResolvedValue([]);
   markSeenCall.mockResolvedValue(undefined);
   badge = vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   ask = vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.restoreAllMocks();
-  resetAuthSessionForTests();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 const state = () => container.read(noticeInboxProvider);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notice, noticeKind, noticesFor, noticeWhen, type NoticeKind } from './notice';
 import { noticeSettingLabels } from './notice_setting_labels';
 
@@ -64,10 +64,6 @@ describe('noticesFor', () => {
 describe('Notice.when', () => {
   beforeEach(() => {
     vi.stubEnv('TZ', 'Europe/Berlin');
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllEnvs();
   });
 
   it.each<[string, Wall, Wall, string]>([

@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as club from '../club/club_api';
-import { _club, resetClubForTests } from '../club/club_stub_state';
-import { RootNavigator, usePageLocation } from '../shell/navigator';
+import { _club } from '../club/club_stub_state';
+import { usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { hideSnackBars, SnackBarHost } from '../theme/messenger';
 import { noticeInboxProvider } from './inbox';
 import { Notice, NoticeKind, type NoticeFields } from './notice';
 import { noticeSettingLabels } from './notice_setting_labels';
 import { bannerOffText, NoticeSettingsScreen, settingsNotLoadedText } from './notice_settings_screen';
 import { noNoticesText, noticesNotLoadedText, NotificationsScreen } from './notifications_screen';
 import { PhonePush } from './phone_push';
+import { testContainer } from '../test/test_container';
+import { renderRoutes } from '../test/render_routes';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -37,26 +36,13 @@ let askPhone: MockInstance<typeof PhonePush.ask>;
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
-  resetAuthSessionForTests();
-  vi.clearAllMocks();
   const real = await vi.importActual<typeof club>('../club/club_api');
   loadNotices.mockImplementation(real.loadClubNotices);
   loadSettings.mockImplementation(real.loadNoticeSettings);
   saveSettings.mockResolvedValue(undefined);
   setBadge = vi.spyOn(PhonePush, 'setBadge').mockResolvedValue();
   askPhone = vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  container.dispose();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 function notice(fields: Partial<NoticeFields>): Notice {
@@ -87,14 +73,7 @@ const routes: RouteObject[] = [
 ];
 
 function open(location: string) {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  return renderRoutes(routes, location);
 }
 
 function shownTexts(): string[] {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../club/club_api';
 import { fakeBridge } from '../platform/host_channels_fixture';
 import { PhonePush, isInAppRoute } from './phone_push';
@@ -11,12 +11,7 @@ vi.mock('../club/club_api', async (importOriginal) => {
 const registerDevice = vi.mocked(api.registerNoticeDevice);
 
 beforeEach(() => {
-  registerDevice.mockReset();
   registerDevice.mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 describe('isInAppRoute', () => {

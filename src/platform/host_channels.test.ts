@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingHostChannel, hostBridge, pushChannel, shareChannel } from './host_channels';
 import { fakeBridge } from './host_channels_fixture';
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('with the shell bridge', () => {
   it('sends app calls to the host and hands back its answer', async () => {

@@ -3,7 +3,6 @@ import { keyboardInset, keyboardOpen } from './keyboard_inset';
 
 describe('keyboardOpen', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     document.body.replaceChildren();
   });
 

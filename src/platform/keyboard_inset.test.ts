@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitKeyboardClosed } from './keyboard_inset';
 
 describe('waitKeyboardClosed', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   async function settledAfter(wait: Promise<void>, stepMs: number, limitMs: number): Promise<number> {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accelerationFromTilt, alongScreen, listenAcceleration, type Acceleration } from './motion';
 
 function motion(x: number | null, y: number | null, z: number | null, timeStamp: number): Event {
@@ -24,10 +24,6 @@ function orientation(beta: number, gamma: number, timeStamp: number): Event {
 function near(reading: Acceleration | undefined): number[] {
   return reading ? [reading.x, reading.y, reading.z].map((v) => Math.round(v * 100) / 100) : [];
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('listenAcceleration', () => {
   it('hands on motion readings at most once a period and stops when asked', () => {

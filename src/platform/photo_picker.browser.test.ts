@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooseImageFile } from './photo_picker';
 
 function fileInputs(): HTMLInputElement[] {
@@ -15,10 +15,6 @@ describe('chooseImageFile', () => {
   beforeEach(() => {
     // No real chooser can open without a tap; the test plays the member's part with events.
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('gives the chosen file bytes and removes its input', async () => {

@@ -7,7 +7,6 @@ describe('url launcher', () => {
     vi.stubGlobal('window', { open });
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     open.mockReset();
   });
 

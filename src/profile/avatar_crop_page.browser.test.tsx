@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter } from 'react-router';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { RootNavigator, useRootNavigator } from '../shell/navigator';
+import { useRootNavigator } from '../shell/navigator';
 import { scenicPicture, twoColourPicture } from '../test/pictures';
 import { notPictureText } from '../theme/pick_photo';
-import { buildAppTheme } from '../theme/theme';
 import { AvatarCropPage, openCropPage, type AvatarCropSettings } from './avatar_crop_page';
+import { renderRoutes } from '../test/render_routes';
+import { pause } from '../test/async_steps';
 
 let opened: Promise<Uint8Array | undefined> | null = null;
 
@@ -29,14 +27,7 @@ function Profile({ settings }: { readonly settings: AvatarCropSettings }) {
 
 /** Shows a page under the crop page and opens the crop page on it; resolves with the page's result. */
 function openCrop(settings: AvatarCropSettings): Promise<Uint8Array | undefined> {
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <CssBaseline />
-      <MemoryRouter initialEntries={['/profile']}>
-        <RootNavigator routes={[{ path: '/profile', element: <Profile settings={settings} /> }]} />
-      </MemoryRouter>
-    </ThemeProvider>,
-  );
+  renderRoutes([{ path: '/profile', element: <Profile settings={settings} /> }], '/profile');
   act(() => {
     screen.getByRole('button', { name: 'Профиль' }).click();
   });
@@ -98,13 +89,7 @@ function pointer(type: string, id: number, x: number, y: number): void {
   );
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
   opened = null;
   await page.viewport(412, 915);
 });

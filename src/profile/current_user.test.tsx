@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  resetAuthSessionForTests,
-  saveDisplayName,
-  saveLogin,
-  saveSignedInEmail,
-} from '../auth/auth_session_io';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveDisplayName, saveLogin, saveSignedInEmail } from '../auth/auth_session_io';
 import { setRootNavigator } from '../shell/app_navigator';
-import { hideSnackBars, showSnackBar, SnackBarHost } from '../theme/messenger';
+import { showSnackBar, SnackBarHost } from '../theme/messenger';
 import { profileNeedsNameAndLogin, requireCurrentUserName } from './current_user';
 
 function session(name: string, login: string): void {
@@ -15,15 +10,6 @@ function session(name: string, login: string): void {
   saveDisplayName(name);
   saveLogin(login);
 }
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
-});
 
 describe('profileNeedsNameAndLogin', () => {
   // session name, session login, given name, given login, needs

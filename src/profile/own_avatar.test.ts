@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  resetAuthSessionForTests,
   saveDisplayName,
   saveLogin,
   saveSignedInEmail,
@@ -19,6 +18,7 @@ import {
   profilePictureProvider,
   profileProvider,
 } from './own_avatar';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -52,21 +52,11 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubEnv('VITE_CLUB_SERVER_ROOT', 'https://club.example');
-  vi.resetAllMocks();
-  resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
   saveUserToken('token-1');
   saveDisplayName('Злата из сессии');
   loadProfile.mockResolvedValue(undefined);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  resetAuthSessionForTests();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.useRealTimers();
+  container = testContainer();
 });
 
 const profile = () => container.read(profileProvider);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { savedDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
 import { clubDisplayName } from '../club/club_identity';
@@ -13,7 +13,8 @@ import { openPerson, personLocation } from './open_person';
 import { openProfileLink } from './profile_link';
 import { profileNotLoadedText } from './profile_screen';
 import { noPostsText } from './profile_screen_parts';
-import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
+import { seedPost, showApp } from './profile_screen_test_kit';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../club/club_api')>();
@@ -26,7 +27,10 @@ vi.mock('../club/club_api', async (importOriginal) => {
 
 const loadProfile = vi.mocked(club.loadClubProfile);
 const blockPerson = vi.mocked(club.blockClubPerson);
-const container = screenTestContainer();
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function profileOf(name: string, fields: Partial<Awaited<ReturnType<typeof club.loadClubProfile>>> = {}) {
   return { name, bio: '', link: '', closed: false, avatar: '', cover: '', login: '', ...fields };
@@ -46,7 +50,7 @@ describe('openPerson', () => {
 
   it('carries a name with blanks and non-Latin letters to the page unchanged', async () => {
     loadProfile.mockResolvedValue(profileOf('Анна Ли & Co?', { bio: 'Вяжу.' }));
-    showApp(container(), personLocation('Анна Ли & Co?'));
+    showApp(personLocation('Анна Ли & Co?'));
     expect(await screen.findByText('Вяжу.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Анна Ли & Co?' })).toBeTruthy();
     expect(loadProfile).toHaveBeenCalledWith({ name: 'Анна Ли & Co?', viewer: testEmail() });
@@ -54,10 +58,10 @@ describe('openPerson', () => {
 });
 
 describe('openProfileLink', () => {
-  const open = vi.spyOn(window, 'open');
+  let open: MockInstance<typeof window.open>;
   beforeEach(() => {
     // Nothing may leave the test for real.
-    open.mockImplementation(() => null);
+    open = vi.spyOn(window, 'open').mockImplementation(() => null);
   });
 
   it.each([
@@ -87,19 +91,19 @@ describe('openProfileLink', () => {
 
 describe('PersonScreen', () => {
   it('shows "Профиль не найден." at once for missing=1, without asking the service', async () => {
-    showApp(container(), '/person?missing=1&name=Марина');
+    showApp('/person?missing=1&name=Марина');
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     expect(loadProfile).not.toHaveBeenCalled();
   });
 
   it('shows "Профиль не найден." when the service knows no such member, but not when the load fails', async () => {
     loadProfile.mockResolvedValueOnce(undefined);
-    const first = showApp(container(), personLocation('Никто'));
+    const first = showApp(personLocation('Никто'));
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     first.unmount();
 
     loadProfile.mockRejectedValueOnce(new HttpJsonException(500));
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     expect(await screen.findByRole('heading', { name: 'Марина' })).toBeTruthy();
     await waitFor(() => {
       expect(loadProfile).toHaveBeenCalledTimes(2);
@@ -126,7 +130,7 @@ describe('PersonScreen', () => {
     seedPost('x1', { author: 'Ива', text: 'чужое' });
     _club().hidden = new Set(['post:m3']);
     loadProfile.mockResolvedValue(profileOf('Марина', { login: 'marina' }));
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
 
     const shown = await screen.findByRole('button', { name: 'черёмуха' });
     for (const left of ['ждёт', 'скрыто', 'чужое']) expect(screen.queryByText(left)).toBeNull();
@@ -139,9 +143,9 @@ describe('PersonScreen', () => {
     seedPost('m3', { author: 'Марина', text: 'скрыто' });
     _club().hidden = new Set(['post:m3']);
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await waitFor(() => {
-      expect(container().read(localPostsProvider)).toHaveLength(2);
+      expect(testContainer().read(localPostsProvider)).toHaveLength(2);
     });
     expect(screen.getByText('Пока нет публикаций.')).toBeTruthy();
     expect(screen.queryByText('скрыто')).toBeNull();
@@ -150,7 +154,7 @@ describe('PersonScreen', () => {
 
   it('follows and unfollows the member', async () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await userEvent.click(await screen.findByRole('button', { name: 'Подписаться' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Отписаться' }));
     expect(await screen.findByRole('button', { name: 'Подписаться' })).toBeTruthy();
@@ -159,7 +163,7 @@ describe('PersonScreen', () => {
 
   it('turns into "Профиль не найден." as soon as the member is blocked', async () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     await userEvent.click(await screen.findByRole('button', { name: 'Заблокировать' }));
     expect(await screen.findByText('Профиль не найден.')).toBeTruthy();
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Пользователь заблокирован');
@@ -170,7 +174,7 @@ describe('PersonScreen', () => {
     loadProfile.mockResolvedValue(profileOf('Марина'));
     const answer = deferred<Awaited<ReturnType<typeof club.blockClubPerson>>>();
     blockPerson.mockReturnValueOnce(answer.promise);
-    showApp(container(), personLocation('Марина'));
+    showApp(personLocation('Марина'));
     const button = await screen.findByRole('button', { name: 'Заблокировать' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -184,7 +188,7 @@ describe('PersonScreen', () => {
 
   it('gives the club’s own page no block button, and offers sharing only with a login', async () => {
     loadProfile.mockResolvedValue(profileOf(clubDisplayName, { login: 'club' }));
-    showApp(container(), personLocation(clubDisplayName));
+    showApp(personLocation(clubDisplayName));
     await screen.findByRole('heading', { name: clubDisplayName });
     expect(screen.queryByRole('button', { name: 'Заблокировать' })).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Ещё' }));

@@ -1,11 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { resetAuthSessionForTests } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
 import { clubTestHook } from '../club/club_test_hook';
-import { resetClubForTests } from '../club/club_stub_state';
 import * as events from '../events/events_api';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
@@ -19,6 +17,7 @@ import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -56,7 +55,6 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
-  resetClubForTests();
   seed('p1', 'Испекла первый в этом году ревеневый пирог — рецепт в комментариях.', 'approved');
   seed('p2', 'Фотографии с прогулки у старой мельницы', 'pending');
   seed('p3', '', 'rejected');
@@ -97,20 +95,13 @@ beforeEach(async () => {
           },
     ),
   );
-  container = new ProviderContainer();
+  container = testContainer();
 });
 
 let coverBytes: Uint8Array = new Uint8Array();
 
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  vi.unstubAllEnvs();
-  resetAuthSessionForTests();
-});
-
 function show(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 describe('profile pages on a phone', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as auth from '../auth/auth_api';
 import { saveUserRole } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
@@ -14,7 +14,8 @@ import { ownAvatarProvider, profilePictureProvider, profileProvider } from './ow
 import { postLabel } from './profile_screen_parts';
 import { clubProfile } from '../test/club_fixtures';
 import { deferred } from '../test/async_steps';
-import { screenTestContainer, seedPost, showApp } from './profile_screen_test_kit';
+import { seedPost, showApp } from './profile_screen_test_kit';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../auth/auth_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../auth/auth_api')>();
@@ -47,10 +48,12 @@ const pick = vi.mocked(picker.pickGalleryPhoto);
 const signOut = vi.mocked(sessionReset.signOutLocal);
 const openCrop = vi.mocked(crop.openCropPage);
 
-const container = screenTestContainer();
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 async function openForm(): Promise<void> {
-  showApp(container(), '/profile');
+  showApp('/profile');
   await userEvent.click(await screen.findByRole('button', { name: 'Редактировать' }));
 }
 
@@ -216,7 +219,7 @@ describe('ProfileScreen photos', () => {
   ] as const)('%s: picks at once, frames and uploads the crop', async (label, kind, settings, holder) => {
     pick.mockResolvedValue(picked);
     openCrop.mockResolvedValue(cropped);
-    showApp(container(), '/profile');
+    showApp('/profile');
     fireEvent.click(await screen.findByRole('button', { name: label }));
     // The chooser must open inside the tap itself.
     expect(pick).toHaveBeenCalledWith({ maxSide: 1024 });
@@ -225,11 +228,11 @@ describe('ProfileScreen photos', () => {
       expect(savePhoto).toHaveBeenCalledWith(cropped, testEmail(), kind);
     });
     expect(openCrop).toHaveBeenCalledWith(expect.anything(), { bytes: picked, ...settings });
-    expect(container().read(holder)).toBe(cropped);
+    expect(testContainer().read(holder)).toBe(cropped);
   });
 
   it('changes nothing when the picker or the crop page is cancelled, or the upload fails', async () => {
-    showApp(container(), '/profile');
+    showApp('/profile');
     const avatar = await screen.findByRole('button', { name: 'Поставить аватарку' });
     pick.mockResolvedValueOnce(undefined);
     fireEvent.click(avatar);
@@ -240,7 +243,7 @@ describe('ProfileScreen photos', () => {
       expect(openCrop).toHaveBeenCalledTimes(1);
     });
     await act(() => Promise.resolve());
-    expect(container().read(ownAvatarProvider)).toBeNull();
+    expect(testContainer().read(ownAvatarProvider)).toBeNull();
     expect(savePhoto).not.toHaveBeenCalled();
 
     pick.mockResolvedValueOnce(picked);
@@ -251,7 +254,7 @@ describe('ProfileScreen photos', () => {
       expect(savePhoto).toHaveBeenCalledTimes(1);
     });
     // The crop stays shown from the device.
-    expect(container().read(ownAvatarProvider)).toBe(cropped);
+    expect(testContainer().read(ownAvatarProvider)).toBe(cropped);
     expect(await screen.findByRole('button', { name: 'Сменить аватарку' })).toBeTruthy();
   });
 });
@@ -264,7 +267,7 @@ describe('ProfileScreen lists and account', () => {
     seedPost('s1', { text: 'потом', status: 'scheduled' });
     seedPost('d1', { text: 'черновик', status: 'draft' });
     seedPost('o1', { text: 'чужое', author: 'Марина' });
-    showApp(container(), '/profile');
+    showApp('/profile');
 
     const posts = within(screen.getByRole('region', { name: 'Публикации' }));
     await posts.findByText('одобрено');
@@ -284,9 +287,9 @@ describe('ProfileScreen lists and account', () => {
 
   it('shows "Пока нет публикаций." for a member with only scheduled posts', async () => {
     seedPost('s1', { status: 'scheduled' });
-    showApp(container(), '/profile');
+    showApp('/profile');
     await waitFor(() => {
-      expect(container().read(profileProvider).login).toBe('zlata');
+      expect(testContainer().read(profileProvider).login).toBe('zlata');
     });
     expect(await screen.findByText('Пока нет публикаций.')).toBeTruthy();
     expect(screen.getByText('Черновиков пока нет.')).toBeTruthy();
@@ -295,7 +298,7 @@ describe('ProfileScreen lists and account', () => {
   it('says there are no posts only once the feed has answered, and offers a new try when it failed', async () => {
     const page = deferred<Awaited<ReturnType<typeof club.loadClubFeed>>>();
     loadFeed.mockReturnValueOnce(page.promise);
-    showApp(container(), '/profile');
+    showApp('/profile');
     await screen.findByRole('button', { name: 'Выйти' });
     expect(screen.queryByText('Пока нет публикаций.')).toBeNull();
     expect(screen.queryByText('Черновиков пока нет.')).toBeNull();
@@ -322,7 +325,7 @@ describe('ProfileScreen lists and account', () => {
   it('signs out once for two quick taps and goes to sign-in', async () => {
     const done = deferred<undefined>();
     signOut.mockReturnValueOnce(done.promise);
-    showApp(container(), '/profile');
+    showApp('/profile');
     const button = await screen.findByRole('button', { name: 'Выйти' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -335,7 +338,7 @@ describe('ProfileScreen lists and account', () => {
   });
 
   it('deletes the account only after "Удалить", and tells when the service refused', async () => {
-    showApp(container(), '/profile');
+    showApp('/profile');
     await userEvent.click(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Отмена' }));
     expect(deleteAccount).not.toHaveBeenCalled();

@@ -1,16 +1,13 @@
 // The footing of the profile, member page and blacklist tests: test mode, a fresh built-in club and
 // container, and the screens on a small route table. Used by tests only.
-import { render } from '@testing-library/react';
-import { MemoryRouter, type RouteObject } from 'react-router';
+import { type RouteObject } from 'react-router';
 import { clubTestHook } from '../club/club_test_hook';
 import { BlacklistScreen } from '../moderation/blacklist_screen';
 import { shellRoute } from '../shell/branch_shell';
-import { RootNavigator, useNavigator, usePageQuery } from '../shell/navigator';
-import { ProviderContainer } from '../state/container';
-import { ProviderScope } from '../state/react';
-import { SnackBarHost } from '../theme/messenger';
+import { useNavigator, usePageQuery } from '../shell/navigator';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
+import { renderRoutes } from '../test/render_routes';
 
 function PersonRoute() {
   const query = usePageQuery();
@@ -46,17 +43,8 @@ const routes: RouteObject[] = [
   { path: '/posts/:id', element: <Place title="пост" /> },
 ];
 
-export { screenTestContainer } from '../test/screen_test_container';
-
-export function showApp(container: ProviderContainer, location: string) {
-  return render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[location]}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+export function showApp(location: string) {
+  return renderRoutes(routes, location);
 }
 
 /** Puts a post into the built-in club, as its JSON form. */

@@ -102,7 +102,6 @@ describe('openSharedLink', () => {
   beforeEach(() => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     vi.stubEnv('VITE_CLUB_WEB_ROOT', root);
-    resetAuthSessionForTests();
     saveSignedInEmail('olga@example.org');
     saveDisplayName('Ольга');
     saveUserToken('t-1');
@@ -124,9 +123,6 @@ describe('openSharedLink', () => {
 
   afterEach(() => {
     setRootNavigator(null);
-    resetAuthSessionForTests();
-    vi.unstubAllEnvs();
-    vi.resetAllMocks();
   });
 
   it('pushes a club post with its id as one encoded segment', async () => {
@@ -233,9 +229,6 @@ describe('openSharedLink', () => {
 describe('listenForAppLinks', () => {
   afterEach(() => {
     setRootNavigator(null);
-    resetAuthSessionForTests();
-    vi.unstubAllGlobals();
-    vi.unstubAllEnvs();
   });
 
   it('opens links the host hands in and answers none to everything', async () => {

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setChunkProbeForTests(null);
-  vi.unstubAllEnvs();
 });
 
 describe('a shared link whose opener does not arrive', () => {

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBridge } from '../platform/host_channels_fixture';
 import { houseShareUrl, postShareUrl, profileShareUrl, shareLink } from './share_links';
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_WEB_ROOT', 'https://wren.example/');
-});
-
-afterEach(() => {
-  vi.unstubAllEnvs();
-  vi.unstubAllGlobals();
 });
 
 describe('share links', () => {

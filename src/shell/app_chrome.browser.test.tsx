@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { act, cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { noticeInboxProvider } from '../notifications/inbox';
 import { Notice, NoticeKind } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
 import { MessageComposer } from '../theme/message_composer';
-import { hideSnackBars, showSnackBar } from '../theme/messenger';
+import { showSnackBar } from '../theme/messenger';
 import { palette } from '../theme/palette';
 import { AppChrome } from './app_chrome';
 import { appShellView } from './app_shell';
@@ -19,6 +19,7 @@ import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
+import { testContainer } from '../test/test_container';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -133,27 +134,16 @@ function sampleNotice(id: string, text: string): Notice {
 let container: ProviderContainer;
 
 function showAt(location: string): void {
-  renderRoutes(container, routes, location);
+  renderRoutes(routes, location);
 }
 
 beforeEach(() => {
-  resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
   saveUserToken('token-1');
   vi.mocked(api.loadClubNotices).mockResolvedValue([sampleNotice('n1', 'Марина ответила вам')]);
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  cleanup();
-  container.dispose();
-  vi.restoreAllMocks();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('AppChrome on a phone', () => {

@@ -1,21 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import { type RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
 import { feedFilterProvider } from '../feed/feed_filter';
 import { noticeInboxProvider } from '../notifications/inbox';
 import { Notice, NoticeKind, type NoticeFields } from '../notifications/notice';
 import { PhonePush } from '../notifications/phone_push';
 import { ProviderContainer } from '../state/container';
-import { ProviderScope, useWatch } from '../state/react';
+import { useWatch } from '../state/react';
 import * as messenger from '../theme/messenger';
 import { AppChrome } from './app_chrome';
 import { appShellView } from './app_shell';
 import { shellRoute } from './branch_shell';
 import { noChromeFlags } from './chrome_rules';
-import { RootNavigator, usePageLocation } from './navigator';
+import { usePageLocation } from './navigator';
+import { renderRoutes } from '../test/render_routes';
+import { testContainer } from '../test/test_container';
 
 const keyboard = vi.hoisted(() => ({ open: false, inset: 0 }));
 
@@ -82,21 +84,18 @@ let container: ProviderContainer;
 let commits: number;
 
 function start(location: string): void {
-  render(
-    <ProviderScope container={container}>
+  renderRoutes(routes, location, {
+    around: (navigator) => (
       <Profiler
         id="app"
         onRender={() => {
           commits += 1;
         }}
       >
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
+        {navigator}
       </Profiler>
-      <messenger.SnackBarHost />
-    </ProviderScope>,
-  );
+    ),
+  });
 }
 
 /** The labels of the controls marked as current on the shown page. */
@@ -119,8 +118,6 @@ async function poll(notices: Notice[]): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAuthSessionForTests();
   saveSignedInEmail('zlata@example.com');
   saveUserToken('token-1');
   loadNotices.mockResolvedValue([]);
@@ -129,16 +126,7 @@ beforeEach(() => {
   keyboard.open = false;
   keyboard.inset = 0;
   commits = 0;
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  act(() => {
-    messenger.hideSnackBars();
-  });
-  container.dispose();
-  vi.restoreAllMocks();
-  resetAuthSessionForTests();
+  container = testContainer();
 });
 
 describe('AppChrome', () => {

@@ -33,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setChunkProbeForTests(null);
-  vi.restoreAllMocks();
 });
 
 describe('screens loaded on first visit', () => {
@@ -96,7 +95,8 @@ describe('screens loaded on first visit', () => {
 
   it('load the new release once when the file is gone, and then say so instead of reloading again', async () => {
     setChunkProbeForTests(() => Promise.resolve({ status: 404, ok: false, contentType: 'text/html' }));
-    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValue(gone());
+    // Its own rule, not a mocked answer: the shared reset would leave later preloads without one.
+    const load = vi.fn<() => Promise<typeof Hello>>(() => Promise.reject(gone()));
     const Screen = lazyScreen(load);
     const first = render(page(Screen));
     expect(await screen.findByText(newReleaseText)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { BrowserRouter, useParams, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { appNavigator } from './app_navigator';
@@ -37,7 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   history.replaceState(null, '', before);
 });
 

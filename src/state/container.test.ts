@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../test/async_steps';
 import { Notifier, ProviderContainer, notifierProvider, provider } from './container';
 
@@ -45,10 +45,6 @@ beforeEach(() => {
   builds = 0;
   disposed = 0;
   answer = deferred<string[]>();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('notifiers', () => {

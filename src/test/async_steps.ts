@@ -1,5 +1,7 @@
 // Stepping helpers for tests of stores and screens that wait on the club: answers the test
-// settles by hand, and a run of the tasks queued for the step after. Used by tests only.
+// settles by hand, a run of the tasks queued for the step after, and a wait on the real clock.
+// Used by tests only.
+import { act } from 'react';
 import { vi } from 'vitest';
 
 export interface Deferred<T> {
@@ -19,7 +21,21 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Runs the step-after tasks and every promise they wait on that is already settled (fake timers). */
-export async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
+// Screens draw what a step brought only inside `act`; stores have no React to tell.
+const drawsScreens = typeof document !== 'undefined';
+
+/**
+ * Lets `ms` of fake time pass: the timers due by then, the step-after tasks and every promise they
+ * wait on that is already settled. `rounds` repeats it, for answers that start steps of their own.
+ */
+export async function settle(ms = 0, rounds = 1): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    if (drawsScreens) await act(() => vi.advanceTimersByTimeAsync(ms));
+    else await vi.advanceTimersByTimeAsync(ms);
+  }
+}
+
+/** Waits `ms` on the real clock (real timers). */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

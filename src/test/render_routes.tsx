@@ -1,29 +1,44 @@
 // Shows a route table at a location the way the app does: the provider scope, the app theme, the
-// root navigator and the snack-bar host. Used by tests only.
+// root navigator and the snack-bar host. The one way tests render a screen. Used by tests only.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter, type RouteObject } from 'react-router';
-import { RootNavigator } from '../shell/navigator';
+import { RootNavigator, type RootNavigatorProps } from '../shell/navigator';
 import type { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
 import { SnackBarHost } from '../theme/messenger';
 import { buildAppTheme } from '../theme/theme';
+import { testContainer } from './test_container';
 
+export interface RouteRenderOptions extends Omit<RootNavigatorProps, 'routes'> {
+  /** The container the screens read; the current test's one unless given. */
+  readonly container?: ProviderContainer;
+  /** What the case needs around the navigator, inside the router: a context, a profiler, strict mode. */
+  readonly around?: (navigator: ReactElement) => ReactElement;
+}
+
+/**
+ * Renders the routes at the location. The frame stays for the view's life, so `rerender` takes a
+ * new navigator element in the same scope and router.
+ */
 export function renderRoutes(
-  container: ProviderContainer,
   routes: RouteObject[],
   location: string,
+  { container = testContainer(), around = (navigator) => navigator, ...navigator }: RouteRenderOptions = {},
 ): RenderResult {
-  return render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <MemoryRouter initialEntries={[location]}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-        <SnackBarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  const theme = buildAppTheme();
+  function Frame({ children }: { readonly children: ReactNode }) {
+    return (
+      <ProviderScope container={container}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <MemoryRouter initialEntries={[location]}>{children}</MemoryRouter>
+          <SnackBarHost />
+        </ThemeProvider>
+      </ProviderScope>
+    );
+  }
+  return render(around(<RootNavigator routes={routes} {...navigator} />), { wrapper: Frame });
 }

@@ -4,6 +4,8 @@ import { userToken } from '../auth/auth_session_io';
 import { loadBuiltInClub } from '../club/built_in_club';
 import { registerMemberToken } from '../net/http_json';
 import { preloadLazyModulesForTests } from '../platform/lazy_module';
+import { hideSnackBars } from '../theme/messenger';
+import { resetAfterTest, resetMocks } from './test_resets';
 
 // Club calls carry the session's token, as start-up wires them.
 registerMemberToken(userToken);
@@ -13,12 +15,17 @@ registerMemberToken(userToken);
 configure({ asyncUtilTimeout: 5000 });
 
 // Screens see the parts loaded on demand as the app has them once the idle fetches are done, and
-// the built-in club as a test build loads it before it starts.
+// the built-in club as a test build loads it before it starts. Mocks are reset after that, so the
+// fetches of parts a past test made count for none.
 beforeEach(async () => {
   await Promise.all([preloadLazyModulesForTests(), loadBuiltInClub()]);
+  resetMocks();
 });
 
-// Pages of one test file share a document: every test starts on an empty one.
+// Pages of one test file share a document: every test starts on an empty one. The tree leaves
+// first, so no screen sees its container, club or session go.
 afterEach(() => {
   cleanup();
+  hideSnackBars();
+  resetAfterTest();
 });

@@ -1,16 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FilterPill } from './filter_pill';
+import { pause } from '../test/async_steps';
 
 function parts(container: HTMLElement): { button: HTMLElement; underline: HTMLElement } {
   const button = container.querySelector('button');
   const underline = container.querySelector<HTMLElement>('[data-underline]');
   if (button === null || underline === null) throw new Error('pill not drawn');
   return { button, underline };
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 describe('FilterPill', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LinkedText } from './linked_text';
 
 function linksOf(container: HTMLElement): { text: string; href: string | null }[] {
@@ -10,10 +10,6 @@ function linksOf(container: HTMLElement): { text: string; href: string | null }[
 }
 
 describe('LinkedText', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
   it.each([
     ['без ссылок', []],
     ['см. https://example.org/a, и дальше', ['https://example.org/a,']],

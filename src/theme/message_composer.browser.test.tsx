@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MessageComposer, MessageTextController } from './message_composer';
 import { palette } from './palette';
 import { buildAppTheme } from './theme';
@@ -65,10 +65,6 @@ function box(testId: string): DOMRect {
 }
 
 describe('MessageComposer on a phone', () => {
-  afterEach(() => {
-    cleanup();
-  });
-
   it.each([
     [412, 915],
     [360, 640],

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../platform/lazy_module';
 import { hideSnackBars, showSnackBar, snackBarChunk, SnackBarHost, type SnackBarParts } from './messenger';
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-afterEach(() => {
-  act(() => {
-    hideSnackBars();
-  });
-  vi.useRealTimers();
 });
 
 /** Lets time pass in small steps, so timers started by a render within the span also run. */

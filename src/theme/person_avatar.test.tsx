@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ownAvatarProvider } from '../profile/own_avatar';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/react';
@@ -13,10 +13,6 @@ function drawn(container: HTMLElement): HTMLElement {
 }
 
 describe('PersonAvatar', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs();
-  });
-
   it.each([
     ['', false, '?', palette.terracotta],
     ['Злата', false, 'З', palette.terracotta],

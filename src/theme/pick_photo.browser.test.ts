@@ -74,7 +74,6 @@ describe('isPicture', () => {
 
 describe('pickGalleryPhoto', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     document.body.replaceChildren();
   });
 

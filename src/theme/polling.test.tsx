@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pollMs, usePolling } from './polling';
 
 function Poller({ tick }: { readonly tick: () => unknown }) {
@@ -16,11 +16,6 @@ function showTab(state: 'visible' | 'hidden'): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('the 5-second reload', () => {

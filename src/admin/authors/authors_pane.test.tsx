@@ -1,16 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
 import { _club } from '../../club/club_stub_state';
 import { ClubAuthor, ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import * as picker from '../../theme/pick_photo';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { enter } from '../frame/admin_pane_test_steps';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { AuthorsPane, authorsNotLoadedText } from './authors_pane';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -40,7 +41,13 @@ const save = vi.mocked(authors.saveClubAuthor);
 const remove = vi.mocked(authors.deleteClubAuthor);
 const upload = vi.mocked(club.saveClubProfilePhoto);
 const loadAuthors = vi.mocked(authors.loadClubAuthors);
-const container = screenTestContainer();
+
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
@@ -112,10 +119,6 @@ describe('AuthorsPane', () => {
   });
 
   describe('against the club service', () => {
-    afterEach(() => {
-      vi.unstubAllGlobals();
-    });
-
     it.each([
       { name: 'a server error with a code', status: 500, json: { error: 'server' } },
       { name: 'an ended console sign-in', status: 401, json: { error: 'admin' } },

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as bots from '../../club/club_api_chatbots';
 import { _club } from '../../club/club_stub_state';
 import { AdminBody } from '../frame/admin_body';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import type { AdminTab } from '../frame/admin_tabs';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { chatbot, journalEntry } from './chatbot_fixtures';
 import { chatbotsNotLoadedText } from './chatbot_profiles';
 // Loaded up front: the body's lazy import then settles at once, however busy the machine is.
 import './chatbots_pane';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api_chatbots', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api_chatbots')>();
@@ -24,7 +25,11 @@ vi.mock('../../club/club_api_chatbots', async (importOriginal) => {
 const create = vi.mocked(bots.createChatbot);
 const saveScenario = vi.mocked(bots.saveChatbotScenario);
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 /** The console's body on a tab, so the chat bot tabs share their slot as in the console. */
 async function open(tab: AdminTab): Promise<AdminConsoleStore> {

@@ -5,7 +5,7 @@ import * as bots from '../../club/club_api_chatbots';
 import { ClubRequestException } from '../../moderation/review_store';
 import * as crop from '../../profile/avatar_crop_page';
 import type { PageNavigator } from '../../shell/navigator';
-import { deferred } from '../../test/async_steps';
+import { deferred, pause } from '../../test/async_steps';
 import * as messenger from '../../theme/messenger';
 import * as picker from '../../theme/pick_photo';
 import { chatbot } from './chatbot_fixtures';
@@ -48,7 +48,6 @@ const confirm = vi.fn((_title: string, _content: string) => Promise.resolve(answ
 let served: ClubChatbot[] = [];
 
 beforeEach(() => {
-  vi.resetAllMocks();
   answer = true;
   served = [];
   load.mockImplementation(() => Promise.resolve(served));
@@ -62,11 +61,6 @@ afterEach(() => {
   detach = undefined;
 });
 
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function shown(section: 'users' | 'settings' | 'journal', list: ClubChatbot[] = []) {
   served = list;
   const store = new ChatbotsPaneStore(section, { confirm, navigator });
@@ -74,7 +68,7 @@ async function shown(section: 'users' | 'settings' | 'journal', list: ClubChatbo
   detach = () => {
     store.dispose();
   };
-  await flush();
+  await pause(0);
   return store;
 }
 
@@ -131,7 +125,7 @@ describe('loads and the editor fill', () => {
     expect(store.view).toMatchObject({ load: 'failed', bots: [], editorFilled: false });
     store.retry();
     expect(store.view.load).toBe('waiting');
-    await flush();
+    await pause(0);
     expect(store.view).toMatchObject({ load: 'loaded', bots: [keeper], editorFilled: true });
     load.mockRejectedValueOnce(new TypeError('offline'));
     await store.reload();
@@ -170,9 +164,9 @@ describe('the profile save', () => {
     pick.mockResolvedValue(new Uint8Array([9]));
     cropPage.mockResolvedValueOnce(avatar).mockResolvedValueOnce(cover);
     store.pickPhoto('avatar');
-    await flush();
+    await pause(0);
     store.pickPhoto('cover');
-    await flush();
+    await pause(0);
     expect(
       cropPage.mock.calls.map(([, settings]) => [settings.round, settings.aspect, settings.title]),
     ).toEqual([
@@ -230,9 +224,9 @@ describe('the profile save', () => {
     pick.mockResolvedValue(new Uint8Array([9]));
     cropPage.mockResolvedValueOnce(new Uint8Array([1])).mockResolvedValueOnce(new Uint8Array([2]));
     store.pickPhoto('avatar');
-    await flush();
+    await pause(0);
     store.pickPhoto('cover');
-    await flush();
+    await pause(0);
     const saved = chatbot({ email: 'utro@club.ru', name: 'Утро' });
     create.mockImplementation(() => {
       served = [saved];
@@ -300,7 +294,7 @@ describe('a save while the form moves to another bot', () => {
     pick.mockResolvedValueOnce(new Uint8Array([9]));
     cropPage.mockResolvedValueOnce(bytes);
     store.pickPhoto('avatar');
-    await flush();
+    await pause(0);
   }
 
   it("sends only the photos held at the tap; the other bot's form keeps its fields and photo", async () => {
@@ -337,7 +331,7 @@ describe('a save while the form moves to another bot', () => {
     const upload = deferred<undefined>();
     photo.mockReturnValue(upload.promise);
     const saving = store.save();
-    await flush();
+    await pause(0);
     store.fill(boris);
     store.setProfile('name', 'Борис Новый');
     upload.reject(new TypeError('offline'));
@@ -362,10 +356,10 @@ describe('a save while the form moves to another bot', () => {
     pick.mockResolvedValueOnce(new Uint8Array([9]));
     cropPage.mockReturnValueOnce(cropped.promise);
     store.pickPhoto('avatar');
-    await flush();
+    await pause(0);
     store.fill(boris);
     cropped.resolve(new Uint8Array([1]));
-    await flush();
+    await pause(0);
     expect(store.view).toMatchObject({ editing: boris, avatarBytes: null });
   });
 });
@@ -397,7 +391,7 @@ describe('delete', () => {
     const call = deferred<ClubChatbot[]>();
     remove.mockReturnValue(call.promise);
     const first = store.delete(talker);
-    await flush();
+    await pause(0);
     await store.delete(talker);
     call.reject(new TypeError('offline'));
     await first;

@@ -6,8 +6,9 @@ import * as events from '../../events/events_api';
 import { EventDenied } from '../../events/events_api';
 import { deferred } from '../../test/async_steps';
 import { isPicture, notPictureText, pickGalleryPhoto } from '../../theme/pick_photo';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { EventsPane, eventsNotLoadedText } from './events_pane';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../events/events_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../events/events_api')>();
@@ -31,7 +32,13 @@ const save = vi.mocked(events.saveAdminEvent);
 const finish = vi.mocked(events.finishAdminEvent);
 const remove = vi.mocked(events.deleteAdminEvent);
 const setStatus = vi.mocked(events.setEventPostStatus);
-const container = screenTestContainer();
+
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 const year = new Date().getFullYear();

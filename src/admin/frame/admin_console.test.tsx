@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import type { FeedPage } from '../../club/feed_page';
@@ -10,8 +10,9 @@ import { deferred } from '../../test/async_steps';
 import { feedPage, member, storedPost } from '../../test/club_fixtures';
 import { HomeTab } from '../members/admin_home_tab';
 import { PostsTab } from '../posts/admin_posts_tab';
-import { screenTestContainer, showConsoleTab } from './admin_test_kit';
+import { showConsoleTab } from './admin_test_kit';
 import { initialAdminView } from './admin_view_state';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../club/club_api')>();
@@ -24,7 +25,12 @@ vi.mock('../../club/club_api', async (importOriginal) => {
 
 const loadMembers = vi.mocked(api.loadClubMembers);
 const loadFeed = vi.mocked(api.loadClubFeed);
-const container = screenTestContainer();
+
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function tableNames(): string[] {
   return screen

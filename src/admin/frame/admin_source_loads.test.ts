@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../test/async_steps';
 import { AdminSourceLoads } from './admin_source_loads';
 
 describe('AdminSourceLoads', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it('waits, then fails only before any answer, and a retry shows the wait again', async () => {

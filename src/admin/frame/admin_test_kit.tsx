@@ -1,13 +1,13 @@
 // The footing of the console's screen tests: the console at "/admin" with a fake sign-in client,
-// or one tab's content inside a console store of its own. Used by tests only.
+// or one tab's content inside a console store of its own, each shown through the shared route
+// renderer. Used by tests only.
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, type RouteObject } from 'react-router';
-import { RootNavigator, useAppLocation } from '../../shell/navigator';
+import type { RouteObject } from 'react-router';
+import { useAppLocation } from '../../shell/navigator';
 import type { ProviderContainer } from '../../state/container';
-import { ProviderScope } from '../../state/react';
-import { SnackBarHost } from '../../theme/messenger';
+import { pause } from '../../test/async_steps';
+import { renderRoutes } from '../../test/render_routes';
 import type { AdminAuthClient } from '../admin_auth_stub';
 import { settleMs } from '../kit/admin_settled_taps';
 import { AdminAuthContext, AdminScreen } from '../admin_screen';
@@ -16,8 +16,6 @@ import { AdminConsoleStore } from './admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './admin_dialogs';
 import { adminTheme } from './admin_theme';
 import type { AdminViewState } from './admin_view_state';
-
-export { screenTestContainer } from '../../test/screen_test_container';
 
 declare global {
   interface Window {
@@ -55,7 +53,7 @@ export function fakeAdminAuth(
 
 /** Waits until a list whose rows moved takes taps again. */
 export function letTapsSettle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, settleMs));
+  return pause(settleMs);
 }
 
 function Elsewhere() {
@@ -68,16 +66,10 @@ export function showConsole(container: ProviderContainer, auth: AdminAuthClient 
     { path: '/admin', element: <AdminScreen /> },
     { path: '/feed', element: <Elsewhere /> },
   ];
-  return render(
-    <ProviderScope container={container}>
-      <AdminAuthContext value={auth}>
-        <MemoryRouter initialEntries={['/admin']}>
-          <RootNavigator routes={routes} />
-        </MemoryRouter>
-      </AdminAuthContext>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  return renderRoutes(routes, '/admin', {
+    container,
+    around: (navigator) => <AdminAuthContext value={auth}>{navigator}</AdminAuthContext>,
+  });
 }
 
 /**
@@ -106,13 +98,6 @@ export function showConsoleTab(
     },
     { path: '/feed', element: <Elsewhere /> },
   ];
-  render(
-    <ProviderScope container={container}>
-      <MemoryRouter initialEntries={['/admin']}>
-        <RootNavigator routes={routes} />
-      </MemoryRouter>
-      <SnackBarHost />
-    </ProviderScope>,
-  );
+  renderRoutes(routes, '/admin', { container });
   return store;
 }

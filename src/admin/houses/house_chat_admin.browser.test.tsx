@@ -1,21 +1,22 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import * as domik from '../../domik/domik_api';
 import '../../theme/fonts';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { HouseChatAdmin } from './house_chat_admin';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
   return { ...real, loadHouseAdminChat: vi.fn(), loadHouseChatRetention: vi.fn() };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
 
-afterEach(() => {
-  cleanup();
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
 });
 
 describe('the house chat pane on a phone', () => {

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as domik from '../../domik/domik_api';
 import { DomikDenied } from '../../domik/domik_denied';
 import type { HouseAdminChatLine, HouseAdminChatPage, HouseRetention } from '../../domik/house';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { HouseChatAdmin, houseChatNotLoadedText } from './house_chat_admin';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
@@ -18,7 +19,12 @@ vi.mock('../../domik/domik_api', async (importOriginal) => {
   };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const loadPage = vi.mocked(domik.loadHouseAdminChat);
 const loadRetention = vi.mocked(domik.loadHouseChatRetention);
 const saveDays = vi.mocked(domik.saveHouseChatRetention);

@@ -9,9 +9,10 @@ import { AdminBody } from '../frame/admin_body';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
 import { enter } from '../frame/admin_pane_test_steps';
 import type { AdminTab } from '../frame/admin_tabs';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { clubHouse } from '../../test/club_fixtures';
 import { housesNotLoadedText } from './houses_pane';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../domik/domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../domik/domik_api')>();
@@ -31,7 +32,13 @@ vi.mock('../../domik/domik_api', async (importOriginal) => {
 
 const loadAdmin = vi.mocked(domik.loadHouseAdmin);
 const loadApplications = vi.mocked(domik.loadHouseApplications);
-const container = screenTestContainer();
+
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 

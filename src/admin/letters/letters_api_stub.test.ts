@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, preferencesHandle, resetAuthSessionForTests } from '../../auth/auth_session_io';
+import { loadAuthSession, preferencesHandle } from '../../auth/auth_session_io';
 import { memoryPrefsBackend } from '../../platform/prefs';
 import { builtInLetters, type ClubLetter } from './letters';
 import { fetchLetters, resetLettersForTests, saveLetter } from './letters_api_stub';
@@ -12,8 +12,6 @@ function edited(index: number, subject: string): ClubLetter {
 
 afterEach(() => {
   resetLettersForTests();
-  resetAuthSessionForTests();
-  vi.unstubAllEnvs();
 });
 
 describe('the letter store on the device', () => {

@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import * as api from './letters_api_stub';
 import { resetLettersForTests } from './letters_api_stub';
 import { LettersPane } from './letters_pane';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('./letters_api_stub', async (importOriginal) => {
   const real = await importOriginal<typeof import('./letters_api_stub')>();
   return { ...real, fetchLetters: vi.fn(real.fetchLetters), saveLetter: vi.fn(real.saveLetter) };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 afterEach(() => {
   resetLettersForTests();

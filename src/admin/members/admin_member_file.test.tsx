@@ -15,10 +15,11 @@ import { deferred } from '../../test/async_steps';
 import { chat, comment, member, storedPost } from '../../test/club_fixtures';
 import * as picker from '../../theme/pick_photo';
 import { keepAdminToken } from '../../net/admin_token';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { signInEndedText } from '../frame/admin_sign_in_card';
-import { screenTestContainer, setScreenWidth, showConsole, showConsoleTab } from '../frame/admin_test_kit';
+import { setScreenWidth, showConsole, showConsoleTab } from '../frame/admin_test_kit';
 import { PeopleTab } from './admin_people_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../auth/auth_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../auth/auth_api')>();
@@ -58,7 +59,11 @@ const deleteChat = vi.mocked(club.deleteClubChat);
 const pick = vi.mocked(picker.pickGalleryPhoto);
 const openCrop = vi.mocked(crop.openCropPage);
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 const iva: Partial<StoredMember> = { name: 'Ива', email: 'iva@example.com', ip: '10.0.0.7' };
 
@@ -521,7 +526,6 @@ describe('MemberFile profile dialog under an expired console sign-in, on the pro
     setScreenWidth(1280);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     setScreenWidth(1024);
   });
 

@@ -1,14 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import type { StoredMember } from '../../moderation/review_store';
 import { member } from '../../test/club_fixtures';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { initialAdminView } from '../frame/admin_view_state';
 import { HomeTab } from './admin_home_tab';
 import { PeopleTab } from './admin_people_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -26,7 +27,11 @@ const setLimit = vi.mocked(club.setClubMemberLimit);
 const deleteMember = vi.mocked(club.deleteClubMember);
 const erase = vi.mocked(club.eraseClubAuthor);
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function seed(...rows: Partial<StoredMember>[]): void {
   _club().members = rows.map((r) => member(r));

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { HttpJsonException } from '../../net/http_json';
 import type { StoredChat } from '../../moderation/review_store';
 import { deferred } from '../../test/async_steps';
 import { chat } from '../../test/club_fixtures';
-import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { letTapsSettle, showConsoleTab } from '../frame/admin_test_kit';
 import { ChatTab } from './admin_chat_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -20,7 +21,12 @@ vi.mock('../../club/club_api', async (importOriginal) => {
   };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const purge = vi.mocked(club.purgeClubChats);
 const loadRetention = vi.mocked(club.loadChatRetention);
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { blockReport, chat, member, report } from '../../test/club_fixtures';
-import { serveFetch } from '../../test/served_fetch';
-import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { serveFetch } from '../../test/fake_club_service';
+import { letTapsSettle, showConsoleTab } from '../frame/admin_test_kit';
 import { BlocksTab } from './admin_blocks_tab';
 import { ReportsTab } from './admin_reports_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -19,7 +20,11 @@ vi.mock('../../club/club_api', async (importOriginal) => {
   };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
 
 function panelOf(text: string): HTMLElement {
   const panel = screen.getByText(text).closest('article');
@@ -228,10 +233,6 @@ describe('the blocks tab', () => {
 });
 
 describe('an entry whose id no request path can carry', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it.each([
     { tab: 'reports', path: '/club-api/reports', entry: { id: '..', place: 'Чат', reason: 'Спам' } },
     { tab: 'blocks', path: '/club-api/block-reports', entry: { id: '.', place: 'Чат', a: 'ива@x.ru' } },

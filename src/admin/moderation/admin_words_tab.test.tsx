@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as club from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { bannedWordSavesSettled } from '../../moderation/banned_words';
 import { deferred } from '../../test/async_steps';
-import { letTapsSettle, screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { letTapsSettle, showConsoleTab } from '../frame/admin_test_kit';
 import { ProtectedTab } from './admin_protected_tab';
 import { WordsTab } from './admin_words_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -30,7 +31,12 @@ vi.mock('../kit/admin_kit', async (importOriginal) => {
   return { ...real, AdminTableCard: CountedTable };
 });
 
-const container = screenTestContainer();
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 const saveWords = vi.mocked(club.saveClubWords);
 
 afterEach(async () => {

@@ -1,18 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import type { PostStatus } from '../../feed/post';
 import type { StoredPost } from '../../moderation/review_store';
-import { deferred } from '../../test/async_steps';
+import { deferred, settle } from '../../test/async_steps';
 import { storedPost } from '../../test/club_fixtures';
-import { serveFetch } from '../../test/served_fetch';
+import { serveFetch } from '../../test/fake_club_service';
 import { pickGalleryPhoto } from '../../theme/pick_photo';
 import { postDeleteFailedText, type AdminConsoleStore } from '../frame/admin_console_store';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import type { AdminViewState } from '../frame/admin_view_state';
 import { statusFailedText } from './admin_post_detail';
 import { PostsTab } from './admin_posts_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../club/club_api')>();
@@ -36,18 +37,13 @@ const editPost = vi.mocked(api.editClubPost);
 const setStatus = vi.mocked(api.setClubPostStatus);
 const deletePost = vi.mocked(api.deleteClubPost);
 const pick = vi.mocked(pickGalleryPhoto);
-const container = screenTestContainer();
+
+const container = testContainer;
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 function seed(...posts: StoredPost[]): void {
   _club().posts = posts;
@@ -149,10 +145,6 @@ describe('changing the status', () => {
 });
 
 describe('a post whose id no request path can carry', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('is neither published nor deleted as if it were: each action fails where it is', async () => {
     vi.stubEnv('VITE_CLUB_TEST', 'false');
     const dotted = { id: '..', text: 'Точка', status: 'pending', author: 'Ива', created: 100 };

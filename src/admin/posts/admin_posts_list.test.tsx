@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../club/club_api';
 import { FeedCounts } from '../../club/feed_page';
-import { deferred } from '../../test/async_steps';
+import { deferred, settle } from '../../test/async_steps';
 import { feedPage, storedPost } from '../../test/club_fixtures';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import type { AdminViewState } from '../frame/admin_view_state';
 import type { PostBucket } from './admin_post_buckets';
 import { PostsTab } from './admin_posts_tab';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../club/club_api')>();
@@ -16,18 +17,13 @@ vi.mock('../../club/club_api', async (importOriginal) => {
 });
 
 const feed = vi.mocked(api.loadClubFeed);
-const container = screenTestContainer();
+
+const container = testContainer;
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 /** The posts tab with the console's page asked for, as the frame asks for it. */
 async function openList(view: Partial<AdminViewState> = {}): Promise<AdminConsoleStore> {

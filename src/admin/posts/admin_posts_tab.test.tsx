@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../club/club_api';
 import { _club } from '../../club/club_stub_state';
 import { localPostsProvider } from '../../feed/local_posts';
 import { storedPost } from '../../test/club_fixtures';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import type { AdminViewState } from '../frame/admin_view_state';
 import { PostsTab } from './admin_posts_tab';
+import { testContainer } from '../../test/test_container';
+import { settle } from '../../test/async_steps';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../club/club_api')>();
@@ -15,22 +17,17 @@ vi.mock('../../club/club_api', async (importOriginal) => {
 });
 
 const feed = vi.mocked(api.loadClubFeed);
-const container = screenTestContainer();
+
+const container = testContainer;
 
 beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
   vi.useFakeTimers();
   _club().posts = [
     storedPost('p-1', 100, { status: 'pending', author: 'Ива', text: 'Ждёт проверки' }),
     storedPost('p-2', 90, { status: 'approved', author: 'Лев', text: 'Давно в ленте' }),
   ];
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 /** The posts tab's content while the console shows another tab's state (the tab body is the test's). */
 async function console_(view: Partial<AdminViewState>): Promise<AdminConsoleStore> {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession } from '../../auth/auth_session_io';
 import * as club from '../../club/club_api';
 import * as authors from '../../club/club_api_authors';
@@ -9,9 +9,10 @@ import { FeedPage } from '../../club/feed_page';
 import { memoryPrefsBackend } from '../../platform/prefs';
 import { storedPost } from '../../test/club_fixtures';
 import { enter } from '../frame/admin_pane_test_steps';
-import { screenTestContainer, showConsoleTab } from '../frame/admin_test_kit';
+import { showConsoleTab } from '../frame/admin_test_kit';
 import { PublishPane, publishListsNotLoadedText } from './publish_pane';
 import { publishDraftKey } from './publish_pane_draft';
+import { testContainer } from '../../test/test_container';
 
 vi.mock('../../club/club_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../club/club_api')>();
@@ -31,7 +32,13 @@ const loadFeed = vi.mocked(club.loadClubFeed);
 const loadAuthors = vi.mocked(authors.loadClubAuthors);
 const publish = vi.mocked(club.adminPublishPost);
 const deletePost = vi.mocked(club.deleteClubPost);
-const container = screenTestContainer();
+
+const container = testContainer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+});
+
 // Whole console panes with their dialogs and pickers: slow when the machine runs many suites.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 30_000 });
 
@@ -174,10 +181,6 @@ describe('PublishPane', () => {
 });
 
 describe('the publishing date picker', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each([
     { at: '2024-03-10T20:59:00Z', today: '10', before: '9' },
     { at: '2024-03-10T21:00:00Z', today: '11', before: '10' },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalPost } from '../../feed/local_posts';
 import { ClubAuthor } from '../../moderation/review_store';
 import {
@@ -26,9 +26,6 @@ const when = { year: 2024, month: 3, day: 10, hour: 9, minute: 30 };
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_ACCOUNT_EMAIL', 'club@wrenbramble.test');
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
 });
 
 describe('defaultAuthorEmail', () => {
