@@ -72,6 +72,23 @@ function lazyKitNumberFormat(): Plugin {
   };
 }
 
+/**
+ * The toolkit's theme builder reaches its CSS-variables builder only when a theme asks for CSS variables,
+ * which the app's themes never do; the built app gets a stand-in that says so, and ships less.
+ */
+function withoutKitCssVariables(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/theme/kit_theme_without_css_variables.ts', import.meta.url));
+  return {
+    name: 'without-kit-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromBuilder =
+        importer?.replaceAll('\\', '/').endsWith('/@mui/material/styles/createTheme.mjs') ?? false;
+      return fromBuilder && source === './createThemeWithVars.mjs' ? standIn : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const testBuild = env.VITE_CLUB_TEST === 'true';
@@ -85,6 +102,7 @@ export default defineConfig(({ mode }) => {
       react(),
       startScreen(start),
       lazyKitNumberFormat(),
+      withoutKitCssVariables(),
       securityPolicy(clubRoot, start),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
     ],
