@@ -2,10 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { firstPageBudget, measureBundle } from './bundle_size.mjs';
 
-describe('the production build', () => {
+describe('the test build', () => {
   it('keeps the first page within its budget and every other screen in a chunk of its own', async () => {
     const { firstPage, lazy } = await measureBundle();
     expect(firstPage.gzip).toBeLessThanOrEqual(firstPageBudget);
+    // The themes never turn the kit's CSS variables on; their builder stays out (vite.config.ts).
+    expect(firstPage.modules.filter((id) => id.includes('createThemeWithVars'))).toEqual([]);
 
     expect(firstPage.modules).toContain('src/feed/feed_screen.tsx');
     expect(firstPage.modules.filter((id) => id.startsWith('src/admin/'))).toEqual([]);
