@@ -72,6 +72,51 @@ function lazyKitNumberFormat(): Plugin {
   };
 }
 
+/**
+ * Parts of the toolkit that the built app replaces with its own, each imported as `source` by toolkit
+ * modules whose path ends in one of `from`:
+ * - its theme builder reaches its CSS-variables builder only for a theme that asks for CSS variables,
+ *   which the app's themes never do: a stand-in that says so, and the first page ships less;
+ * - its default theme, built as the script loads, is only drawn outside a theme provider, which no
+ *   screen is: the app theme, which the root view draws with anyway, serves in its place.
+ */
+const kitStandIns: readonly { from: readonly string[]; source: string; standIn: string }[] = [
+  {
+    from: ['/@mui/material/styles/createTheme.mjs'],
+    source: './createThemeWithVars.mjs',
+    standIn: './src/theme/kit_theme_without_css_variables.ts',
+  },
+  {
+    from: [
+      '/@mui/material/styles/styled.mjs',
+      '/@mui/material/styles/useTheme.mjs',
+      '/@mui/material/styles/useThemeProps.mjs',
+    ],
+    source: './defaultTheme.mjs',
+    standIn: './src/theme/kit_default_theme.ts',
+  },
+  {
+    from: ['/@mui/material/GlobalStyles/GlobalStyles.mjs'],
+    source: '../styles/defaultTheme.mjs',
+    standIn: './src/theme/kit_default_theme.ts',
+  },
+];
+
+function kitStandInsPlugin(): Plugin {
+  return {
+    name: 'kit-stand-ins',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/');
+      if (from === undefined) return null;
+      const match = kitStandIns.find(
+        (entry) => entry.source === source && entry.from.some((end) => from.endsWith(end)),
+      );
+      return match === undefined ? null : fileURLToPath(new URL(match.standIn, import.meta.url));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const testBuild = env.VITE_CLUB_TEST === 'true';
@@ -85,6 +130,7 @@ export default defineConfig(({ mode }) => {
       react(),
       startScreen(start),
       lazyKitNumberFormat(),
+      kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
     ],

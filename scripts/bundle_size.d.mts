@@ -19,4 +19,7 @@ export interface BundleSizes {
   readonly lazy: readonly LazyChunk[];
 }
 
+/** The built files ("static/index-….js") that a built page's module script and module preloads name. */
+export declare function pageScripts(html: string): string[];
+
 export declare function measureBundle(): Promise<BundleSizes>;

@@ -1,6 +1,7 @@
-// Builds the production app in memory and measures what a member downloads: the first page's
-// JavaScript (the entry chunk and every chunk it imports statically) and, for each chunk loaded on
-// first visit, what it adds on top of the first page. Sizes are gzip (level 9) of the built files.
+// Builds the test app (the one `npm start` serves) in memory and measures what a member downloads:
+// the first page's JavaScript (the entry script and the module preloads that the built index.html
+// names) and, for each chunk loaded on first visit, what it adds on top of the first page. Sizes are
+// gzip at its default level, as a host compresses the built files.
 //
 //   npm run size
 //
@@ -17,11 +18,23 @@ export const firstPageBudget = 160 * 1024;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function gzipBytes(text) {
-  return gzipSync(text, { level: 9 }).length;
+  return gzipSync(text).length;
 }
 
 function relative(id) {
   return path.relative(root, id).split(path.sep).join('/');
+}
+
+/** The built files that the page's own tags load at once: its module script and its module preloads. */
+export function pageScripts(html) {
+  const names = [];
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
+    const isModule = /^<script\b/.test(tag) && /\btype="module"/.test(tag);
+    const isPreload = /^<link\b/.test(tag) && /\brel="modulepreload"/.test(tag);
+    const at = /\b(?:src|href)="\/([^"]+\.js)"/.exec(tag)?.[1];
+    if ((isModule || isPreload) && at !== undefined) names.push(at);
+  }
+  return names;
 }
 
 /** Every chunk reachable from `start` through static imports. */
@@ -61,29 +74,39 @@ async function routesByModule() {
   return routes;
 }
 
-/** Builds the app (production mode, nothing written) and measures its chunks. */
+/** Sets the environment values for the length of `work`, and puts the old ones back. */
+async function withEnv(values, work) {
+  const old = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, values);
+  try {
+    return await work();
+  } finally {
+    for (const [key, value] of Object.entries(old)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, key);
+      else process.env[key] = value;
+    }
+  }
+}
+
+/** Builds the test app (production mode, nothing written) and measures its chunks. */
 export async function measureBundle() {
   // What members get, also when measured from inside a test runner (which sets NODE_ENV=test).
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  let output;
-  try {
-    output = await build({
+  const output = await withEnv({ NODE_ENV: 'production', VITE_CLUB_TEST: 'true' }, () =>
+    build({
       root,
       configFile: path.join(root, 'vite.config.ts'),
       logLevel: 'silent',
       mode: 'production',
       build: { write: false, sourcemap: false },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+    }),
+  );
   const bundles = Array.isArray(output) ? output : [output];
   const files = bundles.flatMap((b) => ('output' in b ? b.output : []));
   const chunks = new Map();
   const cssSize = new Map();
+  let html = '';
   for (const file of files) {
+    if (file.type === 'asset' && file.fileName === 'index.html') html = String(file.source);
     if (file.type === 'chunk') {
       chunks.set(file.fileName, {
         fileName: file.fileName,
@@ -99,8 +122,9 @@ export async function measureBundle() {
       cssSize.set(file.fileName, gzipBytes(file.source));
     }
   }
-  const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-  const first = staticClosure(chunks, entries);
+  // A chunk that a named one imports comes at once too, preloaded or not.
+  const first = staticClosure(chunks, pageScripts(html));
+  if (first.size === 0) throw new Error('the built page loads no script');
   const sum = (names) => [...names].reduce((total, name) => total + (chunks.get(name)?.gzip ?? 0), 0);
   const cssOf = (names) => new Set([...names].flatMap((name) => chunks.get(name)?.css ?? []));
   const firstCss = cssOf(first);

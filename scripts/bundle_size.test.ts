@@ -2,10 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { firstPageBudget, measureBundle } from './bundle_size.mjs';
 
-describe('the production build', () => {
+describe('the test build', () => {
   it('keeps the first page within its budget and every other screen in a chunk of its own', async () => {
     const { firstPage, lazy } = await measureBundle();
     expect(firstPage.gzip).toBeLessThanOrEqual(firstPageBudget);
+    // The app's own stand in for the kit's CSS-variables builder and default theme (vite.config.ts).
+    const replaced = ['/styles/createThemeWithVars.mjs', '/styles/defaultTheme.mjs'];
+    expect(firstPage.modules.filter((id) => replaced.some((end) => id.endsWith(end)))).toEqual([]);
 
     expect(firstPage.modules).toContain('src/feed/feed_screen.tsx');
     expect(firstPage.modules.filter((id) => id.startsWith('src/admin/'))).toEqual([]);

@@ -1,5 +1,4 @@
 // The root view: theme, Russian locale, the provider scope and the router.
-import CssBaseline from '@mui/material/CssBaseline';
 // The styling core's provider: the toolkit's own wraps it together with the CSS-variables provider,
 // which this theme does not use and which would only add to the first page.
 import { ThemeProvider } from '@mui/system';
@@ -9,13 +8,14 @@ import { ProviderScope } from './state/react';
 import { RootNavigator } from './shell/navigator';
 import { buildAppTheme } from './theme/theme';
 import { SnackBarHost } from './theme/messenger';
+// The kit's baseline, written once as a style sheet rather than by the style engine at the first render.
+import './theme/page_base.css';
 import { appRoutes, redirectForSession, subscribeSessionLock } from './router';
 
 export function WrenbrambleApp({ container }: { container: ProviderContainer }) {
   return (
     <ProviderScope container={container}>
       <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
         <BrowserRouter>
           <RootNavigator routes={appRoutes} redirect={redirectForSession} refresh={subscribeSessionLock} />
         </BrowserRouter>

@@ -1,6 +1,5 @@
 // The feed's tab pills, in a row that scrolls sideways, and the pill that opens the post composer.
-import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { FilterPill } from '../theme/filter_pill';
 import type { FeedFilter } from './post';
 
@@ -13,6 +12,18 @@ const wordTabs: readonly (readonly [FeedFilter, string])[] = [
   ['following', 'Подписки'],
 ];
 
+// Plain styles made once: the style engine has nothing to compute for the rows.
+const tabRow: CSSProperties = {
+  display: 'flex',
+  gap: '4px',
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  paddingInline: '8px',
+  paddingBlock: '4px',
+  flexShrink: 0,
+};
+const writeRow: CSSProperties = { paddingInline: '8px', flexShrink: 0 };
+
 export interface FeedTabsProps {
   readonly tab: FeedFilter;
   readonly onSelect: (tab: FeedFilter) => void;
@@ -20,19 +31,7 @@ export interface FeedTabsProps {
 
 export const FeedTabs = memo(function FeedTabs({ tab, onSelect }: FeedTabsProps) {
   return (
-    <Box
-      role="toolbar"
-      aria-label="Вкладки ленты"
-      sx={{
-        display: 'flex',
-        gap: '4px',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        paddingInline: '8px',
-        paddingBlock: '4px',
-        flexShrink: 0,
-      }}
-    >
+    <div role="toolbar" aria-label="Вкладки ленты" style={tabRow}>
       {wordTabs.map(([value, label]) => (
         <FilterPill
           key={value}
@@ -53,15 +52,15 @@ export const FeedTabs = memo(function FeedTabs({ tab, onSelect }: FeedTabsProps)
           }}
         />
       </span>
-    </Box>
+    </div>
   );
 });
 
 /** Drawn selected always: it is an invitation, not a tab. */
 export const FeedWritePill = memo(function FeedWritePill({ onTap }: { readonly onTap: () => void }) {
   return (
-    <Box sx={{ paddingInline: '8px', flexShrink: 0 }}>
+    <div style={writeRow}>
       <FilterPill label="Добавить запись в ленту" selected onTap={onTap} />
-    </Box>
+    </div>
   );
 });

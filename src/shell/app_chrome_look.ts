@@ -1,8 +1,6 @@
-// Shared pieces of the chrome's look: the small-screen query and taps without splash (the selection
-// glow is selection_glow.tsx).
-import { alpha } from '@mui/material/styles';
+// The chrome's small-screen query (its static look is app_chrome.css, the selection glow
+// selection_glow.tsx).
 import { useSyncExternalStore } from 'react';
-import { palette } from '../theme/palette';
 
 const smallScreenQuery = '(height < 560px)';
 
@@ -24,9 +22,3 @@ function isSmallScreen(): boolean {
 export function useSmallScreen(): boolean {
   return useSyncExternalStore(subscribeSmall, isSmallScreen, () => false);
 }
-
-/** Taps show neither a ripple nor the browser's highlight; keyboard focus still shows a quiet ring. */
-export const quietTap = {
-  WebkitTapHighlightColor: 'transparent',
-  '&.Mui-focusVisible': { outline: `2px solid ${alpha(palette.green, 0.55)}`, outlineOffset: '-2px' },
-} as const;

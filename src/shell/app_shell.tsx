@@ -1,6 +1,6 @@
 // The view of the four-branch shell: the current branch inside the chrome, with its section marked.
-import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
+import './app_chrome.css';
 import { AppChrome } from './app_chrome';
 import type { ShellHandle } from './branch_shell';
 import { branchFlags } from './chrome_rules';
@@ -13,15 +13,7 @@ export const AppShell = memo(function AppShell({
   const flags = branchFlags(navigationShell.index);
   return (
     <AppChrome {...flags}>
-      {/* Every page of every branch scrolls on its own, so each keeps its place while hidden. */}
-      <Box
-        sx={{
-          height: '100%',
-          '& [data-pane]': { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
-        }}
-      >
-        {navigationShell.branches}
-      </Box>
+      <div className="shell-branches">{navigationShell.branches}</div>
     </AppChrome>
   );
 });

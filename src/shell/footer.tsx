@@ -1,10 +1,11 @@
 // The chrome's bottom bar: four sections of equal width under a thin divider.
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useRef, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
-import { quietTap, useSmallScreen } from './app_chrome_look';
+import '../theme/plain_button.css';
+import './app_chrome.css';
+import { useSmallScreen } from './app_chrome_look';
 import { SelectionGlow } from './selection_glow';
 
 interface FooterProps {
@@ -22,7 +23,7 @@ const inset = 'env(safe-area-inset-bottom, 0px)';
 // The system's bottom inset when there is one, else 8: max(i, 8 - 1000i) is 8 at i = 0 and i above it.
 const spaceUnder = `max(${inset}, calc(8px - 1000 * ${inset}))`;
 
-// Static looks made once: plain styles for the plain elements, one sx object for the items' buttons.
+// Static looks made once, so React gets the same objects; the items' buttons are app_chrome.css.
 const barStyle = (small: boolean): CSSProperties => ({
   display: 'grid',
   gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
@@ -32,13 +33,6 @@ const barStyle = (small: boolean): CSSProperties => ({
   paddingBottom: small ? `min(8px, ${spaceUnder})` : spaceUnder,
 });
 const bars = { small: barStyle(true), normal: barStyle(false) };
-const itemButton = {
-  display: 'flex',
-  flexDirection: 'column',
-  minWidth: 0,
-  borderRadius: '12px',
-  ...quietTap,
-} as const;
 // The icon is centred in a box 1.3 times as high.
 const iconBox = (size: number): CSSProperties => ({
   display: 'flex',
@@ -94,13 +88,18 @@ interface FooterItemProps {
 const FooterItem = memo(function FooterItem({ icon, label, active, onTap, small }: FooterItemProps) {
   const size = small ? 36 : 57;
   return (
-    <ButtonBase disableRipple onClick={onTap} aria-current={active ? 'page' : undefined} sx={itemButton}>
+    <button
+      type="button"
+      className="plain-button chrome-control chrome-bar-item"
+      onClick={onTap}
+      aria-current={active ? 'page' : undefined}
+    >
       <span style={small ? iconBoxes.small : iconBoxes.normal}>
         <SelectionGlow selected={active} size={size} place="bar">
           <AppIcon name={icon} size={size} />
         </SelectionGlow>
       </span>
       <span style={active ? labels.active : labels.resting}>{label}</span>
-    </ButtonBase>
+    </button>
   );
 });

@@ -1,12 +1,12 @@
 // The chrome's header: the logo, which leads to the community feed, and the bell and settings buttons.
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { widthScaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { PixelExactPicture } from '../theme/pixel_exact_picture';
+import '../theme/plain_button.css';
 import './app_chrome.css';
-import { quietTap, useSmallScreen } from './app_chrome_look';
+import { useSmallScreen } from './app_chrome_look';
 import { SelectionGlow } from './selection_glow';
 
 interface HeaderProps {
@@ -24,8 +24,7 @@ export const headerLogo = {
   ...widthScaledPicture('brand/logo.png', 513),
   sizes: `${Math.ceil((112.32 * 513) / 212)}px`,
 };
-// Static looks made once: plain styles for the plain elements, and one sx object per button kind, which
-// the style engine finds in its cache on every redraw.
+// Static looks made once, so React gets the same objects; the buttons' looks are app_chrome.css.
 const headerBox: CSSProperties = { containerType: 'inline-size' };
 const headerRow: CSSProperties = {
   display: 'flex',
@@ -34,24 +33,12 @@ const headerRow: CSSProperties = {
   gap: '8px',
   paddingInline: '8px',
 };
-const logoButton = {
-  flex: '0 1 auto',
-  minWidth: 0,
-  justifyContent: 'flex-start',
-  borderRadius: '8px',
-  ...quietTap,
-} as const;
 // The pair is drawn 10 lower than its place in the row.
 const iconPair: CSSProperties = { display: 'flex', gap: '4px', flexShrink: 0, transform: 'translateY(10px)' };
-const iconButton = (area: number) =>
-  ({
-    position: 'relative',
-    width: `${String(area)}px`,
-    height: `${String(area)}px`,
-    borderRadius: '50%',
-    ...quietTap,
-  }) as const;
-const iconButtons = { small: iconButton(48), normal: iconButton(62) };
+const iconButtonClasses = {
+  normal: 'plain-button chrome-control chrome-header-icon',
+  small: 'plain-button chrome-control chrome-header-icon chrome-header-icon-small',
+};
 const unreadDot: CSSProperties = {
   position: 'absolute',
   top: '10px',
@@ -78,7 +65,12 @@ export const Header = memo(function Header({
     // The header's own width decides between the two tall logo sizes (app_chrome.css).
     <header style={headerBox}>
       <div style={headerRow}>
-        <ButtonBase disableRipple onClick={onLogo} aria-label="Вренбрамбл — лента сообщества" sx={logoButton}>
+        <button
+          type="button"
+          className="plain-button chrome-control chrome-logo-button"
+          onClick={onLogo}
+          aria-label="Вренбрамбл — лента сообщества"
+        >
           <img
             className="chrome-logo"
             src={headerLogo.src}
@@ -90,7 +82,7 @@ export const Header = memo(function Header({
             draggable={false}
             data-logo=""
           />
-        </ButtonBase>
+        </button>
         <div style={iconPair}>
           <HeaderIcon
             icon="bell"
@@ -128,17 +120,17 @@ interface HeaderIconProps {
 const HeaderIcon = memo(function HeaderIcon({ icon, label, selected, onTap, dot, small }: HeaderIconProps) {
   const size = small ? 26 : 34;
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
+      className={small ? iconButtonClasses.small : iconButtonClasses.normal}
       onClick={onTap}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      sx={small ? iconButtons.small : iconButtons.normal}
     >
       <SelectionGlow selected={selected} size={size} place="header">
         <AppIcon name={icon} size={size} />
       </SelectionGlow>
       {dot && <span aria-hidden="true" data-unread-dot="" style={unreadDot} />}
-    </ButtonBase>
+    </button>
   );
 });

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { AppIcon } from './app_icon';
 import { appFontFamily, palette } from './palette';
-import { tapTargetArea } from './tap_target';
+import './plain_button.css';
+import './filter_pill.css';
 
 interface FilterPillProps {
   /** The pill's text; with `heart` it is the accessible name of the heart. */
@@ -16,13 +16,7 @@ interface FilterPillProps {
 
 const heartSize = 18;
 
-// Made once: the style engine finds the pill's look in its cache, and React gets the same objects.
-const pill = {
-  padding: '6px 14px',
-  borderRadius: '8px',
-  ...tapTargetArea,
-  '&.Mui-focusVisible': { backgroundColor: alpha(palette.green, 0.12) },
-} as const;
+// Made once, so React gets the same objects; the button's own look is static (filter_pill.css).
 const column: CSSProperties = { display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' };
 const labelStyle = (selected: boolean): CSSProperties => ({
   fontFamily: appFontFamily,
@@ -51,12 +45,12 @@ export const FilterPill = memo(function FilterPill({
   onTap,
 }: FilterPillProps) {
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
+      className="plain-button filter-pill"
       onClick={onTap}
       aria-pressed={selected}
       aria-label={heart ? label : undefined}
-      sx={pill}
     >
       {/* The column is as wide as its content, so a full-width underline matches the label. */}
       <span style={column}>
@@ -71,6 +65,6 @@ export const FilterPill = memo(function FilterPill({
           style={selected ? underlines.selected : underlines.resting}
         />
       </span>
-    </ButtonBase>
+    </button>
   );
 });

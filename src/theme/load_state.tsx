@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { palette } from './palette';
 import { useStillMounted } from './still_mounted';
 
@@ -42,13 +42,16 @@ export function useFirstLoad(read: () => Promise<boolean>): FirstLoad {
   return { load, retry };
 }
 
+// A plain style: the cue is on many first screens, drawn before any answer has come.
+const cueRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddingBlock: '24px' };
+
 /**
  * A small muted spinner; its label is for screen readers. It only turns, which the compositor runs: a
  * stroke that grows and shrinks would repaint the page every frame.
  */
 export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
   return (
-    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+    <div role="status" style={cueRow}>
       <CircularProgress
         size={22}
         thickness={4.5}
@@ -56,7 +59,7 @@ export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' 
         aria-label={label}
         sx={{ color: palette.muted }}
       />
-    </Box>
+    </div>
   );
 });
 
