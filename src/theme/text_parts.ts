@@ -12,6 +12,15 @@ function isHighSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
+/** The last line break at or before `from` and after `floor`, or -1. Searching only that far keeps
+ * a text without line breaks from being read back to its start once per part. */
+function lineBreakBefore(text: string, from: number, floor: number): number {
+  for (let at = Math.min(from, text.length - 1); at > floor; at -= 1) {
+    if (text.charCodeAt(at) === 10) return at;
+  }
+  return -1;
+}
+
 /**
  * The text in parts of at most `size` code units. A part ends, where it can, at a line break (which
  * the block boundary then stands for), else after a blank; a text without either is cut between
@@ -23,7 +32,7 @@ export function textParts(text: string, size = textPartChars): string[] {
   let start = 0;
   while (text.length - start > size) {
     const end = start + size;
-    let lineBreak = text.lastIndexOf('\n', end);
+    let lineBreak = lineBreakBefore(text, end, start + size / 2);
     // At a run of line breaks the part ends before the first: the others stay as blank lines.
     while (lineBreak - 1 > start && text.charAt(lineBreak - 1) === '\n') lineBreak -= 1;
     if (lineBreak > start + size / 2) {
