@@ -1,7 +1,7 @@
 // Stepping helpers for tests of stores and screens that wait on the club: answers the test
 // settles by hand, a run of the tasks queued for the step after, and a wait on the real clock.
 // Used by tests only.
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 export interface Deferred<T> {
@@ -21,7 +21,8 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-// Screens draw what a step brought only inside `act`; stores have no React to tell.
+// Screens draw what a step brought only inside `act` (the testing library's, which marks the
+// environment as one that acts for as long as the step runs); stores have no React to tell.
 const drawsScreens = typeof document !== 'undefined';
 
 /**
