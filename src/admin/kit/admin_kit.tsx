@@ -8,6 +8,7 @@ import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';
 import { AdminSideScroll } from './admin_side_scroll';
+import './admin_table.css';
 
 /** One section of a console tab. */
 export function AdminPanel({ children }: { children: ReactNode }) {
@@ -35,16 +36,12 @@ export interface AdminTableRow {
   readonly cells: readonly ReactNode[];
 }
 
-// A cell gives the table no more than this, however long its text: a long word wraps inside.
-// One static style for every cell: a page of rows adds no work for the style engine.
-const cellContent: CSSProperties = { maxWidth: '24rem', overflowWrap: 'break-word' };
-
 const AdminTableLine = memo(function AdminTableLine({ cells }: { cells: readonly ReactNode[] }) {
   return (
     <tr>
       {cells.map((cell, index) => (
         <td key={index}>
-          <div style={cellContent}>{cell}</div>
+          <div className="admin-cell">{cell}</div>
         </td>
       ))}
     </tr>
@@ -71,30 +68,7 @@ export const AdminTableCard = memo(function AdminTableCard({
     <AdminPanel>
       <SettledTaps rows={shown} choice={choice}>
         <AdminSideScroll>
-          <Box
-            component="table"
-            sx={{
-              minWidth: 'max(calc(100vw - 320px), 640px)',
-              width: '100%',
-              borderCollapse: 'collapse',
-              '& th': {
-                textAlign: 'left',
-                textTransform: 'uppercase',
-                fontSize: 12,
-                fontWeight: 600,
-                color: adminPalette.muted,
-                p: '8px',
-                borderBottom: `1px solid ${adminPalette.sand}`,
-              },
-              '& td': {
-                p: '6px 8px',
-                verticalAlign: 'middle',
-                borderBottom: `1px solid ${alpha(adminPalette.sand, 0.6)}`,
-                color: adminPalette.ink,
-                fontSize: 14,
-              },
-            }}
-          >
+          <table className="admin-table">
             <thead>
               <tr>
                 {columns.map((title, index) => (
@@ -109,7 +83,7 @@ export const AdminTableCard = memo(function AdminTableCard({
                 <AdminTableLine key={row.key} cells={row.cells} />
               ))}
             </tbody>
-          </Box>
+          </table>
         </AdminSideScroll>
       </SettledTaps>
     </AdminPanel>
