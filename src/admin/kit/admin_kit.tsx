@@ -8,6 +8,8 @@ import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';
 import { AdminSideScroll } from './admin_side_scroll';
+import { useHeldHeight } from './admin_held_height';
+import { useRowSlices } from './admin_row_slices';
 import './admin_table.css';
 
 /** One section of a console tab. */
@@ -57,18 +59,26 @@ export const AdminTableCard = memo(function AdminTableCard({
   columns,
   rows,
   choice,
+  inSlices = false,
 }: {
   columns: readonly string[];
   rows: readonly AdminTableRow[];
   /** What staff chose to see (search, page, filter): rows that change with it hold no taps. */
   choice?: string;
+  /**
+   * For a page of heavy rows: put in a slice at a time, below the rows already there. While the
+   * slices of new rows land, the table keeps at least the height it had, so nothing under it moves.
+   */
+  inSlices?: boolean;
 }) {
-  const shown = useMemo(() => rows.map((row) => row.key), [rows]);
+  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
+  const { shown, landing } = useRowSlices(rows, rowKey, inSlices);
+  const held = useHeldHeight(landing);
   return (
     <AdminPanel>
-      <SettledTaps rows={shown} choice={choice}>
+      <SettledTaps rows={keys} choice={choice}>
         <AdminSideScroll>
-          <table className="admin-table">
+          <table className="admin-table" ref={held}>
             <thead>
               <tr>
                 {columns.map((title, index) => (
@@ -79,7 +89,7 @@ export const AdminTableCard = memo(function AdminTableCard({
               </tr>
             </thead>
             <tbody>
-              {rows.map((row) => (
+              {shown.map((row) => (
                 <AdminTableLine key={row.key} cells={row.cells} />
               ))}
             </tbody>
@@ -89,6 +99,8 @@ export const AdminTableCard = memo(function AdminTableCard({
     </AdminPanel>
   );
 });
+
+const rowKey = (row: AdminTableRow): string => row.key;
 
 /** A filter chip; a tap reports also when it is already selected. */
 export function AdminFilterChip({

@@ -73,7 +73,7 @@ export function MemberTable({
       source={{ ...source, failedText: membersFailedText }}
       empty={emptyText}
     >
-      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} />
+      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} inSlices />
     </DevicePagedList>
   );
 }

@@ -117,6 +117,7 @@ export function AdminPostsList() {
           columns={columns}
           rows={rows}
           choice={`${bucket}\u0000${listChoice(search, storedPage)}`}
+          inSlices
         />
       </AdminLoadGate>
       {source.load === 'loaded' && (
