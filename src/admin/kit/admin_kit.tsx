@@ -102,40 +102,8 @@ export const AdminTableCard = memo(function AdminTableCard({
 
 const rowKey = (row: AdminTableRow): string => row.key;
 
-/** A filter chip; a tap reports also when it is already selected. */
-export function AdminFilterChip({
-  label,
-  selected,
-  onTap,
-  disabled = false,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-pressed={selected}
-      sx={{
-        minHeight: 44,
-        px: '14px',
-        borderRadius: '20px',
-        fontWeight: 600,
-        fontSize: 14,
-        fontFamily: 'inherit',
-        bgcolor: selected ? adminPalette.positive : adminPalette.paper,
-        color: selected ? adminPalette.paper : adminPalette.ink,
-        border: `1px solid ${selected ? adminPalette.positive : adminPalette.sand}`,
-        '&.Mui-disabled': { opacity: 0.5 },
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
+// The filter chip is one of the plain controls; the kit's elements are all named here.
+export { AdminFilterChip } from './admin_plain_controls';
 
 function pillStyle(tone: AdminTone): CSSProperties {
   const colour = adminPalette[tone];

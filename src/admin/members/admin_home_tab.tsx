@@ -6,7 +6,7 @@ import { membersProvider, type CommunityMember } from '../../moderation/members'
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
-import { AdminRowButton, AdminRowButtons } from '../kit/admin_row_controls';
+import { AdminTextButton, AdminButtonRow } from '../kit/admin_plain_controls';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';
@@ -35,15 +35,15 @@ export function HomeTab() {
     (member: CommunityMember) => {
       const key = memberKey(member);
       return (
-        <AdminRowButtons>
-          <AdminRowButton
+        <AdminButtonRow>
+          <AdminTextButton
             onTap={() => {
               store.openAuthor(key);
             }}
           >
             Открыть
-          </AdminRowButton>
-          <AdminRowButton
+          </AdminTextButton>
+          <AdminTextButton
             negative
             disabled={busy(key)}
             onTap={() => {
@@ -51,8 +51,8 @@ export function HomeTab() {
             }}
           >
             Удалить
-          </AdminRowButton>
-        </AdminRowButtons>
+          </AdminTextButton>
+        </AdminButtonRow>
       );
     },
     [store, busy, run],

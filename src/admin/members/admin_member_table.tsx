@@ -8,7 +8,7 @@ import { useSourceLoad, type SourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList, listChoice } from '../kit/admin_device_list';
 import { AdminStatusPill, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
-import { AdminRowName } from '../kit/admin_row_controls';
+import { AdminRowName } from '../kit/admin_plain_controls';
 import { memberKey } from './admin_member_key';
 import { memberStatusText } from './admin_members_rules';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { CommunityMember } from '../../moderation/members';
 import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { withMemberFile } from '../frame/admin_view_state';
-import { AdminRowButton } from '../kit/admin_row_controls';
+import { AdminTextButton } from '../kit/admin_plain_controls';
 import { MemberFile } from './admin_member_file';
 import { memberKey } from './admin_member_key';
 import { MemberTable, useDrawnMembers } from './admin_member_table';
@@ -16,13 +16,13 @@ function PeopleList() {
   const shown = useMemo(() => peopleMembers(members, search), [members, search]);
   const actions = useCallback(
     (member: CommunityMember) => (
-      <AdminRowButton
+      <AdminTextButton
         onTap={() => {
           store.update((view) => withMemberFile(view, memberKey(member)));
         }}
       >
         Карточка
-      </AdminRowButton>
+      </AdminTextButton>
     ),
     [store],
   );

@@ -14,7 +14,7 @@ import { paged, previewText } from '../kit/admin_list_rules';
 import { listChoice, ListSearchField } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
-import { AdminRowButton, AdminRowLink } from '../kit/admin_row_controls';
+import { AdminTextButton, AdminRowLink } from '../kit/admin_plain_controls';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
 import { photoCountText, postStatusLabel } from '../kit/admin_post_status';
 
@@ -48,7 +48,7 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
       <AdminRowLink onTap={open}>{previewText(post.text)}</AdminRowLink>,
       photoCountText(post),
       post.timeLabel,
-      <AdminRowButton onTap={open}>Открыть</AdminRowButton>,
+      <AdminTextButton onTap={open}>Открыть</AdminTextButton>,
     ],
   };
 }
