@@ -74,33 +74,31 @@ describe('AdminTableCard in slices', () => {
     const actEnvironment: unknown = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
     Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
     const root = createRoot(document.body.appendChild(document.createElement('div')));
-    // What each frame shows: the rows drawn and the table's height.
-    const frames: { rows: number; height: number }[] = [];
-    let watching = true;
-    const watch = () => {
-      frames.push({ rows: drawnRows(), height: tableHeight() });
-      if (watching) requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
+    // What each commit leaves in the page: the rows drawn and the table's height.
+    const commits: { rows: number; height: number }[] = [];
+    const watch = new MutationObserver(() => {
+      commits.push({ rows: drawnRows(), height: tableHeight() });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     try {
       root.render(<AdminTableCard columns={columns} rows={page(0)} inSlices />);
       await expect.poll(drawnRows).toBe(30);
       await nextFrame();
       await nextFrame();
-      const firstDrawn = frames.find((frame) => frame.rows > 0);
+      const firstDrawn = commits.find((commit) => commit.rows > 0);
       expect(firstDrawn?.rows).toBe(firstSliceRows);
       const full = tableHeight();
-      const before = frames.length;
+      const before = commits.length;
       root.render(<AdminTableCard columns={columns} rows={page(30)} inSlices />);
       await expect.poll(() => document.querySelector('tbody tr')?.textContent).toContain('Гость 30');
       await expect.poll(drawnRows).toBe(30);
       await nextFrame();
-      const replaced = frames.slice(before);
+      const replaced = commits.slice(before);
       // The new page came in slices, and nothing under the table moved meanwhile.
-      expect(replaced.some((frame) => frame.rows === firstSliceRows)).toBe(true);
-      expect(Math.min(...replaced.map((frame) => frame.height))).toBeGreaterThanOrEqual(full - 1);
+      expect(replaced[0]?.rows).toBe(firstSliceRows);
+      expect(Math.min(...replaced.map((commit) => commit.height))).toBeGreaterThanOrEqual(full - 1);
     } finally {
-      watching = false;
+      watch.disconnect();
       root.unmount();
       Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
     }

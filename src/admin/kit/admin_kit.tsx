@@ -10,7 +10,7 @@ import { SettledTaps } from './admin_settled_taps';
 import { AdminSideScroll } from './admin_side_scroll';
 import { useHeldHeight } from './admin_held_height';
 import { useRowSlices } from './admin_row_slices';
-import './admin_table.css';
+import './admin_static_styles';
 
 /** One section of a console tab. */
 export function AdminPanel({ children }: { children: ReactNode }) {

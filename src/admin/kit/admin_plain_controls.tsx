@@ -2,7 +2,7 @@
 // costs the style engine and the kit nothing per control. Each keeps its label as its name, a
 // 44 px target and a focus ring.
 import type { ReactNode } from 'react';
-import './admin_plain_controls.css';
+import './admin_static_styles';
 
 /** A text button; `negative` for a destructive action. */
 export function AdminTextButton({
