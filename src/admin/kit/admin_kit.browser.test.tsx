@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { AdminTableCard, type AdminTableRow } from './admin_kit';
+import { firstSliceRows } from './admin_row_slices';
 
 const columns = ['Имя', 'Почта', 'Статус', ''];
 
@@ -58,5 +60,47 @@ describe('AdminTableCard on a 412 px phone', () => {
     );
     await nextFrame();
     expect(container.querySelector('[data-edge]')).toBeNull();
+  });
+});
+
+describe('AdminTableCard in slices', () => {
+  const page = (from: number) =>
+    Array.from({ length: 30 }, (_, i) => row(`Гость ${String(from + i)}`, from + i));
+  const drawnRows = () => document.querySelectorAll('tbody tr').length;
+  const tableHeight = () => document.querySelector('table')?.getBoundingClientRect().height ?? 0;
+
+  it('draws the first rows first, lands the others below them and holds its height for a new page', async () => {
+    // Drawn as the app draws it, outside the tests' act, so that each slice is a render of its own.
+    const actEnvironment: unknown = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    // What each commit leaves in the page: the rows drawn and the table's height.
+    const commits: { rows: number; height: number }[] = [];
+    const watch = new MutationObserver(() => {
+      commits.push({ rows: drawnRows(), height: tableHeight() });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      root.render(<AdminTableCard columns={columns} rows={page(0)} inSlices />);
+      await expect.poll(drawnRows).toBe(30);
+      await nextFrame();
+      await nextFrame();
+      const firstDrawn = commits.find((commit) => commit.rows > 0);
+      expect(firstDrawn?.rows).toBe(firstSliceRows);
+      const full = tableHeight();
+      const before = commits.length;
+      root.render(<AdminTableCard columns={columns} rows={page(30)} inSlices />);
+      await expect.poll(() => document.querySelector('tbody tr')?.textContent).toContain('Гость 30');
+      await expect.poll(drawnRows).toBe(30);
+      await nextFrame();
+      const replaced = commits.slice(before);
+      // The new page came in slices, and nothing under the table moved meanwhile.
+      expect(replaced[0]?.rows).toBe(firstSliceRows);
+      expect(Math.min(...replaced.map((commit) => commit.height))).toBeGreaterThanOrEqual(full - 1);
+    } finally {
+      watch.disconnect();
+      root.unmount();
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
   });
 });

@@ -8,6 +8,9 @@ import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';
 import { AdminSideScroll } from './admin_side_scroll';
+import { useHeldHeight } from './admin_held_height';
+import { useRowSlices } from './admin_row_slices';
+import './admin_static_styles';
 
 /** One section of a console tab. */
 export function AdminPanel({ children }: { children: ReactNode }) {
@@ -35,16 +38,12 @@ export interface AdminTableRow {
   readonly cells: readonly ReactNode[];
 }
 
-// A cell gives the table no more than this, however long its text: a long word wraps inside.
-// One static style for every cell: a page of rows adds no work for the style engine.
-const cellContent: CSSProperties = { maxWidth: '24rem', overflowWrap: 'break-word' };
-
 const AdminTableLine = memo(function AdminTableLine({ cells }: { cells: readonly ReactNode[] }) {
   return (
     <tr>
       {cells.map((cell, index) => (
         <td key={index}>
-          <div style={cellContent}>{cell}</div>
+          <div className="admin-cell">{cell}</div>
         </td>
       ))}
     </tr>
@@ -60,41 +59,26 @@ export const AdminTableCard = memo(function AdminTableCard({
   columns,
   rows,
   choice,
+  inSlices = false,
 }: {
   columns: readonly string[];
   rows: readonly AdminTableRow[];
   /** What staff chose to see (search, page, filter): rows that change with it hold no taps. */
   choice?: string;
+  /**
+   * For a page of heavy rows: put in a slice at a time, below the rows already there. While the
+   * slices of new rows land, the table keeps at least the height it had, so nothing under it moves.
+   */
+  inSlices?: boolean;
 }) {
-  const shown = useMemo(() => rows.map((row) => row.key), [rows]);
+  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
+  const { shown, landing } = useRowSlices(rows, rowKey, inSlices);
+  const held = useHeldHeight(landing);
   return (
     <AdminPanel>
-      <SettledTaps rows={shown} choice={choice}>
+      <SettledTaps rows={keys} choice={choice}>
         <AdminSideScroll>
-          <Box
-            component="table"
-            sx={{
-              minWidth: 'max(calc(100vw - 320px), 640px)',
-              width: '100%',
-              borderCollapse: 'collapse',
-              '& th': {
-                textAlign: 'left',
-                textTransform: 'uppercase',
-                fontSize: 12,
-                fontWeight: 600,
-                color: adminPalette.muted,
-                p: '8px',
-                borderBottom: `1px solid ${adminPalette.sand}`,
-              },
-              '& td': {
-                p: '6px 8px',
-                verticalAlign: 'middle',
-                borderBottom: `1px solid ${alpha(adminPalette.sand, 0.6)}`,
-                color: adminPalette.ink,
-                fontSize: 14,
-              },
-            }}
-          >
+          <table className="admin-table" ref={held}>
             <thead>
               <tr>
                 {columns.map((title, index) => (
@@ -105,51 +89,21 @@ export const AdminTableCard = memo(function AdminTableCard({
               </tr>
             </thead>
             <tbody>
-              {rows.map((row) => (
+              {shown.map((row) => (
                 <AdminTableLine key={row.key} cells={row.cells} />
               ))}
             </tbody>
-          </Box>
+          </table>
         </AdminSideScroll>
       </SettledTaps>
     </AdminPanel>
   );
 });
 
-/** A filter chip; a tap reports also when it is already selected. */
-export function AdminFilterChip({
-  label,
-  selected,
-  onTap,
-  disabled = false,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-pressed={selected}
-      sx={{
-        minHeight: 44,
-        px: '14px',
-        borderRadius: '20px',
-        fontWeight: 600,
-        fontSize: 14,
-        fontFamily: 'inherit',
-        bgcolor: selected ? adminPalette.positive : adminPalette.paper,
-        color: selected ? adminPalette.paper : adminPalette.ink,
-        border: `1px solid ${selected ? adminPalette.positive : adminPalette.sand}`,
-        '&.Mui-disabled': { opacity: 0.5 },
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
+const rowKey = (row: AdminTableRow): string => row.key;
+
+// The filter chip is one of the plain controls; the kit's elements are all named here.
+export { AdminFilterChip } from './admin_plain_controls';
 
 function pillStyle(tone: AdminTone): CSSProperties {
   const colour = adminPalette[tone];

@@ -1,7 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { adminPalette } from './admin_palette';
 import { numberedPagerEntries, pagerModel } from './admin_list_rules';
+import { AdminPageNumber, AdminTextButton } from './admin_plain_controls';
 
 export interface PagerTurns {
   /** Between the two buttons: where the list stands. */
@@ -15,30 +14,26 @@ export interface PagerTurns {
 /** The row under a list: which rows are shown and, when given, "Назад", the position and "Дальше". */
 export function AdminPagerRow({ label, turns }: { label: string; turns: PagerTurns | undefined }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Страницы"
-      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px', mb: '8px', px: '4px' }}
-    >
-      <Typography sx={{ color: adminPalette.muted, fontSize: 14, minHeight: '1em' }}>{label}</Typography>
+    <nav aria-label="Страницы" className="admin-pager">
+      <p className="admin-pager-label">{label}</p>
       {turns !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '2px', ml: 'auto' }}>
-          <Button variant="text" disabled={!turns.canBack} onClick={turns.onBack}>
+        <div className="admin-pager-turns">
+          <AdminTextButton disabled={!turns.canBack} onTap={turns.onBack}>
             Назад
-          </Button>
+          </AdminTextButton>
           {turns.position}
-          <Button variant="text" disabled={!turns.canForward} onClick={turns.onForward}>
+          <AdminTextButton disabled={!turns.canForward} onTap={turns.onForward}>
             Дальше
-          </Button>
-        </Box>
+          </AdminTextButton>
+        </div>
       )}
-    </Box>
+    </nav>
   );
 }
 
 /** "2 / 3": the page shown of the pages there are. */
 export function PagerPosition({ text }: { text: string }) {
-  return <Typography sx={{ color: adminPalette.ink, px: '8px' }}>{text}</Typography>;
+  return <p className="admin-pager-position">{text}</p>;
 }
 
 export interface AdminPagerProps {
@@ -62,26 +57,18 @@ function PageNumbers({
 }) {
   return numberedPagerEntries(page, pageCount).map((entry, position) =>
     entry.kind === 'gap' ? (
-      <Typography key={`gap-${String(position)}`} sx={{ color: adminPalette.muted, px: '4px' }}>
+      <p key={`gap-${String(position)}`} className="admin-pager-gap">
         …
-      </Typography>
+      </p>
     ) : (
-      <Button
+      <AdminPageNumber
         key={entry.index}
-        variant="text"
-        disabled={entry.index === page}
-        aria-current={entry.index === page ? 'page' : undefined}
-        onClick={() => {
+        label={String(entry.index + 1)}
+        current={entry.index === page}
+        onTap={() => {
           onPage(entry.index);
         }}
-        sx={{
-          minWidth: 44,
-          fontWeight: entry.index === page ? 700 : 400,
-          '&.Mui-disabled': { color: adminPalette.ink },
-        }}
-      >
-        {String(entry.index + 1)}
-      </Button>
+      />
     ),
   );
 }

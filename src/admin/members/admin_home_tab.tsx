@@ -1,20 +1,18 @@
 // The home tab: the counters, then every registration that is not deleted, from which staff
 // open a member's file or delete the member.
-import { Box, Button } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { localPostsProvider } from '../../feed/local_posts';
 import { membersProvider, type CommunityMember } from '../../moderation/members';
 import { reportsProvider } from '../../moderation/reports';
 import { useContainer, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
+import { AdminTextButton, AdminButtonRow } from '../kit/admin_plain_controls';
 import { useKeyedInFlight } from '../../theme/in_flight';
 import { memberKey } from './admin_member_key';
 import { removeUser } from './admin_member_removal';
 import { MemberTable, useDrawnMembers } from './admin_member_table';
 import { homeMembers, homeStats } from './admin_members_rules';
 import { AdminStatTiles } from './admin_stat_tiles';
-
-const rowButtons = { display: 'flex', gap: '4px', justifyContent: 'flex-end' } as const;
 
 function HomeStats() {
   const container = useContainer();
@@ -37,26 +35,24 @@ export function HomeTab() {
     (member: CommunityMember) => {
       const key = memberKey(member);
       return (
-        <Box sx={rowButtons}>
-          <Button
-            variant="text"
-            onClick={() => {
+        <AdminButtonRow>
+          <AdminTextButton
+            onTap={() => {
               store.openAuthor(key);
             }}
           >
             Открыть
-          </Button>
-          <Button
-            variant="text"
-            color="error"
+          </AdminTextButton>
+          <AdminTextButton
+            negative
             disabled={busy(key)}
-            onClick={() => {
+            onTap={() => {
               run(key, () => removeUser(store, member));
             }}
           >
             Удалить
-          </Button>
-        </Box>
+          </AdminTextButton>
+        </AdminButtonRow>
       );
     },
     [store, busy, run],

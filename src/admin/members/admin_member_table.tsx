@@ -1,6 +1,5 @@
 // The table of members that both member tabs show, searched and paged on the device. The last cell
 // of a row is the tab's own.
-import { Typography } from '@mui/material';
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { formatRegistered, membersProvider, type CommunityMember } from '../../moderation/members';
 import { useWatch } from '../../state/react';
@@ -9,6 +8,7 @@ import { useSourceLoad, type SourceLoad } from '../frame/admin_source_loads';
 import { DevicePagedList, listChoice } from '../kit/admin_device_list';
 import { AdminStatusPill, AdminTableCard, type AdminTableRow } from '../kit/admin_kit';
 import { deviceListPage } from '../kit/admin_list_rules';
+import { AdminRowName } from '../kit/admin_plain_controls';
 import { memberKey } from './admin_member_key';
 import { memberStatusText } from './admin_members_rules';
 
@@ -18,8 +18,6 @@ export const membersFailedText = 'Не удалось загрузить пол�
 
 // Two rows may share a name or an e-mail, never both.
 const rowKey = (m: CommunityMember): string => `${m.name}\u0000${m.email}`;
-
-const nameLook = { fontWeight: 600, fontSize: 14 } as const;
 
 /**
  * The member list and how its load stands, together and a step behind the store: a list that
@@ -35,9 +33,7 @@ function memberRow(m: CommunityMember, actions: (member: CommunityMember) => Rea
   return {
     key: rowKey(m),
     cells: [
-      <Typography key="name" component="span" sx={nameLook}>
-        {memberKey(m)}
-      </Typography>,
+      <AdminRowName key="name">{memberKey(m)}</AdminRowName>,
       m.email !== '' ? m.email : '—',
       <AdminStatusPill key="status" label={memberStatusText(m)} />,
       formatRegistered(m.registered),
@@ -77,7 +73,7 @@ export function MemberTable({
       source={{ ...source, failedText: membersFailedText }}
       empty={emptyText}
     >
-      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} />
+      <AdminTableCard columns={columns} rows={rows} choice={listChoice(search, storedPage)} inSlices />
     </DevicePagedList>
   );
 }

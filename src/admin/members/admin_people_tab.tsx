@@ -1,9 +1,9 @@
 // The people tab: the confirmed members, or the member file while one is open.
-import { Button } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import type { CommunityMember } from '../../moderation/members';
 import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import { withMemberFile } from '../frame/admin_view_state';
+import { AdminTextButton } from '../kit/admin_plain_controls';
 import { MemberFile } from './admin_member_file';
 import { memberKey } from './admin_member_key';
 import { MemberTable, useDrawnMembers } from './admin_member_table';
@@ -16,14 +16,13 @@ function PeopleList() {
   const shown = useMemo(() => peopleMembers(members, search), [members, search]);
   const actions = useCallback(
     (member: CommunityMember) => (
-      <Button
-        variant="text"
-        onClick={() => {
+      <AdminTextButton
+        onTap={() => {
           store.update((view) => withMemberFile(view, memberKey(member)));
         }}
       >
         Карточка
-      </Button>
+      </AdminTextButton>
     ),
     [store],
   );

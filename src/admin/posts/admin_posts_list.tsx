@@ -1,12 +1,11 @@
 // The posts tab's list: the service's search, the four status groups, one page of 30 posts and the
 // numbered pager. What it shows is the post store's current console page.
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo } from 'react';
 import { localPostsProvider, type LocalPost } from '../../feed/local_posts';
 import { useNotifier, useWatch } from '../../state/react';
 import { useAdminConsole, useAdminViewPart } from '../kit/admin_console';
 import type { AdminConsoleStore } from '../frame/admin_console_store';
-import { adminPalette } from '../kit/admin_palette';
 import { useSourceLoad } from '../frame/admin_source_loads';
 import { withPostOpen } from '../frame/admin_view_state';
 import { AdminFilterChip, AdminStatusPill, type AdminTableRow } from '../kit/admin_kit';
@@ -15,6 +14,7 @@ import { paged, previewText } from '../kit/admin_list_rules';
 import { listChoice, ListSearchField } from '../kit/admin_device_list';
 import { AdminLoadGate } from '../kit/admin_load_gate';
 import { AdminPager } from '../kit/admin_pager';
+import { AdminTextButton, AdminRowLink } from '../kit/admin_plain_controls';
 import { bucketChipLabel, postBuckets, type PostBucket } from './admin_post_buckets';
 import { photoCountText, postStatusLabel } from '../kit/admin_post_status';
 
@@ -24,21 +24,6 @@ export const adminPostsPageSize = 30;
 const columns = ['Статус', 'Автор', 'Текст', 'Фото', 'Когда', ''];
 
 export const postsFailedText = 'Не удалось загрузить записи.';
-
-const linkLook = {
-  minHeight: 44,
-  justifyContent: 'flex-start',
-  textAlign: 'left',
-  textDecoration: 'underline',
-  fontFamily: 'inherit',
-  // A long word wraps inside the cell; a short text keeps the column readable.
-  overflowWrap: 'anywhere',
-  minWidth: '6em',
-} as const;
-
-// Shared by every row, not made anew for each.
-const authorLook = { ...linkLook, color: adminPalette.positive, fontWeight: 600, fontSize: 14 } as const;
-const textLook = { ...linkLook, color: adminPalette.ink, fontSize: 13 } as const;
 
 function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
   const open = () => {
@@ -51,23 +36,19 @@ function postRow(store: AdminConsoleStore, post: LocalPost): AdminTableRow {
       post.authorName.trim() === '' ? (
         '—'
       ) : (
-        <ButtonBase
-          onClick={() => {
+        <AdminRowLink
+          positive
+          onTap={() => {
             store.openAuthor(post.authorName);
           }}
-          sx={authorLook}
         >
           {post.authorName}
-        </ButtonBase>
+        </AdminRowLink>
       ),
-      <ButtonBase onClick={open} sx={textLook}>
-        {previewText(post.text)}
-      </ButtonBase>,
+      <AdminRowLink onTap={open}>{previewText(post.text)}</AdminRowLink>,
       photoCountText(post),
       post.timeLabel,
-      <Button variant="text" onClick={open}>
-        Открыть
-      </Button>,
+      <AdminTextButton onTap={open}>Открыть</AdminTextButton>,
     ],
   };
 }
@@ -136,6 +117,7 @@ export function AdminPostsList() {
           columns={columns}
           rows={rows}
           choice={`${bucket}\u0000${listChoice(search, storedPage)}`}
+          inSlices
         />
       </AdminLoadGate>
       {source.load === 'loaded' && (
