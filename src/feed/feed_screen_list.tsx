@@ -26,8 +26,12 @@ export const nearEndDistance = 600;
 /** How many of the newest posts a fresh list draws in its first frame. */
 export const firstFramePosts = 6;
 
-/** How many posts each later slice draws: older posts come in slices, one commit each, between frames. */
-export const slicePosts = 6;
+/**
+ * How many posts each later slice draws: older posts come in slices, one commit each, between frames.
+ * The frame after a slice lays out and paints its tiles, so a slice is kept to what a slow phone draws
+ * well within a frame's budget.
+ */
+export const slicePosts = 3;
 
 // The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
@@ -45,7 +49,15 @@ const chunkStyle: CSSProperties = {
 const itemStyle: CSSProperties = { flexShrink: 0 };
 const skippable = 'data-skippable';
 
-/** Lets the browser skip each run from the first time it is a screen or more away. */
+/**
+ * Whether the run is at either end of the list, where posts still join it: a page or a slice at the
+ * older end, a new post at the newer end. Skipped, a run keeps the height it had, so these never are.
+ */
+function isEndRun(run: Element): boolean {
+  return run.previousElementSibling === null || run.nextElementSibling?.hasAttribute('data-chunk') !== true;
+}
+
+/** Lets the browser skip each run but the two end ones from the first time it is a screen or more away. */
 function useSkipFarChunks(scroller: HTMLElement | null): void {
   const far = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
@@ -53,7 +65,7 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
     const observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
-          if (entry.isIntersecting) continue;
+          if (entry.isIntersecting || isEndRun(entry.target)) continue;
           entry.target.setAttribute(skippable, '');
           self.unobserve(entry.target);
         }
@@ -66,12 +78,17 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
       far.current = null;
     };
   }, [scroller]);
-  // After every commit: only runs not yet marked are watched.
+  // After every commit: only runs not yet marked are watched, and a run that has come to an end (another
+  // tab's list) is laid out again.
   useEffect(() => {
     const observer = far.current;
     if (scroller === null || observer === null) return;
-    for (const chunk of scroller.querySelectorAll(`:scope > [data-chunk]:not([${skippable}])`))
-      observer.observe(chunk);
+    for (const chunk of scroller.querySelectorAll(':scope > [data-chunk]')) {
+      if (isEndRun(chunk)) {
+        chunk.removeAttribute(skippable);
+        observer.unobserve(chunk);
+      } else if (!chunk.hasAttribute(skippable)) observer.observe(chunk);
+    }
   });
 }
 
