@@ -78,8 +78,8 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
       far.current = null;
     };
   }, [scroller]);
-  // After every commit: only runs not yet marked are watched, and a run that has come to an end (another
-  // tab's list) is laid out again.
+  // After every commit: only runs not yet marked are watched, and a marked run that is now at an end (as
+  // in another tab's list) is laid out again.
   useEffect(() => {
     const observer = far.current;
     if (scroller === null || observer === null) return;
