@@ -50,14 +50,10 @@ const itemStyle: CSSProperties = { flexShrink: 0 };
 const skippable = 'data-skippable';
 
 /**
- * Whether the run is at either end of the list, where posts still join it: a page or a slice at the
- * older end, a new post at the newer end. Skipped, a run keeps the height it had, so these never are.
+ * Lets the browser skip each run from the first time it is a screen or more away, but for the runs at
+ * either end, which posts still join (a page or a slice at the older end, a new post at the newer end):
+ * skipped, a run keeps the height it had.
  */
-function isEndRun(run: Element): boolean {
-  return run.previousElementSibling === null || run.nextElementSibling?.hasAttribute('data-chunk') !== true;
-}
-
-/** Lets the browser skip each run but the two end ones from the first time it is a screen or more away. */
 function useSkipFarChunks(scroller: HTMLElement | null): void {
   const far = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
@@ -65,7 +61,7 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
     const observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
-          if (entry.isIntersecting || isEndRun(entry.target)) continue;
+          if (entry.isIntersecting) continue;
           entry.target.setAttribute(skippable, '');
           self.unobserve(entry.target);
         }
@@ -78,17 +74,15 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
       far.current = null;
     };
   }, [scroller]);
-  // After every commit: only runs not yet marked are watched, and a marked run that is now at an end (as
-  // in another tab's list) is laid out again.
+  // After every commit: only the inner runs not yet marked are watched, and a marked run that is now at an
+  // end (as in another tab's list) is laid out again.
   useEffect(() => {
     const observer = far.current;
     if (scroller === null || observer === null) return;
-    for (const chunk of scroller.querySelectorAll(':scope > [data-chunk]')) {
-      if (isEndRun(chunk)) {
-        chunk.removeAttribute(skippable);
-        observer.unobserve(chunk);
-      } else if (!chunk.hasAttribute(skippable)) observer.observe(chunk);
-    }
+    scroller.querySelectorAll(':scope > [data-chunk]').forEach((run, i, runs) => {
+      if (i === 0 || i === runs.length - 1) run.removeAttribute(skippable);
+      else if (!run.hasAttribute(skippable)) observer.observe(run);
+    });
   });
 }
 
@@ -211,7 +205,7 @@ const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & 
     <div data-item="" style={itemStyle}>
       <FeedPostTile {...tile} />
       {ruled && (
-        <div style={{ paddingTop: 8, paddingBottom: 16 }}>
+        <div style={{ padding: '8px 0 16px' }}>
           <SectionRule />
         </div>
       )}
