@@ -45,7 +45,7 @@ const reactionText: CSSProperties = {
 
 // Static looks as plain styles, made once: a tile's wrappers need no style engine.
 const reactionRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 6 };
-const heartLit: CSSProperties = { opacity: 1, display: 'inline-flex' };
+const heartLit: CSSProperties = { display: 'inline-flex' };
 const heartDim: CSSProperties = { opacity: 0.45, display: 'inline-flex' };
 
 /** The heart and its words; the event publications draw their like control with it too. */

@@ -26,8 +26,12 @@ export const nearEndDistance = 600;
 /** How many of the newest posts a fresh list draws in its first frame. */
 export const firstFramePosts = 6;
 
-/** How many posts each later slice draws: older posts come in slices, one commit each, between frames. */
-export const slicePosts = 6;
+/**
+ * How many posts each later slice draws: older posts come in slices, one commit each, between frames.
+ * The frame after a slice lays out and paints its tiles, so a slice is kept to what a slow phone draws
+ * well within a frame's budget.
+ */
+export const slicePosts = 3;
 
 // The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
@@ -45,7 +49,11 @@ const chunkStyle: CSSProperties = {
 const itemStyle: CSSProperties = { flexShrink: 0 };
 const skippable = 'data-skippable';
 
-/** Lets the browser skip each run from the first time it is a screen or more away. */
+/**
+ * Lets the browser skip each run from the first time it is a screen or more away, but for the runs at
+ * either end, which posts still join (a page or a slice at the older end, a new post at the newer end):
+ * skipped, a run keeps the height it had.
+ */
 function useSkipFarChunks(scroller: HTMLElement | null): void {
   const far = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
@@ -66,12 +74,15 @@ function useSkipFarChunks(scroller: HTMLElement | null): void {
       far.current = null;
     };
   }, [scroller]);
-  // After every commit: only runs not yet marked are watched.
+  // After every commit: only the inner runs not yet marked are watched, and a marked run that is now at an
+  // end (as in another tab's list) is laid out again.
   useEffect(() => {
     const observer = far.current;
     if (scroller === null || observer === null) return;
-    for (const chunk of scroller.querySelectorAll(`:scope > [data-chunk]:not([${skippable}])`))
-      observer.observe(chunk);
+    scroller.querySelectorAll(':scope > [data-chunk]').forEach((run, i, runs) => {
+      if (i === 0 || i === runs.length - 1) run.removeAttribute(skippable);
+      else if (!run.hasAttribute(skippable)) observer.observe(run);
+    });
   });
 }
 
@@ -194,7 +205,7 @@ const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & 
     <div data-item="" style={itemStyle}>
       <FeedPostTile {...tile} />
       {ruled && (
-        <div style={{ paddingTop: 8, paddingBottom: 16 }}>
+        <div style={{ padding: '8px 0 16px' }}>
           <SectionRule />
         </div>
       )}

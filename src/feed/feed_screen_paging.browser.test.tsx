@@ -133,6 +133,26 @@ describe('feed pages', () => {
     expect(olderPageAsks()).toBe(1);
   });
 
+  it('lays out posts drawn far above the screen whole, so the older end is where the posts end', async () => {
+    // The next pages add no tiles: what the list measures is the first page, drawn in slices upwards.
+    seedPosts((i) => i < 30);
+    await showFeed();
+    const list = feedList();
+    const length = list.scrollHeight;
+    const oldest = [...list.querySelectorAll('article')].at(-1);
+    const more = document.querySelector('[data-feed-more]');
+    if (oldest === undefined || more === null) throw new Error('no tiles');
+    expect(oldest.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      more.getBoundingClientRect().bottom - 1,
+    );
+
+    list.scrollTop = -list.scrollHeight;
+    await expect.poll(olderPageAsks).toBe(1);
+    await settle();
+    expect(tiles()).toBe(30);
+    expect(list.scrollHeight).toBeCloseTo(length, 0);
+  });
+
   it('asks for no page by itself when one leaves the older end within reach; the next scroll does', async () => {
     // Past the first page, one post in 15 is shown: a page adds two tiles.
     seedPosts((i) => i < 30 || i % 15 === 0);
