@@ -4,8 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
-import { appShellView } from '../shell/app_shell';
-import { shellRoute } from '../shell/branch_shell';
 import { chat } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
@@ -14,21 +12,7 @@ import { ChatScreen } from './chat_screen';
 // Runs with the other timed tests, one file at a time, so its bounds measure the chat and not the
 // files that share the machine with it.
 
-function Blank() {
-  return null;
-}
-
-const routes: RouteObject[] = [
-  shellRoute({
-    branches: [
-      [{ path: '/feed', element: <Blank /> }],
-      [{ path: '/chat', element: <ChatScreen /> }],
-      [{ path: '/notifications', element: <Blank /> }],
-      [{ path: '/profile', element: <Blank /> }],
-    ],
-    view: appShellView,
-  }),
-];
+const routes: RouteObject[] = [{ path: '/chat', element: <ChatScreen /> }];
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');
