@@ -4,6 +4,7 @@ import { preferencesHandle, signedInEmail } from '../auth/auth_session_io';
 import { roundedNum } from '../club/club_readers';
 import { asList, flag, isJsonObject, list, optText, text, texts, type JsonObject } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
+import { forgetStartSnapshot } from '../shell/start_screen';
 import { LocalPost } from './local_posts_record';
 import { isPostStatus, type Comment } from './post';
 
@@ -142,6 +143,8 @@ export function readFeedCache(): Promise<LocalPost[]> {
 
 /** Removes the cached pages of every member who used this device. */
 export function clearFeedCache(): Promise<void> {
+  // The page's picture of the first screen shows the same posts.
+  forgetStartSnapshot();
   try {
     const prefs = preferencesHandle();
     if (!inClubTest() && prefs) prefs.removeWithPrefix(cachePrefix);
