@@ -70,3 +70,11 @@ export async function feedCacheKept(page, timeout = 60_000) {
     { timeout, polling: 250 },
   );
 }
+
+/** Waits until the app in the page has noted its first screen for the page to draw at the next start. */
+export async function startSnapshotKept(page, timeout = 30_000) {
+  await page.waitForFunction(() => localStorage.getItem('wrenbramble.start.snapshot') !== null, undefined, {
+    timeout,
+    polling: 250,
+  });
+}
