@@ -40,3 +40,8 @@ export function useStartSnapshot(shown: boolean, posts: unknown): void {
     };
   }, [shown, posts]);
 }
+
+/** Forgets when the last note was made, so a test starts from a fresh app. */
+export function resetStartSnapshotTimingForTests(): void {
+  lastTaken = Number.NEGATIVE_INFINITY;
+}
