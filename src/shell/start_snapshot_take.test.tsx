@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAuthSessionForTests, saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
+import {
+  resetAuthSessionForTests,
+  saveSignedInEmail,
+  saveSignedInSession,
+  saveUserToken,
+} from '../auth/auth_session_io';
 import { chromeStartKey, startSnapshotKey } from './start_screen';
 import {
   firstScreenMarkup,
@@ -57,7 +62,7 @@ describe('what the picture keeps', () => {
 const screenHeight = 800;
 
 /**
- * The app's root with the chrome, a hidden branch, the feed's pinned strip and a list of five tiles
+ * The app's root with the chrome, a hidden branch and a list of five tiles
  * stacked upwards from the bottom edge, 400 high each: the three newest stand within the first screen
  * (the third just above it).
  */
@@ -69,7 +74,6 @@ function feedRoot(): HTMLElement {
       <div class="shell-branches">
         <div data-pane=""><div class="MuiBox-root css-screen">
           <div role="toolbar" aria-label="Вкладки ленты"><button class="plain-button filter-pill">Все</button></div>
-          <div class="css-strip"><div role="button" aria-label="Закреплено: Марина. Чай на веранде">Чай</div></div>
           <div data-key="feed-list" role="feed" class="css-list">
             <div data-chunk="">
               <div data-item=""><article class="css-tile">Пост 1
@@ -225,6 +229,27 @@ describe('noting the first screen', () => {
   ])('notes nothing %s', (_, change) => {
     change();
     takeStartSnapshot();
+    expect(noted()).toBeNull();
+  });
+
+  it('forgets what it noted while the pinned strip shows: the next start’s first frame has the pins in the list', () => {
+    takeStartSnapshot();
+    expect(noted()).not.toBeNull();
+    const strip = document.createElement('div');
+    strip.innerHTML = '<div role="button" aria-label="Закреплено: Марина. Чай на веранде">Чай</div>';
+    document.querySelector('[data-key="feed-list"]')?.before(strip);
+    takeStartSnapshot();
+    expect(noted()).toBeNull();
+  });
+
+  it('is forgotten when another member’s session is stored, and kept for the same member’s', () => {
+    takeStartSnapshot();
+    saveSignedInSession({ email: ' IVA@club.test', token: 'tok-iva-2' });
+    expect(noted()).not.toBeNull();
+    saveSignedInSession({ email: 'lev@club.test', token: 'tok-lev' });
+    expect(noted()).toBeNull();
+    takeStartSnapshot();
+    saveSignedInEmail('iva@club.test');
     expect(noted()).toBeNull();
   });
 

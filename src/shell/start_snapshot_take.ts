@@ -4,7 +4,7 @@
 import { isSignedIn, signedInEmail } from '../auth/auth_session_io';
 import { firstFramePosts } from '../feed/feed_screen_list';
 import { clubServerRoot, inClubTest } from '../net/runtime';
-import { chromeStartKey, startSnapshotKey } from './start_screen';
+import { chromeStartKey, forgetStartSnapshot, startSnapshotKey } from './start_screen';
 import {
   startSnapshotAttribute,
   startSnapshotPaths,
@@ -81,13 +81,14 @@ function tilesOnFirstScreen(items: readonly Element[], screenHeight: number): nu
   return count;
 }
 
-/** The pinned strip comes with the pins' answer, after the app's first frame: the picture goes without it. */
-function dropPinnedStrip(list: Element): void {
-  const screen = list.parentElement;
-  if (screen === null) return;
-  for (const part of Array.from(screen.children)) {
-    if (part !== list && part.querySelector('[aria-label^="Закреплено"]') !== null) part.remove();
-  }
+/**
+ * Whether the feed shows its pinned strip. The pins come with their own answer, after the app's first
+ * frame, which shows the pinned posts in the list instead: a picture with the strip would not match it.
+ */
+export function pinnedStripShown(root: Element): boolean {
+  const list = root.querySelector('[data-key="feed-list"]');
+  const parts = Array.from(list?.parentElement?.children ?? []);
+  return parts.some((part) => part !== list && part.querySelector('[aria-label^="Закреплено"]') !== null);
 }
 
 /** The markup of the root as the first screen shows it, and the class names it holds; none when it is not. */
@@ -113,7 +114,6 @@ export function firstScreenMarkup(
   list.querySelectorAll('[data-chunk]').forEach((run) => {
     if (run.childElementCount === 0) run.remove();
   });
-  dropPinnedStrip(list);
   copy.querySelectorAll(droppedElements).forEach((el) => {
     el.remove();
   });
@@ -180,6 +180,11 @@ export function takeStartSnapshot(): void {
       pageOrigin,
     );
     if (markup === null) return;
+    if (pinnedStripShown(root)) {
+      // What was noted before may show other posts than the ones the next start's first frame has.
+      forgetStartSnapshot();
+      return;
+    }
     const css = usedRules(engineRules(document), markup.classes).join('\n');
     if (markup.html.length + css.length > startSnapshotCap) return;
     const snapshot: StartSnapshot = {
