@@ -91,6 +91,39 @@ export function pinnedStripShown(root: Element): boolean {
   return parts.some((part) => part !== list && part.querySelector('[aria-label^="Закреплено"]') !== null);
 }
 
+/** The list with only the kept tiles, in their runs. */
+function listCopy(list: Element, items: readonly Element[]): Node {
+  const copy = list.cloneNode(false);
+  const runs = new Map<Element, Node>();
+  for (const item of items) {
+    const run = item.parentElement;
+    if (run === null) continue;
+    let runCopy = runs.get(run);
+    if (runCopy === undefined) {
+      runCopy = run === list ? copy : copy.appendChild(run.cloneNode(false));
+      runs.set(run, runCopy);
+    }
+    runCopy.appendChild(item.cloneNode(true));
+  }
+  return copy;
+}
+
+/**
+ * A copy of the node with `listCopy` in the list's place, and without hidden branches and pages: a long
+ * feed or a kept chat is never copied whole.
+ */
+function copyAround(node: Node, list: Element, listCopy: Node): Node | null {
+  if (node === list) return listCopy;
+  if (node instanceof Element && node.hasAttribute('hidden')) return null;
+  if (!node.contains(list)) return node.cloneNode(true);
+  const copy = node.cloneNode(false);
+  node.childNodes.forEach((child) => {
+    const part = copyAround(child, list, listCopy);
+    if (part !== null) copy.appendChild(part);
+  });
+  return copy;
+}
+
 /** The markup of the root as the first screen shows it, and the class names it holds; none when it is not. */
 export function firstScreenMarkup(
   root: HTMLElement,
@@ -104,16 +137,8 @@ export function firstScreenMarkup(
   const kept = tilesOnFirstScreen(liveItems, screenHeight);
   if (kept === 0) return null;
 
-  const copy = root.cloneNode(true);
+  const copy = copyAround(root, liveList, listCopy(liveList, liveItems.slice(0, kept)));
   if (!(copy instanceof HTMLElement)) return null;
-  const list = copy.querySelector('[data-key="feed-list"]');
-  if (list === null) return null;
-  list.querySelectorAll('[data-item]').forEach((item, i) => {
-    if (i >= kept) item.remove();
-  });
-  list.querySelectorAll('[data-chunk]').forEach((run) => {
-    if (run.childElementCount === 0) run.remove();
-  });
   copy.querySelectorAll(droppedElements).forEach((el) => {
     el.remove();
   });
