@@ -66,7 +66,7 @@ test('a returning member sees the feed drawn by the page, and the app’s first 
   });
   await feedWithPosts(page);
   await signIn(page, iva);
-  await expect(page.getByText(newest)).toBeVisible();
+  await expect(page.getByRole('feed', { name: 'Записи ленты' }).getByText(newest).first()).toBeVisible();
   await expect.poll(() => snapshotNoted(page), { timeout: 10_000 }).not.toBeNull();
 
   // From the first post on, a frame without posts would be the posts going and coming back.
@@ -84,7 +84,7 @@ test('a returning member sees the feed drawn by the page, and the app’s first 
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator('#root > [data-start-snapshot]');
-  await expect(picture.getByText(newest)).toBeVisible();
+  await expect(picture.getByText(newest).first()).toBeVisible();
   // A picture: no tap, focus or screen reader reaches it.
   await expect(picture).toHaveAttribute('inert', '');
   await expect(picture).toHaveAttribute('aria-hidden', 'true');
@@ -93,7 +93,7 @@ test('a returning member sees the feed drawn by the page, and the app’s first 
   expect(drawnByPage).not.toEqual([]);
 
   await release();
-  await expect(page.getByRole('feed', { name: 'Записи ленты' }).getByText(newest)).toBeVisible();
+  await expect(page.getByRole('feed', { name: 'Записи ленты' }).getByText(newest).first()).toBeVisible();
   await expect(picture).toHaveCount(0);
   expect(await textBox(page, '#root')).toEqual(drawnByPage);
   await page.waitForTimeout(300);
