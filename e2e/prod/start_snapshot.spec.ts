@@ -122,3 +122,26 @@ test('sign-out forgets the first screen, and the next start draws none', async (
   await release();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('when the app’s script does not arrive, the picture gives way to the chrome’s frame', async ({
+  page,
+}) => {
+  await feedWithPosts(page);
+  await signIn(page, iva);
+  await expect.poll(() => snapshotNoted(page), { timeout: 10_000 }).not.toBeNull();
+
+  let cut: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    cut = resolve;
+  });
+  await page.route(appScript, async (route) => {
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('/feed', { waitUntil: 'commit' });
+  await expect(page.locator('[data-start-snapshot]').getByText(newest).first()).toBeVisible();
+  cut();
+  await expect(page.locator('.start-frame-logo')).toBeVisible();
+  await expect(page.locator('[data-start-snapshot]')).toHaveCount(0);
+  await expect(page.getByText(newest)).toHaveCount(0);
+});

@@ -37,6 +37,7 @@ interface PageFacts {
 
 interface Element {
   readonly tag: string;
+  parentNode?: unknown;
   readonly attributes: Map<string, string>;
   readonly style: Record<string, string>;
   textContent: string;
@@ -48,12 +49,20 @@ function runPageScript(facts: PageFacts = {}) {
   const { path = '/feed', chrome = '1', stored = {}, refused = false, width = 412, scrollY = 0 } = facts;
   const names = facts.names ?? [entry, sheet];
   const children: (Element | string)[] = ['start frame'];
+  const failed: (() => void)[] = [];
   const root = {
+    get childNodes() {
+      return [...children];
+    },
     set textContent(value: string) {
+      for (const child of children) if (typeof child !== 'string') child.parentNode = null;
       children.length = 0;
       if (value !== '') children.push(value);
     },
-    appendChild: (child: Element) => children.push(child),
+    appendChild(child: Element | string) {
+      if (typeof child !== 'string') child.parentNode = this;
+      children.push(child);
+    },
   };
   const window: Record<string, unknown> = { innerWidth: width, scrollY };
   Object.assign(window, {
@@ -70,6 +79,9 @@ function runPageScript(facts: PageFacts = {}) {
       querySelectorAll: () =>
         names.map((name) => ({
           getAttribute: (attribute: string) => ((attribute === 'src') === name.endsWith('.js') ? name : null),
+          addEventListener: (type: string, listener: () => void) => {
+            if (type === 'error') failed.push(listener);
+          },
         })),
       getElementById: (id: string) => (id === 'root' ? root : null),
       createElement: (tag: string): Element =>
@@ -90,7 +102,10 @@ function runPageScript(facts: PageFacts = {}) {
   const picture = children.find(
     (child): child is Element => typeof child !== 'string' && child.tag === 'div',
   );
-  return { children, picture, build: window.__wrenbrambleStartBuild };
+  const scriptFailed = () => {
+    for (const listener of failed) listener();
+  };
+  return { children, picture, build: window.__wrenbrambleStartBuild, scriptFailed };
 }
 
 describe('the page script that draws the noted first screen', () => {
@@ -133,6 +148,17 @@ describe('the page script that draws the noted first screen', () => {
     ['rules of another kind', { stored: { css: null } }],
   ])('draws nothing for %s and leaves the start frame', (_, facts) => {
     expect(runPageScript(facts).children).toEqual(['start frame']);
+  });
+
+  it('gives the start frame back when the app’s script does not arrive', () => {
+    const page = runPageScript();
+    expect(page.picture).toBeDefined();
+    page.scriptFailed();
+    expect(page.children).toEqual(['start frame']);
+    // Nothing drawn, nothing to give back.
+    const plain = runPageScript({ chrome: null });
+    plain.scriptFailed();
+    expect(plain.children).toEqual(['start frame']);
   });
 
   it('leaves the build it found for the app, also when it draws nothing', () => {

@@ -62,7 +62,10 @@ export function startSnapshotScript({ chromeKey, snapshotKey }: StartSnapshotKey
     `var c=document.createElement("style"),d=document.createElement("div");c.textContent=v.css;` +
     `d.setAttribute(${JSON.stringify(startSnapshotAttribute)},"");d.setAttribute("inert","");` +
     `d.setAttribute("aria-hidden","true");d.style.display="contents";d.innerHTML=v.html;` +
-    `r.textContent="";r.appendChild(c);r.appendChild(d)}catch(e){}})()`
+    `var o=[].slice.call(r.childNodes);r.textContent="";r.appendChild(c);r.appendChild(d);` +
+    // Without the app's script the picture would stand for good, looking alive: the frame comes back.
+    `for(i=0;i<l.length;i++)if(l[i].getAttribute("src"))l[i].addEventListener("error",function(){` +
+    `if(d.parentNode!==r)return;r.textContent="";for(var j=0;j<o.length;j++)r.appendChild(o[j])})}catch(e){}})()`
   );
 }
 
