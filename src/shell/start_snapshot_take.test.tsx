@@ -92,7 +92,8 @@ function feedRoot(): HTMLElement {
         </div></div>
         <div data-pane="" hidden><p>Сообщение из чата</p></div>
       </div>
-    </div>`;
+    </div>
+    <div class="MuiSnackbar-root"><div role="alert">Новое уведомление</div></div>`;
   root.querySelectorAll('[data-item]').forEach((item, i) => {
     const bottom = screenHeight - 400 * i;
     vi.spyOn(item, 'getBoundingClientRect').mockReturnValue(

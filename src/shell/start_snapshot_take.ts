@@ -18,8 +18,8 @@ export const startSnapshotCap = 150_000;
 /** How far past the screen's edges a tile still counts as on the first screen, as a share of its height. */
 const screenMargin = 0.25;
 
-/** Elements that a picture never holds. */
-const droppedElements = 'script,iframe,object,embed,noscript,[hidden],[data-feed-more]';
+/** Elements that a picture never holds: no code, nothing hidden, no loading item, no passing snack bar. */
+const droppedElements = 'script,iframe,object,embed,noscript,[hidden],[data-feed-more],.MuiSnackbar-root';
 
 /**
  * An image source the picture may keep: the app's own files and the club's http(s) pictures. A `blob:`
