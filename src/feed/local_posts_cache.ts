@@ -115,7 +115,12 @@ export function writeFeedCache(posts: readonly LocalPost[]): Promise<void> {
     const prefs = preferencesHandle();
     const key = feedCacheKey();
     if (!inClubTest() && prefs && key !== null) {
-      prefs.setString(key, JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson)));
+      const text = JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson));
+      const changed = prefs.getString(key) !== text;
+      prefs.setString(key, text);
+      // The next start's first frame shows this page: a picture of the one before would not match it.
+      // The feed screen notes a new one when it can.
+      if (changed) forgetStartSnapshot();
     }
   } catch {
     // An unwritten cache only costs the quick start of the next launch.

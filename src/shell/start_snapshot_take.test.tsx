@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  loadAuthSession,
   resetAuthSessionForTests,
   saveSignedInEmail,
   saveSignedInSession,
   saveUserToken,
 } from '../auth/auth_session_io';
+import { parseFeedCache, writeFeedCache } from '../feed/local_posts_cache';
+import { memoryPrefsBackend } from '../platform/prefs';
 import { chromeStartKey, startSnapshotKey } from './start_screen';
 import {
   firstScreenMarkup,
@@ -259,5 +262,29 @@ describe('noting the first screen', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(takeStartSnapshot).not.toThrow();
+  });
+});
+
+describe('a new first page of the feed', () => {
+  afterEach(() => {
+    resetAuthSessionForTests();
+    localStorage.clear();
+    vi.unstubAllEnvs();
+  });
+
+  it('forgets the noted screen, which the next start’s first frame would no longer match', async () => {
+    vi.stubEnv('VITE_CLUB_TEST', 'false');
+    await loadAuthSession(
+      memoryPrefsBackend({ 'wrenbramble.email': 'iva@club.test', 'wrenbramble.token': 't' }),
+    );
+    const page = (ids: string[]) =>
+      parseFeedCache(JSON.stringify(ids.map((id) => ({ id, text: `Пост ${id}`, status: 'approved' }))));
+    await writeFeedCache(page(['p-2', 'p-1']));
+    localStorage.setItem(startSnapshotKey, '{}');
+    // The 5-second reload that changes nothing.
+    await writeFeedCache(page(['p-2', 'p-1']));
+    expect(localStorage.getItem(startSnapshotKey)).toBe('{}');
+    await writeFeedCache(page(['p-3', 'p-2', 'p-1']));
+    expect(localStorage.getItem(startSnapshotKey)).toBeNull();
   });
 });
