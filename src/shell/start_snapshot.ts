@@ -3,6 +3,7 @@
 // time (start_snapshot_take.ts); the page's script below puts it into the root before the app's script
 // has run, and the app's first frame, which shows the same cached posts, replaces it. It holds the
 // member's feed, so it is forgotten with the session and the feed cache.
+
 /** The record's form; a record of another form is never drawn. */
 export const startSnapshotVersion = 1;
 

@@ -196,6 +196,11 @@ export function takeStartSnapshot(): void {
       root.querySelector(`[${startSnapshotAttribute}]`) !== null
     )
       return;
+    if (pinnedStripShown(root)) {
+      // What was noted before may show other posts than the ones the next start's first frame has.
+      forgetStartSnapshot();
+      return;
+    }
     const pageOrigin = location.origin;
     const clubOrigin = new URL(clubServerRoot()).origin;
     const markup = firstScreenMarkup(
@@ -205,11 +210,6 @@ export function takeStartSnapshot(): void {
       pageOrigin,
     );
     if (markup === null) return;
-    if (pinnedStripShown(root)) {
-      // What was noted before may show other posts than the ones the next start's first frame has.
-      forgetStartSnapshot();
-      return;
-    }
     const css = usedRules(engineRules(document), markup.classes).join('\n');
     if (markup.html.length + css.length > startSnapshotCap) return;
     const snapshot: StartSnapshot = {
