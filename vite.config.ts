@@ -6,17 +6,26 @@ import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_f
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
 import {
+  chromeStartKey,
   startScreenScript,
+  startSnapshotKey,
   withStartScreenScript,
   type StartScreenOptions,
 } from './src/shell/start_screen.ts';
+import { startSnapshotScript, withStartSnapshotScript } from './src/shell/start_snapshot.ts';
+
+/** The device keys the page's start snapshot script reads. */
+const startSnapshotKeys = { chromeKey: chromeStartKey, snapshotKey: startSnapshotKey };
 
 /** The console password that test builds accept unless one is set. */
 const defaultTestAdminPassword = 'console-test';
 
 /** The built page carries the policy; the dev server, whose tooling runs inline scripts, does not. */
 function securityPolicy(clubRoot: string | null, start: StartScreenOptions): Plugin {
-  const scripts = [startScreenScript(start), ...(clubRoot === null ? [] : [firstFeedPageScript(clubRoot)])];
+  const scripts = [
+    startScreenScript(start),
+    ...(clubRoot === null ? [] : [firstFeedPageScript(clubRoot), startSnapshotScript(startSnapshotKeys)]),
+  ];
   const inlineScripts = scripts.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );
@@ -33,6 +42,18 @@ function startScreen(start: StartScreenOptions): Plugin {
   return {
     name: 'wrenbramble-start-screen',
     transformIndexHtml: (html) => withStartScreenScript(html, start),
+  };
+}
+
+/**
+ * Production pages draw a returning member's first screen as the app left it (start_snapshot.ts). A test
+ * build's built-in club starts afresh on every load, so its pages draw none.
+ */
+function startSnapshot(): Plugin {
+  return {
+    name: 'wrenbramble-start-snapshot',
+    apply: 'build',
+    transformIndexHtml: (html) => withStartSnapshotScript(html, startSnapshotKeys),
   };
 }
 
@@ -132,7 +153,7 @@ export default defineConfig(({ mode }) => {
       lazyKitNumberFormat(),
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
-      ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
+      ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
     ],
     resolve: {
       // The router's package names only its development build, whose warnings would ship too; its

@@ -1,13 +1,13 @@
 // "second": a returning member. The production build is opened once in a context that holds the
-// session; once the app has kept the feed, the page is closed and the app opened again in the same
-// context (its HTTP cache and the feed cache kept), on the throttled link. Compared with the plain
-// page's cold load.
+// session; once the app has kept the feed and noted its first screen, the page is closed and the app
+// opened again in the same context (its HTTP cache and what the app kept on the device), on the
+// throttled link. Compared with the plain page's cold load.
 import { alternate } from './alternate.mjs';
 import { coldLoad } from './first_section.mjs';
 import { count, goalLine, kib, ms, printTable, ratio, shownSummary, summary } from './figures.mjs';
 import { cpuSlowdown, localLink, newPhoneContext, phoneLabel, slow4g, watchedPage } from './links.mjs';
 import { firstPostShown, pageFacts } from './page_watch.mjs';
-import { feedCacheKept } from './session.mjs';
+import { feedCacheKept, startSnapshotKept } from './session.mjs';
 
 export const secondVisitGoal = 0.8;
 
@@ -18,6 +18,7 @@ async function secondVisit(browser, origin, storage) {
     await first.goto(`${origin}/`, { timeout: 120_000 });
     await firstPostShown(first);
     await feedCacheKept(first);
+    await startSnapshotKept(first);
     await first.waitForLoadState('networkidle');
     await first.close();
     const page = await watchedPage(context, slow4g);
@@ -40,7 +41,8 @@ export async function secondSection({ browser, runs, plain, prod, coldStorage })
   console.log('');
   console.log(
     `second — a returning member: ${phoneLabel}, ${cpuSlowdown}x CPU, ${slow4g.label}; the production build opened ` +
-      `again in the same context (HTTP cache and feed cache kept; hashed files immutable, the page no-cache), ` +
+      `again in the same context (HTTP cache, feed cache and noted first screen kept; hashed files immutable, ` +
+      `the page no-cache), ` +
       `against the plain page's cold load; median (min–max) of ${runs} run(s)`,
   );
   printTable(

@@ -5,6 +5,8 @@
 import { newPhoneContext } from './links.mjs';
 
 const feedCachePrefix = 'wrenbramble.feed.';
+/** The first screen the app noted for the page to draw; it shows the kept feed. */
+const startSnapshotKey = 'wrenbramble.start.snapshot';
 
 /** Signs the member in on the production build; gives the context's storage after the feed showed. */
 export async function signedInStorage(browser, appOrigin, member) {
@@ -23,13 +25,18 @@ export async function signedInStorage(browser, appOrigin, member) {
   }
 }
 
-/** The storage without the device's feed cache: what a member has whose feed was never kept. */
+/**
+ * The storage without the device's feed cache and the first screen noted with it: what a member has
+ * whose feed was never kept.
+ */
 export function withoutFeedCache(storage) {
   return {
     ...storage,
     origins: storage.origins.map((origin) => ({
       ...origin,
-      localStorage: origin.localStorage.filter((item) => !item.name.startsWith(feedCachePrefix)),
+      localStorage: origin.localStorage.filter(
+        (item) => !item.name.startsWith(feedCachePrefix) && item.name !== startSnapshotKey,
+      ),
       indexedDB: (origin.indexedDB ?? []).map((db) => ({
         ...db,
         stores: db.stores.map((store) => ({
@@ -69,4 +76,12 @@ export async function feedCacheKept(page, timeout = 60_000) {
     feedCachePrefix,
     { timeout, polling: 250 },
   );
+}
+
+/** Waits until the app in the page has noted its first screen for the page to draw at the next start. */
+export async function startSnapshotKept(page, timeout = 30_000) {
+  await page.waitForFunction(() => localStorage.getItem('wrenbramble.start.snapshot') !== null, undefined, {
+    timeout,
+    polling: 250,
+  });
 }

@@ -9,6 +9,7 @@ import {
   type PrefsBackend,
   type PrefsChange,
 } from '../platform/prefs';
+import { forgetStartSnapshot } from '../shell/start_screen';
 
 const keyEmail = 'wrenbramble.email';
 const keyName = 'wrenbramble.name';
@@ -65,6 +66,7 @@ export function saveSignedInEmail(value: string): void {
   if (inClubTest()) return;
   const next = value.trim().toLowerCase();
   if (next !== email) {
+    forgetStartSnapshot();
     name = '';
     role = '';
     token = '';
@@ -125,7 +127,11 @@ export function saveSignedInSession(session: SignedInSession): void {
     return;
   }
   const next = session.email.trim().toLowerCase();
-  if (next !== email) name = role = token = login = '';
+  if (next !== email) {
+    // The page's picture of the first screen is the previous member's feed.
+    forgetStartSnapshot();
+    name = role = token = login = '';
+  }
   email = next;
   if (session.name !== undefined) name = session.name.trim();
   if (session.role !== undefined) role = session.role.trim();

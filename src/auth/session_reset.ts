@@ -9,6 +9,7 @@ import { blocksProvider } from '../moderation/blocks';
 import { noticeInboxProvider } from '../notifications/inbox';
 import { PhonePush } from '../notifications/phone_push';
 import { ownAvatarProvider, profilePictureProvider } from '../profile/own_avatar';
+import { forgetStartSnapshot } from '../shell/start_screen';
 import type { ProviderContainer } from '../state/container';
 import { logoutAccount } from './auth_api';
 import { clearSignedInEmail } from './auth_session_io';
@@ -33,6 +34,8 @@ export async function signOutLocal(ref: ProviderReference): Promise<void> {
 
 /** Empties the member's photo bytes and has the member-side stores rebuilt from scratch. */
 export function resetSignedInProviders(ref: ProviderReference): void {
+  // Sign-in runs this too: the page must not draw the previous member's feed at the next start.
+  forgetStartSnapshot();
   ref.notifier(ownAvatarProvider).clear();
   ref.notifier(profilePictureProvider).clear();
   ref.invalidate(localPostsProvider);

@@ -9,6 +9,7 @@ import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
 import { refuseIfTempBanned } from '../moderation/members';
 import { requireCurrentUserName } from '../profile/current_user';
 import { useNavigator, type PageNavigator } from '../shell/navigator';
+import { useStartSnapshot } from '../shell/use_start_snapshot';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
 import { pollMs, usePolling } from '../theme/polling';
@@ -87,6 +88,7 @@ export function FeedScreen() {
     [tab, source, followed, liked, book, hidden, pins],
   );
   const shownCount = view.shown.length;
+  useStartSnapshot(tab === 'all' && shownCount > 0, view.shown);
 
   // What the timer and the list's watcher need between builds.
   const facts = useRef({ tab, shownCount, near: false, scroller: null as HTMLElement | null });

@@ -4,6 +4,7 @@ import { preferencesHandle, signedInEmail } from '../auth/auth_session_io';
 import { roundedNum } from '../club/club_readers';
 import { asList, flag, isJsonObject, list, optText, text, texts, type JsonObject } from '../net/json_read';
 import { inClubTest } from '../net/runtime';
+import { forgetStartSnapshot } from '../shell/start_screen';
 import { LocalPost } from './local_posts_record';
 import { isPostStatus, type Comment } from './post';
 
@@ -114,7 +115,12 @@ export function writeFeedCache(posts: readonly LocalPost[]): Promise<void> {
     const prefs = preferencesHandle();
     const key = feedCacheKey();
     if (!inClubTest() && prefs && key !== null) {
-      prefs.setString(key, JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson)));
+      const text = JSON.stringify(posts.slice(0, cacheLimit).map(cachedPostJson));
+      const changed = prefs.getString(key) !== text;
+      prefs.setString(key, text);
+      // The next start's first frame shows this page: a picture of the one before would not match it.
+      // The feed screen notes a new one when it can.
+      if (changed) forgetStartSnapshot();
     }
   } catch {
     // An unwritten cache only costs the quick start of the next launch.
@@ -142,6 +148,8 @@ export function readFeedCache(): Promise<LocalPost[]> {
 
 /** Removes the cached pages of every member who used this device. */
 export function clearFeedCache(): Promise<void> {
+  // The page's picture of the first screen shows the same posts.
+  forgetStartSnapshot();
   try {
     const prefs = preferencesHandle();
     if (!inClubTest() && prefs) prefs.removeWithPrefix(cachePrefix);

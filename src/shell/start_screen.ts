@@ -7,6 +7,9 @@
 /** Noted while the chrome's paths lead into it: a session is held and its member is not locked. */
 export const chromeStartKey = 'wrenbramble.start.chrome';
 
+/** The feed's first screen as the app left it, which the page draws at the next start (start_snapshot.ts). */
+export const startSnapshotKey = 'wrenbramble.start.snapshot';
+
 /** The paths whose first frame is the chrome once a session is noted: the shell's branches, and "/". */
 export const chromeStartPaths: readonly string[] = ['/feed', '/chat', '/notifications', '/profile'];
 
@@ -94,10 +97,24 @@ export function noteChromeStart(
   if (noted === intoChrome || storage === null) return;
   try {
     if (intoChrome) storage.setItem(chromeStartKey, '1');
-    else storage.removeItem(chromeStartKey);
+    else {
+      storage.removeItem(chromeStartKey);
+      forgetStartSnapshot();
+    }
     noted = intoChrome;
   } catch {
     // Storage refused (full, or blocked): the next start draws its frame a moment later, that is all.
+  }
+}
+
+/** Forgets the noted first screen: it holds the member's feed, so it goes with the session. */
+export function forgetStartSnapshot(
+  storage: Pick<Storage, 'removeItem'> | null = localStorageOrNull(),
+): void {
+  try {
+    storage?.removeItem(startSnapshotKey);
+  } catch {
+    // A storage that refuses this refused the page's read as well.
   }
 }
 
