@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { builtInClubPreloads } from './src/club/built_in_club_preloads.ts';
 import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_feed_page_script.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
@@ -56,6 +57,32 @@ function preconnectClub(clubRoot: string): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
     ],
+  };
+}
+
+/** Test pages preload the built-in club's chunks that the feed's first call needs, with the entry. */
+function preloadBuiltInClub(): Plugin {
+  let base = '/';
+  let root = '';
+  return {
+    name: 'preload-built-in-club',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        builtInClubPreloads(
+          Object.values(bundle ?? {}).flatMap((out) => (out.type === 'chunk' ? [out] : [])),
+          root,
+        ).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head',
+        })),
+    },
   };
 }
 
@@ -132,6 +159,7 @@ export default defineConfig(({ mode }) => {
       lazyKitNumberFormat(),
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
+      ...(testBuild ? [preloadBuiltInClub()] : []),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot)]),
     ],
     resolve: {

@@ -79,8 +79,8 @@ export const FeedPhotoPreview = memo(function FeedPhotoPreview({ photos, photoUr
         data-cell={i}
         className={
           tall
-            ? 'plain-button photo-button photo-cell photo-cell-tall'
-            : 'plain-button photo-button photo-cell'
+            ? 'plain-button press-shade photo-button photo-cell photo-cell-tall'
+            : 'plain-button press-shade photo-button photo-cell'
         }
         aria-label={more === null ? 'Открыть фото' : `Открыть фото, ещё ${album.length - cells}`}
         onClick={() => {
@@ -150,7 +150,7 @@ const PhotoTile = memo(function PhotoTile({
     <button
       type="button"
       aria-label="Открыть фото"
-      className="plain-button photo-button photo-tile"
+      className="plain-button press-shade photo-button photo-tile"
       style={compact ? compactTile : wideTile}
       onClick={() => {
         openPhoto(navigator, album, index, photo);

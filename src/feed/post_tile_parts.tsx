@@ -60,7 +60,7 @@ export function TileLikeButton({
   return (
     <button
       type="button"
-      className="plain-button tile-press tile-like"
+      className="plain-button press-shade focus-shade tile-like"
       aria-pressed={liked}
       onClick={onClick}
     >
@@ -80,7 +80,11 @@ export function TileCommentsButton({
   readonly labelMinHeight?: number;
 }) {
   return (
-    <button type="button" className="plain-button tile-press tile-tap-area tile-quiet" onClick={onClick}>
+    <button
+      type="button"
+      className="plain-button press-shade focus-shade tile-tap-area tile-quiet"
+      onClick={onClick}
+    >
       <span
         style={labelMinHeight === undefined ? commentsLabel : { ...commentsLabel, minHeight: labelMinHeight }}
       >

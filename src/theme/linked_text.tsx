@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { memo, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { launchableUrl, launchUrl } from '../platform/url_launcher';
 import { linkRuns } from './link_runs';
 import { palette } from './palette';
 import { moreTextChars, partsFor, shownTextChars, textParts } from './text_parts';
+import { ThemeButton } from './theme_button';
 import './linked_text.css';
 
 export const readOnText = 'Читать дальше';
@@ -24,6 +24,7 @@ interface ServiceTextProps {
 
 const linkStyle: CSSProperties = { color: palette.green, textDecoration: 'underline', cursor: 'pointer' };
 const partStyle: CSSProperties = { display: 'block' };
+const readOnButton: CSSProperties = { minHeight: 44, marginLeft: -8, color: palette.green };
 
 function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'): CSSProperties {
   if (maxLines === undefined || maxLines < 1) return {};
@@ -98,17 +99,17 @@ const TextBlock = memo(function TextBlock({
         </Typography>
       )}
       {shown < parts.length && maxLines === undefined && (
-        <Button
+        <ThemeButton
           variant="text"
           onClick={(event) => {
             // The text's own tile does not open as well.
             event.stopPropagation();
             setWanted((chars) => chars + moreTextChars);
           }}
-          sx={{ minHeight: 44, px: 1, ml: -1, color: palette.green, fontWeight: 600 }}
+          style={readOnButton}
         >
           {readOnText}
-        </Button>
+        </ThemeButton>
       )}
     </>
   );

@@ -1,12 +1,12 @@
 // What a list or a form shows before its first answer has come, and after its first load failed:
 // "nothing here" is said only once an answer says so.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { palette } from './palette';
 import { useStillMounted } from './still_mounted';
+import { ThemeButton } from './theme_button';
 
 export const retryText = 'Повторить';
 
@@ -63,6 +63,8 @@ export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' 
   );
 });
 
+const retryButton: CSSProperties = { minHeight: 44 };
+
 /** The failure of a first load, with a way to try again. */
 export const LoadFailed = memo(function LoadFailed({
   text,
@@ -77,9 +79,9 @@ export const LoadFailed = memo(function LoadFailed({
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, px: 2 }}
     >
       <Typography sx={{ textAlign: 'center', color: palette.ink }}>{text}</Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 44 }}>
+      <ThemeButton variant="outlined" onClick={onRetry} style={retryButton}>
         {retryText}
-      </Button>
+      </ThemeButton>
     </Box>
   );
 });
