@@ -1,6 +1,5 @@
 // The administration console at "/admin": its own password card, then the menu and the tabs.
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useEffect, useState, useTransition } from 'react';
 import { onAdminTokenRefused } from '../net/admin_token';
 import { useContainer } from '../state/react';
@@ -14,7 +13,7 @@ import { AdminConsoleStore } from './frame/admin_console_store';
 import { AdminDialogHost, AdminDialogs } from './frame/admin_dialogs';
 import { adminPalette } from './kit/admin_palette';
 import { AdminSignInCard, AdminSignInOver } from './frame/admin_sign_in_card';
-import { adminTheme } from './frame/admin_theme';
+import { AdminThemeScope } from './frame/admin_theme_scope';
 
 /** The sign-in client the console asks; tests put a fake one here. */
 export const AdminAuthContext = createContext<AdminAuthClient>(adminAuth);
@@ -99,7 +98,7 @@ export function AdminScreen() {
   }, [auth, store]);
 
   return (
-    <ThemeProvider theme={adminTheme()}>
+    <AdminThemeScope>
       {checking ? (
         <Box
           sx={{
@@ -125,7 +124,7 @@ export function AdminScreen() {
           )}
         </AdminConsoleContext>
       )}
-    </ThemeProvider>
+    </AdminThemeScope>
   );
 }
 

@@ -13,26 +13,44 @@ export interface BuiltInClub {
   readonly chatbots: ChatbotsStub;
 }
 
-let loading: Promise<BuiltInClub> | undefined;
+type Loading = { readonly [K in keyof BuiltInClub]: Promise<BuiltInClub[K]> };
+
+let loading: Loading | undefined;
+let whole: Promise<BuiltInClub> | undefined;
+
+/**
+ * Each part loads on its own and is ready once it and `ready` are in, so that the feed's first call
+ * waits for the club's own part alone, not for the console's parts as well.
+ */
+function parts(ready: Promise<void>): Loading {
+  const after = <T>(part: Promise<T>): Promise<T> => Promise.all([part, ready]).then(([loaded]) => loaded);
+  loading ??= {
+    club: after(import('./club_api_stub')),
+    moderation: after(import('./club_api_stub_moderation')),
+    authors: after(import('./club_api_stub_authors')),
+    chatbots: after(import('./club_api_stub_chatbots')),
+  };
+  return loading;
+}
 
 /**
  * Starts loading the built-in club, once. `ready` is what must be in place before its first call
  * (the seeding hook of a journey).
  */
 export function loadBuiltInClub(ready: Promise<void> = Promise.resolve()): Promise<BuiltInClub> {
-  loading ??= Promise.all([
-    import('./club_api_stub'),
-    import('./club_api_stub_moderation'),
-    import('./club_api_stub_authors'),
-    import('./club_api_stub_chatbots'),
-    ready,
-  ]).then(([club, moderation, authors, chatbots]) => ({ club, moderation, authors, chatbots }));
-  return loading;
+  const { club, moderation, authors, chatbots } = parts(ready);
+  whole ??= Promise.all([club, moderation, authors, chatbots]).then(([c, m, a, b]) => ({
+    club: c,
+    moderation: m,
+    authors: a,
+    chatbots: b,
+  }));
+  return whole;
 }
 
-/** Runs `call` on one part of the built-in club once it has loaded. */
+/** Runs `call` on one part of the built-in club once that part has loaded. */
 export function builtInCall<K extends keyof BuiltInClub>(
   part: K,
 ): <T>(call: (stub: BuiltInClub[K]) => T) => Promise<T> {
-  return (call) => loadBuiltInClub().then((club) => call(club[part]));
+  return (call) => parts(Promise.resolve())[part].then(call);
 }

@@ -1,16 +1,16 @@
 // The "more" button beside posts, comments, chat lines, houses and profiles. Its popup and what the
 // items do (`club_more_actions`) arrive with the first tap or while the browser idles.
-import IconButton from '@mui/material/IconButton';
 import { memo, useId, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { blocksProvider } from '../moderation/blocks';
 import { lazyModule } from '../platform/lazy_module';
 import { showPartFailed } from '../shell/part_failed';
 import { useContainer, useWatch } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
+import '../theme/plain_button.css';
 import { useStillMounted } from '../theme/still_mounted';
-import { tapTargetArea } from '../theme/tap_target';
 import { currentUserIsClub, currentUserIsStaff } from './club_identity';
 import { clubMoreItems, type ClubMoreValue } from './club_more_button_items';
+import './club_more_button.css';
 
 export {
   clubMoreItems,
@@ -153,19 +153,18 @@ export const ClubMoreButton = memo(function ClubMoreButton({
   const Menu = clubMoreMenuChunk.current()?.ClubMoreMenu;
 
   return (
-    <span onClick={stopPropagation} style={{ display: 'inline-flex', flexShrink: 0 }}>
-      <IconButton
+    <span onClick={stopPropagation} className="club-more-holder">
+      <button
+        type="button"
+        className="plain-button club-more"
         aria-label="Ещё"
         aria-haspopup="menu"
         aria-controls={anchor === null ? undefined : menuId}
         aria-expanded={anchor === null ? undefined : true}
         onClick={open}
-        disableRipple
-        disableFocusRipple
-        sx={{ p: 1, '&:hover': { backgroundColor: 'transparent' }, ...tapTargetArea }}
       >
         <AppIcon name="more" size={22} />
-      </IconButton>
+      </button>
       {Menu !== undefined && (
         <Menu
           id={menuId}

@@ -1,11 +1,10 @@
 // The photo elements shared by the lists of posts, comments and chat lines: the collage of a feed
 // tile, the single photo tiles, and the opening of the full-screen viewer.
-import { memo, useMemo, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { lazyScreen } from '../shell/lazy_screen';
 import { useRootNavigator, type PageNavigator } from '../shell/navigator';
-import { appFontFamily, palette } from '../theme/palette';
+import '../theme/plain_button.css';
+import './photo_view.css';
 import { PhotoImage } from './photo_view_image';
 import { collageLayout, photoOfBytes, photoOfUrl, photosOf, type ViewerPhoto } from './photo_view_rules';
 
@@ -46,13 +45,11 @@ function openPhoto(
   else openViewerPhotos(navigator, [photo], 0);
 }
 
-const focusRing = {
-  '&.Mui-focusVisible': { outline: `3px solid ${palette.green}`, outlineOffset: '-3px' },
-} as const;
-
 const collageGap = 3;
 const cornerRadius = '12px';
-const wideCornerRadius = '16px';
+// The single tiles' sizes; their other looks are static (photo_view.css).
+const compactTile: CSSProperties = { width: 168, borderRadius: cornerRadius };
+const wideTile: CSSProperties = { width: '100%', borderRadius: '16px' };
 
 interface FeedPhotoPreviewProps {
   /** Photos held in memory, shown first. */
@@ -74,48 +71,29 @@ export const FeedPhotoPreview = memo(function FeedPhotoPreview({ photos, photoUr
     const photo = album[i];
     if (photo === undefined) return null;
     const more = i === cells - 1 ? badge : null;
-    const area = cells === 3 && i === 0 ? { gridRow: '1 / span 2' } : {};
+    const tall = cells === 3 && i === 0;
     return (
-      <ButtonBase
+      <button
+        type="button"
         key={i}
         data-cell={i}
+        className={
+          tall
+            ? 'plain-button press-shade photo-button photo-cell photo-cell-tall'
+            : 'plain-button press-shade photo-button photo-cell'
+        }
         aria-label={more === null ? 'Открыть фото' : `Открыть фото, ещё ${album.length - cells}`}
         onClick={() => {
           openViewerPhotos(navigator, album, i);
         }}
-        sx={{
-          display: 'block',
-          position: 'relative',
-          overflow: 'hidden',
-          minWidth: 0,
-          minHeight: 0,
-          ...area,
-          ...focusRing,
-        }}
       >
         <PhotoImage photo={photo} fit="cover" />
         {more !== null && (
-          <span
-            aria-hidden="true"
-            data-badge=""
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: 'rgba(0, 0, 0, 0.45)',
-              color: '#fff',
-              fontFamily: appFontFamily,
-              fontSize: '2rem',
-              fontWeight: 600,
-              lineHeight: 1,
-            }}
-          >
+          <span aria-hidden="true" data-badge="" className="photo-badge">
             {more}
           </span>
         )}
-      </ButtonBase>
+      </button>
     );
   };
 
@@ -168,25 +146,18 @@ const PhotoTile = memo(function PhotoTile({
   index = 0,
 }: TileProps & { readonly photo: ViewerPhoto }) {
   const navigator = useRootNavigator();
-  const sx: SxProps<Theme> = {
-    display: 'block',
-    width: compact ? 168 : '100%',
-    maxWidth: '100%',
-    aspectRatio: '4 / 3',
-    borderRadius: compact ? cornerRadius : wideCornerRadius,
-    overflow: 'hidden',
-    ...focusRing,
-  };
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label="Открыть фото"
+      className="plain-button press-shade photo-button photo-tile"
+      style={compact ? compactTile : wideTile}
       onClick={() => {
         openPhoto(navigator, album, index, photo);
       }}
-      sx={sx}
     >
       <PhotoImage photo={photo} fit="cover" />
-    </ButtonBase>
+    </button>
   );
 });
 

@@ -1,18 +1,19 @@
 // What stands in for a screen while its chunk is on the way, and when the chunk could not be had. It
 // fills the box it is given, so nothing around it moves when the screen arrives.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { retryText } from '../theme/load_state';
 import { palette } from '../theme/palette';
+import { ThemeButton } from '../theme/theme_button';
 import type { ChunkWait } from './lazy_screen';
 
 /** How long the blank box waits before it shows a loading cue: a quick chunk shows none. */
 export const loadingCueDelayMs = 700;
 
 const fill = { position: 'relative', width: '100%', height: '100%', minHeight: '100%' } as const;
+const retryButton: CSSProperties = { marginTop: '16px', minHeight: 44 };
 
 function useCueAfterDelay(): boolean {
   const [cue, setCue] = useState(false);
@@ -76,9 +77,9 @@ export function ChunkStandIn({
         {wait.text}
       </Typography>
       {wait.state === 'failed' ? (
-        <Button variant="outlined" onClick={wait.retry} sx={{ marginTop: '16px', minHeight: 44 }}>
+        <ThemeButton variant="outlined" onClick={wait.retry} style={retryButton}>
           {retryText}
-        </Button>
+        </ThemeButton>
       ) : (
         <CircularProgress size={28} thickness={4} aria-label="Загрузка новой версии" sx={{ mt: '16px' }} />
       )}

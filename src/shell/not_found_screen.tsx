@@ -1,13 +1,16 @@
 // A location that no route of the app knows: said in the app's own frame, with a way to the feed.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
+import { ThemeButton } from '../theme/theme_button';
 import { AppChrome } from './app_chrome';
 import { noChromeFlags } from './chrome_rules';
 import { useNavigator } from './navigator';
 
 export const notFoundText = 'Такой страницы нет';
 export const toFeedText = 'В ленту';
+
+const toFeedButton: CSSProperties = { minHeight: 48, minWidth: 160 };
 
 export function NotFoundScreen() {
   const navigator = useNavigator();
@@ -21,15 +24,15 @@ export function NotFoundScreen() {
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
           {notFoundText}
         </Typography>
-        <Button
+        <ThemeButton
           variant="contained"
           onClick={() => {
             navigator.go('/feed');
           }}
-          sx={{ minHeight: 48, minWidth: 160 }}
+          style={toFeedButton}
         >
           {toFeedText}
-        </Button>
+        </ThemeButton>
       </Box>
     </AppChrome>
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { assetUrl } from './asset_picture';
+import './app_icon.css';
 
 interface AppIconProps {
   /** The icon's name: the vector picture "assets/icons/<name>.svg". */
@@ -22,9 +23,8 @@ export const AppIcon = memo(function AppIcon({ name, size, tint }: AppIconProps)
       <span
         aria-hidden="true"
         data-icon={name}
+        className="app-icon"
         style={{
-          display: 'block',
-          flexShrink: 0,
           width: size,
           height: size,
           backgroundColor: tint,
@@ -43,7 +43,8 @@ export const AppIcon = memo(function AppIcon({ name, size, tint }: AppIconProps)
       aria-hidden="true"
       draggable={false}
       data-icon={name}
-      style={{ display: 'block', flexShrink: 0, width: size, height: size, objectFit: 'contain' }}
+      className="app-icon app-icon-picture"
+      style={{ width: size, height: size }}
     />
   );
 });

@@ -1,10 +1,11 @@
-import Button from '@mui/material/Button';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { memo, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { launchableUrl, launchUrl } from '../platform/url_launcher';
 import { linkRuns } from './link_runs';
 import { palette } from './palette';
 import { moreTextChars, partsFor, shownTextChars, textParts } from './text_parts';
+import { ThemeButton } from './theme_button';
+import './linked_text.css';
 
 export const readOnText = 'Читать дальше';
 
@@ -23,6 +24,7 @@ interface ServiceTextProps {
 
 const linkStyle: CSSProperties = { color: palette.green, textDecoration: 'underline', cursor: 'pointer' };
 const partStyle: CSSProperties = { display: 'block' };
+const readOnButton: CSSProperties = { minHeight: 44, marginLeft: -8, color: palette.green };
 
 function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'): CSSProperties {
   if (maxLines === undefined || maxLines < 1) return {};
@@ -38,58 +40,76 @@ function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'):
   return { maxHeight: `${maxLines}lh`, overflow: 'hidden' };
 }
 
+// The member theme's body text as a static class (linked_text.css); it keeps the kit's class names.
+const bodyTextClass = 'MuiTypography-root MuiTypography-body1 member-body-text';
+
 /**
  * A text of the service as written, line breaks and blanks kept. Any member can send a text of any
  * length straight to the service: a long one is laid out in parts, only its beginning at first,
  * with a way to read on, so that it never holds up the screen.
  */
-export const ServiceText = memo(function ServiceText({
+export const ServiceText = memo(function ServiceText(props: ServiceTextProps) {
+  return <TextBlock {...props} staticBody={false} />;
+});
+
+const TextBlock = memo(function TextBlock({
   text,
   style,
   variant = 'body1',
   maxLines,
   overflow = 'clip',
   links = false,
-}: ServiceTextProps) {
+  staticBody,
+}: ServiceTextProps & {
+  /** Drawn in the member theme: its body text needs no style engine. */
+  readonly staticBody: boolean;
+}) {
   const parts = useMemo(() => textParts(text), [text]);
   const [wanted, setWanted] = useState(shownTextChars);
   // A view clamped to a few lines needs no more than the first part.
   const shown = maxLines === undefined ? partsFor(parts, wanted) : 1;
   const single = parts.length === 1;
+  const body = single ? (
+    <TextPart text={text} links={links} />
+  ) : (
+    parts.slice(0, shown).map((part, index) => (
+      <span key={index} style={partStyle}>
+        <TextPart text={part} links={links} />
+      </span>
+    ))
+  );
   return (
     <>
-      <Typography
-        component="div"
-        variant={variant}
-        style={{
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          ...lineLimit(maxLines, overflow),
-          ...style,
-        }}
-      >
-        {single ? (
-          <TextPart text={text} links={links} />
-        ) : (
-          parts.slice(0, shown).map((part, index) => (
-            <span key={index} style={partStyle}>
-              <TextPart text={part} links={links} />
-            </span>
-          ))
-        )}
-      </Typography>
+      {staticBody && variant === 'body1' ? (
+        <div className={bodyTextClass} style={{ ...lineLimit(maxLines, overflow), ...style }}>
+          {body}
+        </div>
+      ) : (
+        <Typography
+          component="div"
+          variant={variant}
+          style={{
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            ...lineLimit(maxLines, overflow),
+            ...style,
+          }}
+        >
+          {body}
+        </Typography>
+      )}
       {shown < parts.length && maxLines === undefined && (
-        <Button
+        <ThemeButton
           variant="text"
           onClick={(event) => {
             // The text's own tile does not open as well.
             event.stopPropagation();
             setWanted((chars) => chars + moreTextChars);
           }}
-          sx={{ minHeight: 44, px: 1, ml: -1, color: palette.green, fontWeight: 600 }}
+          style={readOnButton}
         >
           {readOnText}
-        </Button>
+        </ThemeButton>
       )}
     </>
   );
@@ -102,9 +122,12 @@ const TextPart = memo(function TextPart({ text, links }: { readonly text: string
   );
 });
 
-/** A member's text with its web links tappable; only http(s) links are ever made. */
+/**
+ * A member's text with its web links tappable; only http(s) links are ever made. Member screens
+ * alone show it, so its body text is drawn in the member theme's look.
+ */
 export const LinkedText = memo(function LinkedText(props: Omit<ServiceTextProps, 'links'>) {
-  return <ServiceText {...props} links />;
+  return <TextBlock {...props} links staticBody />;
 });
 
 function TextLink({ link }: { readonly link: string }) {

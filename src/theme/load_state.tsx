@@ -1,12 +1,21 @@
 // What a list or a form shows before its first answer has come, and after its first load failed:
 // "nothing here" is said only once an answer says so.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { palette } from './palette';
 import { useStillMounted } from './still_mounted';
+import { ThemeButton } from './theme_button';
 
 export const retryText = 'Повторить';
 
@@ -63,6 +72,27 @@ export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' 
   );
 });
 
+const retryButton: CSSProperties = { minHeight: 44 };
+
+export interface RetryButtonProps {
+  readonly onRetry: () => void;
+}
+
+/** The app theme's outlined button, drawn without the kit's button, so the first screen need not ship it. */
+function themeRetryButton({ onRetry }: RetryButtonProps): ReactNode {
+  return (
+    <ThemeButton variant="outlined" onClick={onRetry} style={retryButton}>
+      {retryText}
+    </ThemeButton>
+  );
+}
+
+/**
+ * The retry button of a failed first load. A part of the app drawn in a theme of its own (the console)
+ * provides the kit's button here, which takes that theme's look.
+ */
+export const RetryButtonContext = createContext<(props: RetryButtonProps) => ReactNode>(themeRetryButton);
+
 /** The failure of a first load, with a way to try again. */
 export const LoadFailed = memo(function LoadFailed({
   text,
@@ -71,15 +101,14 @@ export const LoadFailed = memo(function LoadFailed({
   readonly text: string;
   readonly onRetry: () => void;
 }) {
+  const retryButtonOf = useContext(RetryButtonContext);
   return (
     <Box
       role="alert"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, px: 2 }}
     >
       <Typography sx={{ textAlign: 'center', color: palette.ink }}>{text}</Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 44 }}>
-        {retryText}
-      </Button>
+      {retryButtonOf({ onRetry })}
     </Box>
   );
 });

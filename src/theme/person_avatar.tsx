@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { savedDisplayName } from '../auth/auth_session_io';
 import { ownAvatarProvider } from '../profile/own_avatar';
 import { useWatch } from '../state/react';
-import { appFontFamily, palette } from './palette';
+import { palette } from './palette';
+import './person_avatar.css';
 
 interface PersonAvatarProps {
   /** The member's display name. */
@@ -59,43 +60,32 @@ function AvatarPicture({
 }: PersonAvatarProps & { readonly bytes: Uint8Array | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const size = radius * 2;
-  const frame = {
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    flexShrink: 0,
-    display: 'block',
-  } as const;
 
   const source = bytes !== null && bytes.length > 0 ? bytesUrl(bytes) : photoUrl;
   if (source !== '' && source !== failedUrl) {
     return (
       <img
+        className="person-avatar person-avatar-photo"
         src={source}
         alt=""
         draggable={false}
         onError={() => {
           setFailedUrl(source);
         }}
-        style={{ ...frame, objectFit: 'cover' }}
+        style={{ width: size, height: size }}
       />
     );
   }
   return (
     <span
       aria-hidden="true"
+      className="person-avatar person-avatar-disc"
       style={{
-        ...frame,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        width: size,
+        height: size,
         backgroundColor: accent ? palette.green : palette.terracotta,
         color: palette.cream,
-        fontFamily: appFontFamily,
         fontSize: radius * 0.78,
-        lineHeight: 1,
-        userSelect: 'none',
       }}
     >
       {avatarInitial(name)}
