@@ -443,6 +443,34 @@ describe('the menu by screen width', () => {
     }
   });
 
+  it('a tap beside the drawer or the browser closing it (Escape) shuts it; the button opens it again', async () => {
+    const store = showChromeAt(1099);
+    await settle();
+    const drawer = () => {
+      const box = document.querySelector('dialog');
+      if (box === null) throw new Error('no drawer');
+      return box;
+    };
+    const closings = [
+      () => {
+        fireEvent.click(drawer());
+      },
+      () => {
+        drawer().close();
+      },
+    ];
+    for (const close of closings) {
+      await tap(screen.getByRole('button', { name: 'Меню' }));
+      expect(menu()).not.toBeNull();
+      act(close);
+      await settle(1000);
+      expect(menu()).toBeNull();
+      expect(store.view.tab).toBe('home');
+    }
+    await tap(screen.getByRole('button', { name: 'Меню' }));
+    expect(menu()).not.toBeNull();
+  });
+
   it('from 1100 stands beside the body', async () => {
     const store = showChromeAt(1100);
     await settle();
