@@ -4,6 +4,9 @@
 import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import '../kit/admin_static_styles';
 
+/** How long the drawer takes to slide out (admin_menu.css). */
+export const drawerLeavesMs = 195;
+
 export function AdminDrawer({
   open,
   onClose,
@@ -18,8 +21,22 @@ export function AdminDrawer({
   useLayoutEffect(() => {
     const box = dialog.current;
     if (box === null) return;
-    if (open && !box.open) box.showModal();
-    if (!open && box.open) box.close();
+    if (open) {
+      delete box.dataset.leaving;
+      if (!box.open) box.showModal();
+      return;
+    }
+    if (!box.open) return;
+    // The dialog slides out first and closes once out of sight: closing gives the rest of the page
+    // back, which the browser styles anew, and that must not fall into the tap that closed it.
+    box.dataset.leaving = '';
+    const timer = setTimeout(() => {
+      delete box.dataset.leaving;
+      box.close();
+    }, drawerLeavesMs);
+    return () => {
+      clearTimeout(timer);
+    };
   }, [open]);
 
   // The dialog covers the screen and the menu its left part: a tap beside the menu closes it.
