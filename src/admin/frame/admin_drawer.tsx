@@ -1,7 +1,7 @@
 // The phone's menu drawer: a modal dialog of the browser's own, which keeps the rest of the screen
 // out of reach while open and gives the focus back when it closes. It slides in and out by a CSS
 // transition, so neither opening nor closing measures the page or redraws the menu.
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import '../kit/admin_static_styles';
 
 /** How long the drawer takes to slide out (admin_menu.css). */
@@ -17,6 +17,9 @@ export function AdminDrawer({
   children: ReactNode;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  // The menu is put in with the first opening, not with the console, and then kept.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   useLayoutEffect(() => {
     const box = dialog.current;
@@ -46,7 +49,7 @@ export function AdminDrawer({
 
   return (
     <dialog ref={dialog} className="admin-drawer" aria-label="Меню" onClick={onTapBeside} onClose={onClose}>
-      <div className="admin-drawer-paper">{children}</div>
+      <div className="admin-drawer-paper">{opened && children}</div>
     </dialog>
   );
 }
