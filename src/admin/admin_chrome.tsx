@@ -77,13 +77,21 @@ const AdminBar = memo(function AdminBar({ wide, onMenu }: { wide: boolean; onMen
   );
 });
 
-export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
+export function AdminChrome({
+  onSignOut,
+  covered = false,
+}: {
+  onSignOut: () => void;
+  /** The sign-in card stands over the console: the drawer, a modal of its own, must not hide it. */
+  covered?: boolean;
+}) {
   const store = useAdminConsole();
   // Only what the menu shows: a key typed in a search redraws nothing here.
   const tab = useAdminViewPart((view) => view.tab);
   const groupsOpen = useAdminViewPart((view) => view.groupsOpen);
   const wide = useMediaQuery(wideConsoleQuery, { noSsr: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  if (covered && drawerOpen) setDrawerOpen(false);
   const counts = useBadgeCounts();
   const openDrawer = useCallback(() => {
     setDrawerOpen(true);

@@ -580,6 +580,25 @@ describe('an expired console sign-in', () => {
     expect(seen.filter((r) => r.path === '/club-api/chat').length).toBeGreaterThan(1);
   });
 
+  it('on a phone, the card that comes while the menu is open closes the menu, which would stand over it', async () => {
+    setScreenWidth(1099);
+    let refused = false;
+    serve((path) =>
+      refused && path === '/club-api/chat'
+        ? { status: 401, json: { ok: false, error: 'admin' } }
+        : { status: 200, json: { ok: true } },
+    );
+    keepAdminToken('adm-1');
+    await openConsole(adminAuth);
+    await tap(screen.getByRole('button', { name: 'Меню' }));
+    expect(document.querySelector('dialog')?.open).toBe(true);
+    refused = true;
+    await settle(adminRefreshMs);
+    await settle(1000);
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+    expect(document.querySelector('dialog')?.open).toBe(false);
+  });
+
   it('refuses an empty password without asking the service', async () => {
     const paths = serve(() => ({ status: 200, json: { ok: true, token: 'adm-2' } }));
     await openConsole(adminAuth);
