@@ -1,7 +1,7 @@
 // The signed-in console: the app bar with the tab's title, the menu beside the body on a wide
 // screen or in a drawer on a narrow one, and the body of the current tab.
-import { AppBar, Box, Button, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { chatLogProvider } from '../chat/chat_log';
 import { localPostsProvider } from '../feed/local_posts';
 import { bannedWordsProvider } from '../moderation/banned_words';
@@ -12,11 +12,15 @@ import { useNavigator } from '../shell/navigator';
 import { useContainer, useWatch } from '../state/react';
 import { adminBadgeCounts, type AdminBadgeCounts } from './frame/admin_badges';
 import { AdminBody } from './frame/admin_body';
+import { AdminDrawer } from './frame/admin_drawer';
 import { useAdminConsole, useAdminViewPart } from './kit/admin_console';
 import { AdminMenu } from './frame/admin_menu';
 import { adminPalette } from './kit/admin_palette';
 import { adminSubtitle, adminTabInfo, type AdminGroup, type AdminTab } from './frame/admin_tabs';
 import { AdminIcon } from './kit/admin_icons';
+import { afterNextFrame } from './kit/after_next_frame';
+
+const noSwitch = () => undefined;
 
 /** From this width the menu stands beside the body. */
 export const wideConsoleQuery = '(min-width:1100px)';
@@ -73,24 +77,52 @@ const AdminBar = memo(function AdminBar({ wide, onMenu }: { wide: boolean; onMen
   );
 });
 
-export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
+export function AdminChrome({
+  onSignOut,
+  covered = false,
+}: {
+  onSignOut: () => void;
+  /** The sign-in card stands over the console: the drawer, a modal of its own, must not hide it. */
+  covered?: boolean;
+}) {
   const store = useAdminConsole();
   // Only what the menu shows: a key typed in a search redraws nothing here.
   const tab = useAdminViewPart((view) => view.tab);
   const groupsOpen = useAdminViewPart((view) => view.groupsOpen);
   const wide = useMediaQuery(wideConsoleQuery, { noSsr: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  if (covered && drawerOpen) setDrawerOpen(false);
   const counts = useBadgeCounts();
   const openDrawer = useCallback(() => {
     setDrawerOpen(true);
   }, []);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+  }, []);
 
+  const pendingSwitch = useRef<() => void>(noSwitch);
+  useEffect(
+    () => () => {
+      pendingSwitch.current();
+    },
+    [],
+  );
   const onSelect = useCallback(
     (tab: AdminTab) => {
-      store.switchTab(tab);
+      pendingSwitch.current();
+      if (wide) {
+        store.switchTab(tab);
+        return;
+      }
+      // The drawer starts closing in the tap's own task; the tab comes after the next frame, so
+      // the close and the tab's first render never make one long task.
       setDrawerOpen(false);
+      pendingSwitch.current = afterNextFrame(() => {
+        pendingSwitch.current = noSwitch;
+        store.switchTab(tab);
+      });
     },
-    [store],
+    [store, wide],
   );
   const onToggleGroup = useCallback(
     (group: AdminGroup) => {
@@ -134,15 +166,9 @@ export function AdminChrome({ onSignOut }: { onSignOut: () => void }) {
         <AdminBody />
       </Box>
       {!wide && (
-        <Drawer
-          open={drawerOpen}
-          onClose={() => {
-            setDrawerOpen(false);
-          }}
-          slotProps={{ paper: { sx: { width: 280, bgcolor: adminPalette.page } } }}
-        >
+        <AdminDrawer open={drawerOpen} onClose={closeDrawer}>
           {menu}
-        </Drawer>
+        </AdminDrawer>
       )}
     </Box>
   );

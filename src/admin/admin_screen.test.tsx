@@ -443,6 +443,34 @@ describe('the menu by screen width', () => {
     }
   });
 
+  it('a tap beside the drawer or the browser closing it (Escape) shuts it; the button opens it again', async () => {
+    const store = showChromeAt(1099);
+    await settle();
+    const drawer = () => {
+      const box = document.querySelector('dialog');
+      if (box === null) throw new Error('no drawer');
+      return box;
+    };
+    const closings = [
+      () => {
+        fireEvent.click(drawer());
+      },
+      () => {
+        drawer().close();
+      },
+    ];
+    for (const close of closings) {
+      await tap(screen.getByRole('button', { name: 'Меню' }));
+      expect(menu()).not.toBeNull();
+      act(close);
+      await settle(1000);
+      expect(menu()).toBeNull();
+      expect(store.view.tab).toBe('home');
+    }
+    await tap(screen.getByRole('button', { name: 'Меню' }));
+    expect(menu()).not.toBeNull();
+  });
+
   it('from 1100 stands beside the body', async () => {
     const store = showChromeAt(1100);
     await settle();
@@ -550,6 +578,25 @@ describe('an expired console sign-in', () => {
     expect(seen.filter((r) => r.path === '/club-api/posts/p-1/edit')).toHaveLength(1);
     // Signed in again, the console refreshes as before.
     expect(seen.filter((r) => r.path === '/club-api/chat').length).toBeGreaterThan(1);
+  });
+
+  it('on a phone, the card that comes while the menu is open closes the menu, which would stand over it', async () => {
+    setScreenWidth(1099);
+    let refused = false;
+    serve((path) =>
+      refused && path === '/club-api/chat'
+        ? { status: 401, json: { ok: false, error: 'admin' } }
+        : { status: 200, json: { ok: true } },
+    );
+    keepAdminToken('adm-1');
+    await openConsole(adminAuth);
+    await tap(screen.getByRole('button', { name: 'Меню' }));
+    expect(document.querySelector('dialog')?.open).toBe(true);
+    refused = true;
+    await settle(adminRefreshMs);
+    await settle(1000);
+    expect(screen.getByText(signInEndedText)).toBeTruthy();
+    expect(document.querySelector('dialog')?.open).toBe(false);
   });
 
   it('refuses an empty password without asking the service', async () => {

@@ -115,7 +115,7 @@ export function AdminScreen() {
         <AdminSignInCard busy={loginBusy} error={loginError} onSubmit={signIn} />
       ) : (
         <AdminConsoleContext value={store}>
-          <AdminChrome onSignOut={signOut} />
+          <AdminChrome onSignOut={signOut} covered={expired} />
           <AdminDialogHost dialogs={store.dialogs} />
           {expired ? (
             <AdminSignInOver busy={loginBusy} error={loginError} onSubmit={signIn} />

@@ -1,10 +1,9 @@
 // The console's menu: the groups of tabs with their badges, "Письма" on its own, and "Выйти".
-import { Box, ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import { assetUrl } from '../../theme/asset_picture';
 import { AdminIcon } from '../kit/admin_icons';
+import '../kit/admin_static_styles';
 import type { AdminBadgeCounts } from './admin_badges';
-import { adminPalette } from '../kit/admin_palette';
 import { adminGroupNames, adminMenu, adminTabInfo, type AdminGroup, type AdminTab } from './admin_tabs';
 
 export interface AdminMenuProps {
@@ -16,7 +15,8 @@ export interface AdminMenuProps {
   readonly onSignOut: () => void;
 }
 
-// A tab switch redraws the two items whose highlight changed, not the whole menu.
+// A tab switch redraws the two items whose highlight changed, not the whole menu. The rows are
+// plain buttons with static looks: a tap starts no ripple and no style work.
 const MenuItem = memo(function MenuItem({
   tab,
   current,
@@ -30,54 +30,19 @@ const MenuItem = memo(function MenuItem({
 }) {
   const info = adminTabInfo[tab];
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="admin-menu-item"
       onClick={() => {
         onSelect(tab);
       }}
       aria-current={current ? 'page' : undefined}
       data-tab={tab}
-      sx={{
-        width: '100%',
-        minHeight: 44,
-        px: '12px',
-        gap: '12px',
-        justifyContent: 'flex-start',
-        borderRadius: '8px',
-        fontFamily: 'inherit',
-        bgcolor: current ? adminPalette.paper : 'transparent',
-        color: adminPalette.ink,
-      }}
     >
       <AdminIcon name={info.icon} />
-      <Typography
-        component="span"
-        sx={{
-          flex: 1,
-          textAlign: 'left',
-          fontSize: 15,
-          color: current ? adminPalette.ink : adminPalette.muted,
-          fontWeight: current ? 600 : 400,
-        }}
-      >
-        {info.title}
-      </Typography>
-      {count !== 0 && (
-        <Box
-          component="span"
-          sx={{
-            bgcolor: adminPalette.sand,
-            color: adminPalette.ink,
-            fontSize: 12,
-            fontWeight: 600,
-            borderRadius: '8px',
-            px: '6px',
-            py: '1px',
-          }}
-        >
-          {String(count)}
-        </Box>
-      )}
-    </ButtonBase>
+      <span className="admin-menu-label">{info.title}</span>
+      {count !== 0 && <span className="admin-menu-badge">{String(count)}</span>}
+    </button>
   );
 });
 
@@ -90,37 +55,18 @@ const MenuGroupHeader = memo(function MenuGroupHeader({
   open: boolean;
   onToggle: (group: AdminGroup) => void;
 }) {
-  const name = adminGroupNames[group];
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="admin-menu-item admin-menu-group"
       onClick={() => {
         onToggle(group);
       }}
       aria-expanded={open}
-      sx={{
-        width: '100%',
-        minHeight: 44,
-        px: '12px',
-        justifyContent: 'space-between',
-        fontFamily: 'inherit',
-      }}
     >
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 11,
-          fontWeight: 600,
-          color: adminPalette.muted,
-          textTransform: 'uppercase',
-          letterSpacing: '0.08em',
-        }}
-      >
-        {name}
-      </Typography>
-      <Box component="span" sx={{ color: adminPalette.muted }}>
-        <AdminIcon name={open ? 'up' : 'down'} size={18} />
-      </Box>
-    </ButtonBase>
+      <span className="admin-menu-group-name">{adminGroupNames[group]}</span>
+      <AdminIcon name={open ? 'up' : 'down'} size={18} />
+    </button>
   );
 });
 
@@ -133,16 +79,10 @@ export const AdminMenu = memo(function AdminMenu({
   onSignOut,
 }: AdminMenuProps) {
   return (
-    <Box component="nav" aria-label="Разделы консоли" sx={{ px: '8px', pb: '24px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-        <img
-          src={assetUrl('brand/app_icon.png')}
-          alt=""
-          width={64}
-          height={64}
-          style={{ borderRadius: 16, display: 'block' }}
-        />
-      </Box>
+    <nav aria-label="Разделы консоли" className="admin-menu">
+      <div className="admin-menu-logo">
+        <img src={assetUrl('brand/app_icon.png')} alt="" width={64} height={64} />
+      </div>
       {adminMenu.map((entry) => {
         if (entry.kind === 'item') {
           return (
@@ -158,7 +98,7 @@ export const AdminMenu = memo(function AdminMenu({
         const open = groupsOpen[entry.group];
         const name = adminGroupNames[entry.group];
         return (
-          <Box key={entry.group} role="group" aria-label={name}>
+          <div key={entry.group} role="group" aria-label={name}>
             <MenuGroupHeader group={entry.group} open={open} onToggle={onToggleGroup} />
             {open &&
               entry.tabs.map((t) => (
@@ -170,27 +110,14 @@ export const AdminMenu = memo(function AdminMenu({
                   onSelect={onSelect}
                 />
               ))}
-          </Box>
+          </div>
         );
       })}
-      <Box sx={{ height: 24 }} />
-      <ButtonBase
-        onClick={onSignOut}
-        sx={{
-          width: '100%',
-          minHeight: 44,
-          px: '12px',
-          gap: '12px',
-          justifyContent: 'flex-start',
-          color: adminPalette.muted,
-          fontFamily: 'inherit',
-        }}
-      >
+      <div className="admin-menu-gap" />
+      <button type="button" className="admin-menu-item admin-menu-signout" onClick={onSignOut}>
         <AdminIcon name="logout" />
-        <Typography component="span" sx={{ fontSize: 15, color: adminPalette.muted }}>
-          Выйти
-        </Typography>
-      </ButtonBase>
-    </Box>
+        <span className="admin-menu-label">Выйти</span>
+      </button>
+    </nav>
   );
 });

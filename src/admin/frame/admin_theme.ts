@@ -50,9 +50,6 @@ export function adminTheme(): Theme {
         MuiDialog: {
           styleOverrides: { paper: { backgroundColor: p.paper, borderRadius: 12 } },
         },
-        MuiDrawer: {
-          styleOverrides: { paper: { backgroundColor: p.page } },
-        },
       },
     },
     ruRU,

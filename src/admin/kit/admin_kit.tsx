@@ -1,9 +1,8 @@
 // The console's panel elements. None loads data or keeps state: each shows what its host passes
 // and reports taps through the actions it is given.
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { adminPalette, type AdminTone } from './admin_palette';
+import { memo, useMemo, type ReactNode } from 'react';
+import { adminPalette } from './admin_palette';
 import { AdminIcon } from './admin_icons';
 import { statusTone } from './admin_list_rules';
 import { SettledTaps } from './admin_settled_taps';
@@ -105,32 +104,10 @@ const rowKey = (row: AdminTableRow): string => row.key;
 // The filter chip is one of the plain controls; the kit's elements are all named here.
 export { AdminFilterChip } from './admin_plain_controls';
 
-function pillStyle(tone: AdminTone): CSSProperties {
-  const colour = adminPalette[tone];
-  return {
-    display: 'inline-block',
-    padding: '2px 8px',
-    borderRadius: 8,
-    fontSize: 12,
-    fontWeight: 600,
-    color: colour,
-    backgroundColor: alpha(colour, 0.16),
-    whiteSpace: 'nowrap',
-  };
-}
-
-// Static styles, one per tone: a table of pills adds no work for the style engine.
-const pillStyles: Readonly<Record<AdminTone, CSSProperties>> = {
-  negative: pillStyle('negative'),
-  positive: pillStyle('positive'),
-  muted: pillStyle('muted'),
-};
-
-/** A short status word, tinted by what it says. */
+/** A short status word, tinted by what it says; its look is a static class (admin_table.css). */
 export function AdminStatusPill({ label }: { label: string }) {
-  const tone = statusTone(label);
   return (
-    <span data-tone={tone} style={pillStyles[tone]}>
+    <span className="admin-pill" data-tone={statusTone(label)}>
       {label}
     </span>
   );
