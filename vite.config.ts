@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { builtInClubPreloads } from './src/club/built_in_club_preloads.ts';
 import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_feed_page_script.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
@@ -81,32 +80,6 @@ function preconnectClub(clubRoot: string): Plugin {
   };
 }
 
-/** Test pages preload the built-in club's chunks that the feed's first call needs, with the entry. */
-function preloadBuiltInClub(): Plugin {
-  let base = '/';
-  let root = '';
-  return {
-    name: 'preload-built-in-club',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) =>
-        builtInClubPreloads(
-          Object.values(bundle ?? {}).flatMap((out) => (out.type === 'chunk' ? [out] : [])),
-          root,
-        ).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head',
-        })),
-    },
-  };
-}
-
 /** Gives the toolkit's locale tables our number formatter, which is made on first use. */
 function lazyKitNumberFormat(): Plugin {
   const ours = fileURLToPath(new URL('./src/theme/kit_number_format.ts', import.meta.url));
@@ -180,7 +153,6 @@ export default defineConfig(({ mode }) => {
       lazyKitNumberFormat(),
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
-      ...(testBuild ? [preloadBuiltInClub()] : []),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
     ],
     resolve: {
