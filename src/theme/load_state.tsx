@@ -1,8 +1,5 @@
 // What a list or a form shows before its first answer has come, and after its first load failed:
 // "nothing here" is said only once an answer says so.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import {
   createContext,
   memo,
@@ -14,8 +11,10 @@ import {
   type ReactNode,
 } from 'react';
 import { palette } from './palette';
+import { Spinner } from './spinner';
 import { useStillMounted } from './still_mounted';
 import { ThemeButton } from './theme_button';
+import './theme_text.css';
 
 export const retryText = 'Повторить';
 
@@ -61,18 +60,20 @@ const cueRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddi
 export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
   return (
     <div role="status" style={cueRow}>
-      <CircularProgress
-        size={22}
-        thickness={4.5}
-        disableShrink
-        aria-label={label}
-        sx={{ color: palette.muted }}
-      />
+      <Spinner size={22} thickness={4.5} label={label} color={palette.muted} />
     </div>
   );
 });
 
 const retryButton: CSSProperties = { minHeight: 44 };
+const failedBox: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '24px 16px',
+};
+const failedText: CSSProperties = { textAlign: 'center', color: palette.ink };
 
 export interface RetryButtonProps {
   readonly onRetry: () => void;
@@ -103,12 +104,11 @@ export const LoadFailed = memo(function LoadFailed({
 }) {
   const retryButtonOf = useContext(RetryButtonContext);
   return (
-    <Box
-      role="alert"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, px: 2 }}
-    >
-      <Typography sx={{ textAlign: 'center', color: palette.ink }}>{text}</Typography>
+    <div role="alert" style={failedBox}>
+      <p className="theme-text" style={failedText}>
+        {text}
+      </p>
       {retryButtonOf({ onRetry })}
-    </Box>
+    </div>
   );
 });
