@@ -94,6 +94,19 @@ function themeRetryButton({ onRetry }: RetryButtonProps): ReactNode {
  */
 export const RetryButtonContext = createContext<(props: RetryButtonProps) => ReactNode>(themeRetryButton);
 
+/** The app theme's body text, drawn without the kit's Typography. */
+function themeFailedText({ text }: { readonly text: string }): ReactNode {
+  return (
+    <p className="theme-text" style={failedText}>
+      {text}
+    </p>
+  );
+}
+
+/** The text of a failed first load; the console, in a theme of its own, provides the kit's (as above). */
+export const FailedTextContext =
+  createContext<(props: { readonly text: string }) => ReactNode>(themeFailedText);
+
 /** The failure of a first load, with a way to try again. */
 export const LoadFailed = memo(function LoadFailed({
   text,
@@ -103,11 +116,10 @@ export const LoadFailed = memo(function LoadFailed({
   readonly onRetry: () => void;
 }) {
   const retryButtonOf = useContext(RetryButtonContext);
+  const failedTextOf = useContext(FailedTextContext);
   return (
     <div role="alert" style={failedBox}>
-      <p className="theme-text" style={failedText}>
-        {text}
-      </p>
+      {failedTextOf({ text })}
       {retryButtonOf({ onRetry })}
     </div>
   );
