@@ -98,8 +98,9 @@ function lazyKitNumberFormat(): Plugin {
  * modules whose path ends in one of `from`:
  * - its theme builder reaches its CSS-variables builder only for a theme that asks for CSS variables,
  *   which the app's themes never do: a stand-in that says so, and the first page ships less;
- * - its default theme, built as the script loads, is only drawn outside a theme provider, which no
- *   screen is: the app theme, which the root view draws with anyway, serves in its place.
+ * - its default themes, built as the script loads (one for its pieces, one of its Box), are what it
+ *   draws with outside a theme provider, where the member screens are (the root view gives no theme):
+ *   the app theme serves in their place.
  */
 const kitStandIns: readonly { from: readonly string[]; source: string; standIn: string }[] = [
   {
@@ -120,6 +121,11 @@ const kitStandIns: readonly { from: readonly string[]; source: string; standIn: 
     from: ['/@mui/material/GlobalStyles/GlobalStyles.mjs'],
     source: '../styles/defaultTheme.mjs',
     standIn: './src/theme/kit_default_theme.ts',
+  },
+  {
+    from: ['/@mui/material/Box/Box.mjs'],
+    source: '../styles/index.mjs',
+    standIn: './src/theme/kit_box_theme.ts',
   },
 ];
 

@@ -9,6 +9,10 @@ describe('the test build', () => {
     // The app's own stand in for the kit's CSS-variables builder and default theme (vite.config.ts).
     const replaced = ['/styles/createThemeWithVars.mjs', '/styles/defaultTheme.mjs'];
     expect(firstPage.modules.filter((id) => replaced.some((end) => id.endsWith(end)))).toEqual([]);
+    // The first page draws without the kit's styling: no theme builder, no style engine.
+    const styling = ['node_modules/@mui/material/styles/', 'node_modules/@emotion/', 'node_modules/stylis/'];
+    expect(firstPage.modules.filter((id) => styling.some((part) => id.includes(part)))).toEqual([]);
+    expect(firstPage.modules).not.toContain('src/theme/theme.ts');
 
     expect(firstPage.modules).toContain('src/feed/feed_screen.tsx');
     expect(firstPage.modules.filter((id) => id.startsWith('src/admin/'))).toEqual([]);

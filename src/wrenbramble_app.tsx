@@ -1,12 +1,13 @@
-// The root view: theme, Russian locale, the provider scope and the router.
-// The styling core's provider: the toolkit's own wraps it together with the CSS-variables provider,
-// which this theme does not use and which would only add to the first page.
-import { ThemeProvider } from '@mui/system';
+// The root view: the kit's Russian texts and default props, the provider scope and the router.
+// The root builds no theme: the kit draws with the app theme as its default (kit_default_theme.ts),
+// so the kit and its style engine come only with the screens that draw them. The kit reads its
+// default props from their own context, which is all the root gives it.
+import DefaultPropsProvider from '@mui/system/DefaultPropsProvider';
 import { BrowserRouter } from 'react-router';
 import type { ProviderContainer } from './state/container';
 import { ProviderScope } from './state/react';
 import { RootNavigator } from './shell/navigator';
-import { buildAppTheme } from './theme/theme';
+import { kitDefaultProps } from './theme/kit_default_props';
 import { SnackBarHost } from './theme/messenger';
 // The kit's baseline, written once as a style sheet rather than by the style engine at the first render.
 import './theme/page_base.css';
@@ -15,12 +16,12 @@ import { appRoutes, redirectForSession, subscribeSessionLock } from './router';
 export function WrenbrambleApp({ container }: { container: ProviderContainer }) {
   return (
     <ProviderScope container={container}>
-      <ThemeProvider theme={buildAppTheme()}>
+      <DefaultPropsProvider value={kitDefaultProps}>
         <BrowserRouter>
           <RootNavigator routes={appRoutes} redirect={redirectForSession} refresh={subscribeSessionLock} />
         </BrowserRouter>
         <SnackBarHost />
-      </ThemeProvider>
+      </DefaultPropsProvider>
     </ProviderScope>
   );
 }

@@ -11,7 +11,7 @@ import { palette } from '../theme/palette';
 import { PersonAvatar } from '../theme/person_avatar';
 import { pluralRu } from '../theme/russian_words';
 import { houseGrouped, houseHeading, type ClubHouse } from './house';
-import { ServiceText } from '../theme/linked_text';
+import { ServiceText } from '../theme/service_text';
 
 export const coverAspect = 1.55;
 const avatarRadius = 36;

@@ -24,7 +24,7 @@ import { EventFaces, JoinButton } from './event_page_parts';
 import { EventPeopleBody } from './event_people_screen';
 import { EventPublications } from './event_publication_list';
 import { joinEvent, loadEvent, loadEventPeople, replaceEventCover } from './events_api';
-import { ServiceText } from '../theme/linked_text';
+import { ServiceText } from '../theme/service_text';
 import { useStillMounted } from '../theme/still_mounted';
 import { useInFlight } from '../theme/in_flight';
 import { LoadingCue } from '../theme/load_state';

@@ -1,10 +1,10 @@
 // The strip of pinned posts above the feed: one swipeable page per post, a counter, and a tap that
 // opens the post shown.
-import Box from '@mui/material/Box';
 import { memo, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { appFontFamily, palette } from '../theme/palette';
 import type { Post } from './post';
 import { clampedText } from '../theme/text_parts';
+import './feed_pinned.css';
 
 /** The index kept within a list of `count` pages: the last page when it has fallen off the end. */
 export function clampPinnedIndex(index: number, count: number): number {
@@ -133,27 +133,14 @@ export const PinnedStrip = memo(function PinnedStrip({ posts, onOpen }: PinnedSt
   };
 
   return (
-    <Box
+    <div
+      className="feed-pinned"
       role="button"
       tabIndex={0}
       aria-label={`Закреплено: ${current.authorName}. ${pinnedText(current)}${counter === null ? '' : ` (${counter})`}`}
       data-key="feed-pinned"
       onClick={open}
       onKeyDown={onKey}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        height: 56,
-        boxSizing: 'border-box',
-        marginInline: '16px',
-        paddingInline: '12px',
-        borderRadius: '14px',
-        backgroundColor: palette.cream,
-        border: `1px solid ${palette.line}`,
-        cursor: 'pointer',
-        '&:focus-visible': { outline: `2px solid ${palette.green}`, outlineOffset: '2px' },
-      }}
     >
       <PinIcon />
       <div
@@ -188,6 +175,6 @@ export const PinnedStrip = memo(function PinnedStrip({ posts, onOpen }: PinnedSt
           {counter}
         </span>
       )}
-    </Box>
+    </div>
   );
 });

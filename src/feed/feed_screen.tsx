@@ -1,8 +1,7 @@
 // The club feed, the first branch of the shell: tabs, the pinned strip, the posts, and the pill that
 // opens the composer. It keeps the feed fresh every 5 seconds while it exists and asks for older
 // posts as the member nears the older end. The stores do every service call.
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { reactionIdsProvider } from '../data/reaction_store';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
@@ -67,6 +66,15 @@ function useSamePosts(list: readonly LocalPost[]): readonly LocalPost[] {
   setKept(list);
   return list;
 }
+
+const screenColumn: CSSProperties = {
+  height: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+};
+const pinnedRow: CSSProperties = { flexShrink: 0, paddingBlock: '4px' };
 
 export function FeedScreen() {
   const container = useContainer();
@@ -178,13 +186,13 @@ export function FeedScreen() {
 
   const onLiked = tab === 'liked';
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <div style={screenColumn}>
       <FeedTabs tab={tab} onSelect={onTab} />
       {tab === 'all' && <FeedWritePill onTap={onWrite} />}
       {!onLiked && view.pinned.length > 0 && (
-        <Box sx={{ flexShrink: 0, paddingBlock: '4px' }}>
+        <div style={pinnedRow}>
           <PinnedStrip posts={view.pinned} onOpen={onOpenPinned} />
-        </Box>
+        </div>
       )}
       {view.shown.length === 0 ? (
         <FeedEmpty
@@ -205,6 +213,6 @@ export function FeedScreen() {
           onNearEnd={onNearEnd}
         />
       )}
-    </Box>
+    </div>
   );
 }

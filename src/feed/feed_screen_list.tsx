@@ -1,7 +1,6 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
 // top while more may come. Runs of posts off screen skip layout and paint; the older end is watched
 // by an intersection observer, and a scroll is listened to only while that end is within reach.
-import Box from '@mui/material/Box';
 import {
   memo,
   startTransition,
@@ -19,6 +18,7 @@ import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
 import { sameItems, visibleCommentCount } from './feed_screen_view';
 import { FeedLoadingItem } from './feed_screen_states';
 import type { Post } from './post';
+import './feed_screen_list.css';
 
 /** How close to the older end, in pixels, the list asks for older posts. */
 export const nearEndDistance = 600;
@@ -326,26 +326,16 @@ export const FeedList = memo(function FeedList({
     [posts, keys, count, liked, hidden, pinnedIds, pinTab, onLike],
   );
   return (
-    <Box
+    <div
       ref={setScroller}
+      className="feed-list"
       data-key="feed-list"
       role="feed"
       aria-label="Записи ленты"
       aria-busy={busy}
-      sx={{
-        flex: '1 1 0',
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        display: 'flex',
-        // The newest post sits at the bottom edge; older ones follow upwards.
-        flexDirection: 'column-reverse',
-        paddingBlock: '8px 12px',
-        [`& > [${skippable}]`]: { contentVisibility: 'auto' },
-      }}
     >
       {chunks}
       {loader && whole && <FeedLoadingItem ref={setEnd} />}
-    </Box>
+    </div>
   );
 });

@@ -1,10 +1,9 @@
 // The feed's empty list and the loading item at the older end of the list.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { memo, type Ref } from 'react';
+import { memo, type CSSProperties, type Ref } from 'react';
 import { LoadFailed, LoadingCue } from '../theme/load_state';
 import { palette } from '../theme/palette';
+import { Spinner } from '../theme/spinner';
+import '../theme/theme_text.css';
 import type { FirstLoad } from './local_posts';
 import type { FeedFilter } from './post';
 
@@ -22,6 +21,10 @@ export function emptyFeedText(tab: FeedFilter): string {
 
 export const feedNotLoadedText = 'Не удалось загрузить ленту';
 
+const emptyList: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '48px 32px' };
+const emptyText: CSSProperties = { textAlign: 'center', color: palette.muted };
+const moreItem: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+
 /** The feed with nothing to show: a quiet cue until the first answer, its failure, or the empty text. */
 export const FeedEmpty = memo(function FeedEmpty({
   tab,
@@ -33,17 +36,17 @@ export const FeedEmpty = memo(function FeedEmpty({
   readonly onRetry: () => void;
 }) {
   return (
-    <Box data-key="feed-list" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '48px 32px' }}>
+    <div data-key="feed-list" style={emptyList}>
       {load === 'waiting' ? (
         <LoadingCue label="Загрузка записей" />
       ) : load === 'failed' ? (
         <LoadFailed text={feedNotLoadedText} onRetry={onRetry} />
       ) : (
-        <Typography variant="body1" sx={{ textAlign: 'center', color: palette.muted }}>
+        <p className="theme-text" style={emptyText}>
           {emptyFeedText(tab)}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -54,10 +57,10 @@ export const FeedLoadingItem = memo(function FeedLoadingItem({
   readonly ref?: Ref<HTMLDivElement>;
 }) {
   return (
-    <div ref={ref} data-feed-more="" style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+    <div ref={ref} data-feed-more="" style={moreItem}>
       {/* Only the turn, which the compositor runs: the stroke's growing and shrinking repaints the
           page every frame, even while the item is off screen. */}
-      <CircularProgress size={22} thickness={4.5} disableShrink aria-label="Загрузка записей" />
+      <Spinner size={22} thickness={4.5} label="Загрузка записей" />
     </div>
   );
 });

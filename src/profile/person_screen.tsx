@@ -34,7 +34,7 @@ import { photoOfUrl } from '../feed/photo_view';
 import { ProfileLinkText, profileLoadingText, profileNotLoadedText } from './profile_screen';
 import { NoLoadedPosts, noPostsText, PostLabelLink, postLabel, ProfileSection } from './profile_screen_parts';
 import { postLocation } from '../shell/route_locations';
-import { ServiceText } from '../theme/linked_text';
+import { ServiceText } from '../theme/service_text';
 
 export const profileNotFoundText = 'Профиль не найден.';
 const reportReasons = ['Неприятная картинка', 'Человек выдаёт себя за другого', 'Другое'] as const;

@@ -58,7 +58,7 @@ import {
   nameAndLoginProblem,
   nameMaxChars,
 } from './profile_screen_rules';
-import { ServiceText } from '../theme/linked_text';
+import { ServiceText } from '../theme/service_text';
 
 export const sessionExpiredText = 'Сессия истекла — войдите снова';
 export const profileNotLoadedText = 'Не удалось загрузить профиль';

@@ -1,19 +1,31 @@
 // What stands in for a screen while its chunk is on the way, and when the chunk could not be had. It
 // fills the box it is given, so nothing around it moves when the screen arrives.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { retryText } from '../theme/load_state';
 import { palette } from '../theme/palette';
+import { Spinner } from '../theme/spinner';
 import { ThemeButton } from '../theme/theme_button';
+import '../theme/theme_text.css';
 import type { ChunkWait } from './lazy_screen';
 
 /** How long the blank box waits before it shows a loading cue: a quick chunk shows none. */
 export const loadingCueDelayMs = 700;
 
-const fill = { position: 'relative', width: '100%', height: '100%', minHeight: '100%' } as const;
+const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: '100%' };
 const retryButton: CSSProperties = { marginTop: '16px', minHeight: 44 };
+const waitingBox: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  flex: '1 1 auto',
+};
+const messageBox: CSSProperties = { ...waitingBox, paddingTop: '25vh' };
+const messageText: CSSProperties = { textAlign: 'center', paddingInline: '24px', color: palette.ink };
+// A bare page has no height of its own until its screen is here; a frame gives the box one.
+const fixedSpinner: CSSProperties = { position: 'fixed', top: '40%', left: 'calc(50% - 14px)' };
+const framedSpinner: CSSProperties = { marginTop: '25vh' };
+const updateSpinner: CSSProperties = { marginTop: '16px' };
 
 function useCueAfterDelay(): boolean {
   const [cue, setCue] = useState(false);
@@ -26,18 +38,6 @@ function useCueAfterDelay(): boolean {
     };
   }, []);
   return cue;
-}
-
-function Spinner({ fixed, label }: { readonly fixed: boolean; readonly label: string }) {
-  return (
-    <CircularProgress
-      size={28}
-      thickness={4}
-      aria-label={label}
-      // A bare page has no height of its own until its screen is here; a frame gives the box one.
-      sx={fixed ? { position: 'fixed', top: '40%', left: 'calc(50% - 14px)' } : { mt: '25vh' }}
-    />
-  );
 }
 
 /**
@@ -54,36 +54,31 @@ export function ChunkStandIn({
   const cue = useCueAfterDelay();
   if (wait.state === 'loading')
     return (
-      <Box
-        aria-busy="true"
-        sx={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}
-      >
-        {cue && <Spinner fixed={fixed} label="Загрузка страницы" />}
-      </Box>
+      <div aria-busy="true" style={waitingBox}>
+        {cue && (
+          <Spinner
+            size={28}
+            thickness={4}
+            shrink
+            label="Загрузка страницы"
+            style={fixed ? fixedSpinner : framedSpinner}
+          />
+        )}
+      </div>
     );
   return (
-    <Box
-      role={wait.state === 'failed' ? 'alert' : 'status'}
-      sx={{
-        ...fill,
-        display: 'flex',
-        flex: '1 1 auto',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: '25vh',
-      }}
-    >
-      <Typography sx={{ textAlign: 'center', paddingInline: '24px', color: palette.ink }}>
+    <div role={wait.state === 'failed' ? 'alert' : 'status'} style={messageBox}>
+      <p className="theme-text" style={messageText}>
         {wait.text}
-      </Typography>
+      </p>
       {wait.state === 'failed' ? (
         <ThemeButton variant="outlined" onClick={wait.retry} style={retryButton}>
           {retryText}
         </ThemeButton>
       ) : (
-        <CircularProgress size={28} thickness={4} aria-label="Загрузка новой версии" sx={{ mt: '16px' }} />
+        <Spinner size={28} thickness={4} shrink label="Загрузка новой версии" style={updateSpinner} />
       )}
-    </Box>
+    </div>
   );
 }
 

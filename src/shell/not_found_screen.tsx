@@ -1,8 +1,7 @@
 // A location that no route of the app knows: said in the app's own frame, with a way to the feed.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import { ThemeButton } from '../theme/theme_button';
+import '../theme/theme_text.css';
 import { AppChrome } from './app_chrome';
 import { noChromeFlags } from './chrome_rules';
 import { useNavigator } from './navigator';
@@ -11,19 +10,24 @@ export const notFoundText = 'Такой страницы нет';
 export const toFeedText = 'В ленту';
 
 const toFeedButton: CSSProperties = { minHeight: 48, minWidth: 160 };
+const section: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '16px',
+  paddingInline: '24px',
+  paddingTop: '20vh',
+};
+const heading: CSSProperties = { fontSize: 22, fontWeight: 600, textAlign: 'center' };
 
 export function NotFoundScreen() {
   const navigator = useNavigator();
   return (
     <AppChrome {...noChromeFlags}>
-      <Box
-        component="section"
-        aria-label={notFoundText}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: '20vh' }}
-      >
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
+      <section aria-label={notFoundText} style={section}>
+        <h1 className="theme-text" style={heading}>
           {notFoundText}
-        </Typography>
+        </h1>
         <ThemeButton
           variant="contained"
           onClick={() => {
@@ -33,7 +37,7 @@ export function NotFoundScreen() {
         >
           {toFeedText}
         </ThemeButton>
-      </Box>
+      </section>
     </AppChrome>
   );
 }

@@ -1,4 +1,3 @@
-import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { AppIcon } from './app_icon';
 import { appFontFamily, palette } from './palette';
@@ -31,7 +30,8 @@ const underlineStyle = (selected: boolean): CSSProperties => ({
   marginTop: 3,
   height: 2,
   borderRadius: 1,
-  backgroundColor: alpha(palette.green, 0.55),
+  // The green at 0.55, written out: the kit's colour helpers are not on the first page.
+  backgroundColor: 'rgba(110, 139, 98, 0.55)',
   width: selected ? '100%' : 0,
   transition: 'width 160ms',
 });

@@ -1,5 +1,4 @@
-import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { memo, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { launchableUrl, launchUrl } from '../platform/url_launcher';
 import { linkRuns } from './link_runs';
 import { palette } from './palette';
@@ -9,11 +8,10 @@ import './linked_text.css';
 
 export const readOnText = 'Читать дальше';
 
-interface ServiceTextProps {
+export interface TextBlockProps {
   readonly text: string;
-  /** The text's style on top of `variant` (body text when not given). */
+  /** The text's style on top of the body text. */
   readonly style?: CSSProperties;
-  readonly variant?: TypographyProps['variant'];
   /** At most this many lines are shown. */
   readonly maxLines?: number;
   /** How cut text ends: simply cut (the default) or with an ellipsis. */
@@ -43,27 +41,22 @@ function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'):
 // The member theme's body text as a static class (linked_text.css); it keeps the kit's class names.
 const bodyTextClass = 'MuiTypography-root MuiTypography-body1 member-body-text';
 
-/**
- * A text of the service as written, line breaks and blanks kept. Any member can send a text of any
- * length straight to the service: a long one is laid out in parts, only its beginning at first,
- * with a way to read on, so that it never holds up the screen.
- */
-export const ServiceText = memo(function ServiceText(props: ServiceTextProps) {
-  return <TextBlock {...props} staticBody={false} />;
-});
+/** Draws the text's box around its parts, in the given line limit and style. */
+export type TextBody = (parts: ReactNode, style: CSSProperties) => ReactNode;
 
-const TextBlock = memo(function TextBlock({
+/**
+ * A text as written, line breaks and blanks kept. Any member can send a text of any length straight
+ * to the service: a long one is laid out in parts, only its beginning at first, with a way to read
+ * on, so that it never holds up the screen.
+ */
+export const TextBlock = memo(function TextBlock({
   text,
   style,
-  variant = 'body1',
   maxLines,
   overflow = 'clip',
   links = false,
-  staticBody,
-}: ServiceTextProps & {
-  /** Drawn in the member theme: its body text needs no style engine. */
-  readonly staticBody: boolean;
-}) {
+  body: drawBody,
+}: TextBlockProps & { readonly body: TextBody }) {
   const parts = useMemo(() => textParts(text), [text]);
   const [wanted, setWanted] = useState(shownTextChars);
   // A view clamped to a few lines needs no more than the first part.
@@ -80,24 +73,7 @@ const TextBlock = memo(function TextBlock({
   );
   return (
     <>
-      {staticBody && variant === 'body1' ? (
-        <div className={bodyTextClass} style={{ ...lineLimit(maxLines, overflow), ...style }}>
-          {body}
-        </div>
-      ) : (
-        <Typography
-          component="div"
-          variant={variant}
-          style={{
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            ...lineLimit(maxLines, overflow),
-            ...style,
-          }}
-        >
-          {body}
-        </Typography>
-      )}
+      {drawBody(body, { ...lineLimit(maxLines, overflow), ...style })}
       {shown < parts.length && maxLines === undefined && (
         <ThemeButton
           variant="text"
@@ -122,12 +98,22 @@ const TextPart = memo(function TextPart({ text, links }: { readonly text: string
   );
 });
 
+function memberBody(parts: ReactNode, style: CSSProperties): ReactNode {
+  return (
+    <div className={bodyTextClass} style={style}>
+      {parts}
+    </div>
+  );
+}
+
 /**
  * A member's text with its web links tappable; only http(s) links are ever made. Member screens
- * alone show it, so its body text is drawn in the member theme's look.
+ * alone show it, so its body text is drawn in the member theme's look, without the kit.
  */
-export const LinkedText = memo(function LinkedText(props: Omit<ServiceTextProps, 'links'>) {
-  return <TextBlock {...props} links staticBody />;
+export const LinkedText = memo(function LinkedText(
+  props: Omit<TextBlockProps, 'links'> & { readonly variant?: 'body1' },
+) {
+  return <TextBlock {...props} links body={memberBody} />;
 });
 
 function TextLink({ link }: { readonly link: string }) {

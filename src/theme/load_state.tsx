@@ -1,8 +1,5 @@
 // What a list or a form shows before its first answer has come, and after its first load failed:
 // "nothing here" is said only once an answer says so.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import {
   createContext,
   memo,
@@ -14,8 +11,10 @@ import {
   type ReactNode,
 } from 'react';
 import { palette } from './palette';
+import { Spinner } from './spinner';
 import { useStillMounted } from './still_mounted';
 import { ThemeButton } from './theme_button';
+import './theme_text.css';
 
 export const retryText = 'Повторить';
 
@@ -61,18 +60,20 @@ const cueRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddi
 export const LoadingCue = memo(function LoadingCue({ label = 'Загрузка' }: { readonly label?: string }) {
   return (
     <div role="status" style={cueRow}>
-      <CircularProgress
-        size={22}
-        thickness={4.5}
-        disableShrink
-        aria-label={label}
-        sx={{ color: palette.muted }}
-      />
+      <Spinner size={22} thickness={4.5} label={label} color={palette.muted} />
     </div>
   );
 });
 
 const retryButton: CSSProperties = { minHeight: 44 };
+const failedBox: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '24px 16px',
+};
+const failedText: CSSProperties = { textAlign: 'center', color: palette.ink };
 
 export interface RetryButtonProps {
   readonly onRetry: () => void;
@@ -93,6 +94,19 @@ function themeRetryButton({ onRetry }: RetryButtonProps): ReactNode {
  */
 export const RetryButtonContext = createContext<(props: RetryButtonProps) => ReactNode>(themeRetryButton);
 
+/** The app theme's body text, drawn without the kit's Typography. */
+function themeFailedText({ text }: { readonly text: string }): ReactNode {
+  return (
+    <p className="theme-text" style={failedText}>
+      {text}
+    </p>
+  );
+}
+
+/** The text of a failed first load; the console, in a theme of its own, provides the kit's (as above). */
+export const FailedTextContext =
+  createContext<(props: { readonly text: string }) => ReactNode>(themeFailedText);
+
 /** The failure of a first load, with a way to try again. */
 export const LoadFailed = memo(function LoadFailed({
   text,
@@ -102,13 +116,11 @@ export const LoadFailed = memo(function LoadFailed({
   readonly onRetry: () => void;
 }) {
   const retryButtonOf = useContext(RetryButtonContext);
+  const failedTextOf = useContext(FailedTextContext);
   return (
-    <Box
-      role="alert"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, px: 2 }}
-    >
-      <Typography sx={{ textAlign: 'center', color: palette.ink }}>{text}</Typography>
+    <div role="alert" style={failedBox}>
+      {failedTextOf({ text })}
       {retryButtonOf({ onRetry })}
-    </Box>
+    </div>
   );
 });

@@ -1,6 +1,6 @@
 // The application theme: one light look on warm paper, in the palette and the app font.
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
-import { ruRU } from '@mui/material/locale';
+import { kitDefaultProps } from './kit_default_props';
 import { appFontFamily, palette } from './palette';
 import './fonts';
 
@@ -53,11 +53,10 @@ function makeAppTheme(): Theme {
       overline: { ...smallText, textTransform: 'none', letterSpacing: 'normal' },
     },
     components: {
-      // The kit's Russian texts name other components than these; given here rather than as a second
-      // theme to merge, they spare the builder a deep copy of the whole theme at start.
-      ...ruRU.components,
+      // Given here rather than as a second theme to merge, they spare the builder a deep copy of the theme.
+      ...kitDefaultProps,
       MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
+        ...kitDefaultProps.MuiAppBar,
         styleOverrides: {
           root: {
             backgroundColor: palette.paper,
@@ -99,7 +98,7 @@ function makeAppTheme(): Theme {
         },
       },
       MuiButton: {
-        defaultProps: { disableElevation: true },
+        ...kitDefaultProps.MuiButton,
         variants: [
           { props: { variant: 'text', color: 'primary' }, style: { color: palette.ink } },
           {
@@ -143,9 +142,7 @@ function makeAppTheme(): Theme {
       MuiPaper: {
         styleOverrides: { root: { backgroundImage: 'none' } },
       },
-      MuiTextField: {
-        defaultProps: { variant: 'standard' },
-      },
+      MuiTextField: kitDefaultProps.MuiTextField,
       MuiInput: {
         styleOverrides: {
           root: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },

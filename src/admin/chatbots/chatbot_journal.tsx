@@ -3,7 +3,7 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { adminPalette } from '../kit/admin_palette';
 import { isolatedText } from '../../theme/isolate_text';
-import { ServiceText } from '../../theme/linked_text';
+import { ServiceText } from '../../theme/service_text';
 import { AdminHeading, AdminPanel } from '../kit/admin_kit';
 import { ChatbotsLoaded } from './chatbot_profiles';
 import { draftHint, queuedBots } from './chatbots_pane_rules';

@@ -13,7 +13,7 @@ import {
 import { DomikDenied, domikError } from '../../domik/domik_denied';
 import type { HouseAdminChatLine, HouseAdminChatPage, HouseRetention } from '../../domik/house';
 import { NetworkPhoto } from '../../feed/photo_view';
-import { ServiceText } from '../../theme/linked_text';
+import { ServiceText } from '../../theme/service_text';
 import { showSnackBar } from '../../theme/messenger';
 import { ChatPurgeSettings } from '../chat_purge_settings';
 import { useAdminConsole } from '../kit/admin_console';

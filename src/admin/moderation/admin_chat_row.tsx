@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import type { ChatMessage } from '../../chat/chat_log';
 import { NetworkPhoto } from '../../feed/photo_view';
-import { ServiceText } from '../../theme/linked_text';
+import { ServiceText } from '../../theme/service_text';
 import { adminPalette } from '../kit/admin_palette';
 
 const textStyle = { lineHeight: 1.35 } as const;

@@ -2,7 +2,7 @@
 // muted lines.
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ServiceText } from '../../theme/linked_text';
+import { ServiceText } from '../../theme/service_text';
 import { showSnackBar } from '../../theme/messenger';
 import { useAdminConsole } from '../kit/admin_console';
 import { adminPalette } from '../kit/admin_palette';
