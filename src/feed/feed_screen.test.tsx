@@ -486,6 +486,26 @@ describe('FeedScreen refresh and paging', () => {
     expect(document.querySelector('[data-feed-more]')).toBeNull();
   });
 
+  it('asks for older posts when a scroll brings the older end within reach, reading no layout', async () => {
+    seed(...many(45));
+    await showFeed();
+    const list = document.querySelector('[data-key="feed-list"]');
+    const more = document.querySelector('[data-feed-more]');
+    if (list === null || more === null) throw new Error('no list');
+    // Read there, the length would lay the whole list out again inside the observer's report.
+    const lengthRead = vi.fn(() => 4600);
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: lengthRead });
+
+    act(() => {
+      fireEvent.scroll(list);
+      intersect(more);
+    });
+    await settle();
+    expect(olderPageAsks()).toBe(1);
+    expect(listed()).toHaveLength(45);
+    expect(lengthRead).not.toHaveBeenCalled();
+  });
+
   it('asks again at the next tick after an older page failed, not at once', async () => {
     seed(...many(45));
     await showFeed();

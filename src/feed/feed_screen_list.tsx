@@ -1,6 +1,6 @@
 // The feed's list: newest post at the bottom edge, older posts upwards, and the loading item at the
 // top while more may come. Runs of posts off screen skip layout and paint; the older end is watched
-// by an intersection observer, and a scroll is listened to only while that end is within reach.
+// by an intersection observer, and a scroll is reported only while that end is within reach.
 import {
   memo,
   startTransition,
@@ -129,7 +129,7 @@ function useDrawnCount(keys: readonly string[]): number {
 export type EndReport =
   /** The end came within reach or left it as the list moved: a page may be asked for. */
   | 'moved'
-  /** The member scrolled while the end was within reach: the list scrolls, a page may be asked for. */
+  /** The member scrolled the end within reach or while it was: the list scrolls, a page may be asked for. */
   | 'scrolled'
   /** Where the end is after posts were drawn there: no reason by itself to ask for more. */
   | 'settled';
@@ -137,7 +137,9 @@ export type EndReport =
 /**
  * Watches the older end (the loading item) against the scroller. While posts are still being drawn
  * at that end it reports it out of reach, and afterwards where it is, quietly: the arrival of a page
- * never asks for the next one by itself.
+ * never asks for the next one by itself. An end brought within reach by a scroll is reported as
+ * scrolled: the list then scrolls, and its length need not be read, which in the observer's report
+ * would lay the list out again on top of the frame's own layout.
  */
 function useOlderEnd(
   scroller: HTMLElement | null,
@@ -148,11 +150,19 @@ function useOlderEnd(
   const report = useEffectEvent(onReport);
   const held = useRef(drawing);
   const settle = useRef<(() => void) | null>(null);
+  // A scroll since the list last changed: only a list that scrolls moves.
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    scrolled.current = false;
+  });
 
   useEffect(() => {
     if (scroller === null || end === null || typeof IntersectionObserver === 'undefined') return;
     let near = false;
     let quiet = false;
+    const onMoved = () => {
+      scrolled.current = true;
+    };
     const onScroll = () => {
       if (near && !held.current) report(true, scroller, 'scrolled');
     };
@@ -167,11 +177,13 @@ function useOlderEnd(
         const last = entries.at(-1);
         if (last === undefined || held.current) return;
         setNear(last.isIntersecting);
-        report(near, scroller, quiet ? 'settled' : 'moved');
+        report(near, scroller, quiet ? 'settled' : scrolled.current ? 'scrolled' : 'moved');
         quiet = false;
+        scrolled.current = false;
       },
       { root: scroller, rootMargin: `${String(nearEndDistance)}px 0px` },
     );
+    scroller.addEventListener('scroll', onMoved, { passive: true });
     observer.observe(end);
     settle.current = () => {
       if (held.current) {
@@ -186,6 +198,7 @@ function useOlderEnd(
     };
     return () => {
       observer.disconnect();
+      scroller.removeEventListener('scroll', onMoved);
       setNear(false);
       settle.current = null;
       report(false, scroller, 'settled');
