@@ -156,7 +156,7 @@ export const ClubMoreButton = memo(function ClubMoreButton({
     <span onClick={stopPropagation} className="club-more-holder">
       <button
         type="button"
-        className="plain-button club-more"
+        className="plain-button tap-area club-more"
         aria-label="Ещё"
         aria-haspopup="menu"
         aria-controls={anchor === null ? undefined : menuId}

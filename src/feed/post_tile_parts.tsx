@@ -37,7 +37,7 @@ export function TileAuthorButton({
 /** The link under a shortened text. */
 export function ReadFullButton({ onClick }: { readonly onClick: () => void }) {
   return (
-    <button type="button" className="plain-button tile-focus tile-tap-area tile-read-full" onClick={onClick}>
+    <button type="button" className="plain-button tile-focus tap-area tile-read-full" onClick={onClick}>
       Читать полностью
     </button>
   );
@@ -82,7 +82,7 @@ export function TileCommentsButton({
   return (
     <button
       type="button"
-      className="plain-button press-shade focus-shade tile-tap-area tile-quiet"
+      className="plain-button press-shade focus-shade tap-area tile-quiet"
       onClick={onClick}
     >
       <span

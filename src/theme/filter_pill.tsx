@@ -47,7 +47,7 @@ export const FilterPill = memo(function FilterPill({
   return (
     <button
       type="button"
-      className="plain-button filter-pill"
+      className="plain-button tap-area filter-pill"
       onClick={onTap}
       aria-pressed={selected}
       aria-label={heart ? label : undefined}
