@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,7 +7,7 @@ import '../theme/fonts';
 import { LinkedText } from '../theme/linked_text';
 import '../theme/page_base.css';
 import { quietButtonStyle } from '../theme/quiet_button_style';
-import { buildAppTheme } from '../theme/theme';
+import { drawnLook } from '../test/drawn_look';
 import { TileCommentsButton, TileLikeButton } from './post_tile_parts';
 
 // The tile draws these with static classes; the kit draws them from the app theme. A change of the
@@ -73,25 +72,11 @@ const cases: readonly (readonly [string, ReactElement, ReactElement, readonly st
   ],
 ];
 
-function looks(element: Element, properties: readonly string[]): Record<string, string> {
-  const style = getComputedStyle(element);
-  return Object.fromEntries(properties.map((p) => [p, style.getPropertyValue(p)]));
-}
-
-function drawn(view: ReactElement, properties: readonly string[]): Record<string, string> {
-  const { container } = render(<ThemeProvider theme={buildAppTheme()}>{view}</ThemeProvider>);
-  const first = container.firstElementChild;
-  if (first === null) throw new Error('nothing drawn');
-  const out = looks(first, properties);
-  cleanup();
-  return out;
-}
-
 afterEach(cleanup);
 
 describe('the tile drawn without the style engine', () => {
   it.each(cases)('draws %s as the kit draws it in the app theme', (_, ours, kit, properties) => {
-    expect(drawn(ours, properties)).toEqual(drawn(kit, properties));
+    expect(drawnLook(ours, properties)).toEqual(drawnLook(kit, properties));
   });
 
   it('keeps the small buttons tappable over 44 by 44 without growing them', () => {

@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import './fonts';
 import './page_base.css';
-import { buildAppTheme } from './theme';
+import { drawnLook } from '../test/drawn_look';
 import { ThemeButton, type ThemeButtonVariant } from './theme_button';
 
 // The static classes against the kit's buttons in the app theme: a change of the theme that the
@@ -31,28 +29,20 @@ const look = [
   'transition',
 ];
 
-function drawn(view: ReactElement): Record<string, string> {
-  const { container } = render(<ThemeProvider theme={buildAppTheme()}>{view}</ThemeProvider>);
-  const button = container.querySelector('button');
-  if (button === null) throw new Error('no button');
-  const style = getComputedStyle(button);
-  const out = Object.fromEntries(look.map((p) => [p, style.getPropertyValue(p)]));
-  cleanup();
-  return out;
-}
-
 afterEach(cleanup);
 
 describe('ThemeButton', () => {
   it.each<ThemeButtonVariant>(['text', 'outlined', 'contained'])(
     'draws the %s button as the kit draws it in the app theme',
     (variant) => {
-      const ours = drawn(
+      const ours = drawnLook(
         <ThemeButton variant={variant} onClick={() => undefined}>
           Повторить
         </ThemeButton>,
+        look,
+        'button',
       );
-      expect(ours).toEqual(drawn(<Button variant={variant}>Повторить</Button>));
+      expect(ours).toEqual(drawnLook(<Button variant={variant}>Повторить</Button>, look, 'button'));
     },
   );
 });
