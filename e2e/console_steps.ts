@@ -40,13 +40,19 @@ export async function openTab(page: Page, title: string): Promise<void> {
     .getByRole('button', { name: new RegExp(`^${literally(title)}(:| |$)`) })
     .click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await menuClosed(page);
 }
 
 /** Opens a tab by its key, for the tabs whose titles other tabs share (the chat bot ones). */
 export async function openTabOf(page: Page, tab: string): Promise<void> {
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.locator(`[data-tab="${tab}"]`).click();
-  await expect(page.locator('.MuiDrawer-root')).toBeHidden();
+  await menuClosed(page);
+}
+
+/** The tab opens as the phone's drawer slides out; the drawer's dialog, which holds the page, closes after. */
+async function menuClosed(page: Page): Promise<void> {
+  await expect(page.locator('dialog.admin-drawer[open]')).toHaveCount(0);
 }
 
 /** Waits until the test build has put its seeding hook on the page. */
