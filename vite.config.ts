@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -13,6 +14,8 @@ import {
   type StartScreenOptions,
 } from './src/shell/start_screen.ts';
 import { startSnapshotScript, withStartSnapshotScript } from './src/shell/start_snapshot.ts';
+import { appIconNames } from './src/theme/app_icon_names.ts';
+import { iconSprite, withIconSprite } from './src/theme/icon_sprite.ts';
 
 /** The device keys the page's start snapshot script reads. */
 const startSnapshotKeys = { chromeKey: chromeStartKey, snapshotKey: startSnapshotKey };
@@ -77,6 +80,21 @@ function preconnectClub(clubRoot: string): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
     ],
+  };
+}
+
+/** Every page carries the app's icons as one inline sprite, built from the shipped vectors. */
+function iconSpritePlugin(): Plugin {
+  const sprite = () =>
+    iconSprite(
+      appIconNames.map((name) => ({
+        name,
+        svg: readFileSync(new URL(`./public/assets/icons/${name}.svg`, import.meta.url), 'utf8'),
+      })),
+    );
+  return {
+    name: 'wrenbramble-icon-sprite',
+    transformIndexHtml: (html) => withIconSprite(html, sprite()),
   };
 }
 
@@ -156,6 +174,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       startScreen(start),
+      iconSpritePlugin(),
       lazyKitNumberFormat(),
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),

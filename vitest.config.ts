@@ -35,7 +35,7 @@ function browserProject(name: string, include: string, extra: TestProjectInlineC
     test: {
       name,
       include: [include],
-      setupFiles: ['src/test/screen_setup.ts'],
+      setupFiles: ['src/test/screen_setup.ts', 'src/test/icon_sprite_setup.ts'],
       // Screenshot walks draw several pages; a busy machine needs more than the default 15 s.
       testTimeout: 30_000,
       browser: {

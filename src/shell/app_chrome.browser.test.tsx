@@ -169,8 +169,8 @@ describe('AppChrome on a phone', () => {
       for (const control of [bell, settings]) expect([control.width, control.height]).toEqual([area, area]);
       expect(settings.left - bell.right).toBeCloseTo(4, 1);
       expect(Math.min(width, 800) + Math.max(0, (width - 800) / 2) - settings.right).toBeCloseTo(8, 1);
-      const bellIcon = button('Уведомления').querySelector('img');
-      expect(bellIcon?.offsetWidth).toBe(icon);
+      const bellIcon = button('Уведомления').querySelector('[data-icon]');
+      expect(bellIcon && getComputedStyle(bellIcon).width).toBe(`${String(icon)}px`);
       const dot = box(document.querySelector('[data-unread-dot]') ?? document.body);
       expect([dot.width, bell.right - dot.right, dot.top - bell.top]).toEqual([9, 10, 10]);
 
@@ -183,8 +183,8 @@ describe('AppChrome on a phone', () => {
         expect(item.width).toBeCloseTo(Math.min(width, 800) / 4, 0);
         expect(item.height).toBeGreaterThanOrEqual(44);
       }
-      const feedIcon = button('Лента').querySelector('img');
-      expect(feedIcon?.offsetWidth).toBe(barIcon);
+      const feedIcon = button('Лента').querySelector('[data-icon]');
+      expect(feedIcon && getComputedStyle(feedIcon).width).toBe(`${String(barIcon)}px`);
       // The current section's icon is drawn 1.3 times as large, the others at their size.
       const onFeed = location === '/feed';
       expect(screen.getAllByRole('button', { current: 'page' })).toEqual([

@@ -1,6 +1,7 @@
 // The chrome's bottom bar: four sections of equal width under a thin divider.
 import { memo, useRef, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
+import type { AppIconName } from '../theme/app_icon_names';
 import { useSnackBarClearance } from '../theme/snack_bar_clearance';
 import { appFontFamily, palette } from '../theme/palette';
 import '../theme/plain_button.css';
@@ -78,7 +79,7 @@ export const Footer = memo(function Footer({
 });
 
 interface FooterItemProps {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly label: string;
   readonly active: boolean;
   readonly onTap: () => void;

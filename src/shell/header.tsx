@@ -1,6 +1,7 @@
 // The chrome's header: the logo, which leads to the community feed, and the bell and settings buttons.
 import { memo, type CSSProperties } from 'react';
 import { AppIcon } from '../theme/app_icon';
+import type { AppIconName } from '../theme/app_icon_names';
 import { widthScaledPicture } from '../theme/asset_picture';
 import { palette } from '../theme/palette';
 import { PixelExactPicture } from '../theme/pixel_exact_picture';
@@ -108,7 +109,7 @@ export const Header = memo(function Header({
 });
 
 interface HeaderIconProps {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;

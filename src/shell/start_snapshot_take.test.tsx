@@ -83,7 +83,10 @@ function feedRoot(): HTMLElement {
                 <img src="blob:https://app.test/6f1c2a" alt="">
                 <a href="javascript:alert(1)">ссылка</a><a href="https://example.org/">сайт</a>
               </article></div>
-              <div data-item=""><article class="css-tile">Пост 2<img src="https://club.test/media/p2.jpg" alt=""></article></div>
+              <div data-item=""><article class="css-tile">Пост 2<img src="https://club.test/media/p2.jpg" alt="">
+                <svg data-icon="heart"><use href="#app-icon-heart"></use></svg>
+                <svg><use href="https://example.org/icons.svg#heart"></use></svg>
+              </article></div>
             </div>
             <div data-chunk="">
               <div data-item=""><article class="css-tile">Пост 3</article></div>
@@ -135,6 +138,11 @@ describe('the first screen’s markup', () => {
       'https://example.org/',
     ]);
     expect(picture.querySelector('[onclick]')).toBeNull();
+    // Icons from the page's sprite, and no drawing from elsewhere.
+    expect(Array.from(picture.querySelectorAll('use'), (use) => use.getAttribute('href'))).toEqual([
+      '#app-icon-heart',
+      null,
+    ]);
     // The classes whose rules the picture takes along: none of what it dropped.
     expect([...(markup?.classes ?? [])].filter((name) => name.startsWith('css-')).sort()).toEqual([
       'css-list',

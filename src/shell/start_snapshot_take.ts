@@ -59,6 +59,8 @@ export function usedRules(rules: readonly string[], classes: ReadonlySet<string>
   });
 }
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
 /** Only web links stay links in the picture. */
 function webLink(href: string, pageOrigin: string): boolean {
   try {
@@ -153,7 +155,11 @@ export function firstScreenMarkup(
     const srcset = el.getAttribute('srcset');
     if (srcset !== null && !keptSourceSet(srcset, keepImage)) el.removeAttribute('srcset');
     const href = el.getAttribute('href');
-    if (el.tagName === 'A' && href !== null && !webLink(href, pageOrigin)) el.removeAttribute('href');
+    if (href !== null) {
+      if (el.tagName === 'A' && !webLink(href, pageOrigin)) el.removeAttribute('href');
+      // Icons draw from the page's own sprite: a drawing refers to nothing outside the page.
+      else if (el.namespaceURI === svgNamespace && !href.startsWith('#')) el.removeAttribute('href');
+    }
     for (const name of (el.getAttribute('class') ?? '').split(/\s+/)) if (name !== '') classes.add(name);
   });
   return { html: copy.innerHTML, classes };

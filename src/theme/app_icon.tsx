@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { assetUrl } from './asset_picture';
+import type { AppIconName } from './app_icon_names';
+import { iconSymbolId } from './icon_sprite';
 import './app_icon.css';
 
 interface AppIconProps {
-  /** The icon's name: the vector picture "assets/icons/<name>.svg". */
-  readonly name: string;
+  readonly name: AppIconName;
   /** Width and height in logical pixels. */
   readonly size: number;
   /** When given, the icon's shape is painted in this one colour. */
@@ -12,39 +12,22 @@ interface AppIconProps {
 }
 
 /**
- * One of the app's picture icons in a square of `size`, scaled to fit. Decorative: label its control.
- * The icons are vectors: one small file sharp at every size and pixel ratio.
+ * One of the app's icons in a square of `size`. Decorative: label its control. The icons are vectors
+ * drawn from the page's sprite (icon_sprite.ts): sharp at every size and pixel ratio, and no picture
+ * to fetch or decode.
  */
 export const AppIcon = memo(function AppIcon({ name, size, tint }: AppIconProps) {
-  const src = assetUrl(`icons/${encodeURIComponent(name)}.svg`);
-  if (tint !== undefined) {
-    const mask = `url("${src}") center / contain no-repeat`;
-    return (
-      <span
-        aria-hidden="true"
-        data-icon={name}
-        className="app-icon"
-        style={{
-          width: size,
-          height: size,
-          backgroundColor: tint,
-          mask,
-          WebkitMask: mask,
-        }}
-      />
-    );
-  }
   return (
-    <img
-      src={src}
+    <svg
       width={size}
       height={size}
-      alt=""
       aria-hidden="true"
-      draggable={false}
+      focusable="false"
       data-icon={name}
-      className="app-icon app-icon-picture"
-      style={{ width: size, height: size }}
-    />
+      className="app-icon"
+      style={tint === undefined ? undefined : { color: tint }}
+    >
+      <use href={`#${iconSymbolId(name, tint !== undefined)}`} />
+    </svg>
   );
 });
