@@ -25,12 +25,13 @@ function afterReady<T>(load: () => Promise<T>): () => Promise<T> {
 /**
  * Each part loads once, at its first call, and is ready once it and `ready` are in: the feed's first
  * call waits for the club's own part alone, and the console's parts do not share the link with it.
+ * Marked pure: a production build calls no part, and so drops them all.
  */
 const parts: { readonly [K in keyof BuiltInClub]: () => Promise<BuiltInClub[K]> } = {
-  club: afterReady(() => import('./club_api_stub')),
-  moderation: afterReady(() => import('./club_api_stub_moderation')),
-  authors: afterReady(() => import('./club_api_stub_authors')),
-  chatbots: afterReady(() => import('./club_api_stub_chatbots')),
+  club: /* @__PURE__ */ afterReady(() => import('./club_api_stub')),
+  moderation: /* @__PURE__ */ afterReady(() => import('./club_api_stub_moderation')),
+  authors: /* @__PURE__ */ afterReady(() => import('./club_api_stub_authors')),
+  chatbots: /* @__PURE__ */ afterReady(() => import('./club_api_stub_chatbots')),
 };
 
 /** Starts loading the club's own part as the script begins; every part's calls wait for `gate`. */
