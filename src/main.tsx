@@ -8,10 +8,12 @@ import { firstFeedSettled, startFirstFeed } from './feed/first_feed';
 import { registerMemberToken } from './net/http_json';
 import { inClubTest } from './net/runtime';
 import { PhonePush } from './notifications/phone_push';
+import { appRoutes, redirectForSession } from './router';
 import { likelyNextChunks } from './route_screens';
 import { listenForAppLinks } from './share/app_links_listener';
 import { appNavigator } from './shell/app_navigator';
 import { prefetchWhenIdle } from './shell/idle_prefetch';
+import { matchStartPage } from './shell/navigator';
 import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
 
@@ -20,8 +22,6 @@ async function main(): Promise<void> {
   await loadAuthSession();
   // The feed's first page travels while the first screen draws; the feed store takes the answer over.
   startFirstFeed(location.pathname);
-  // The built-in club, asked for as the script began, answers at once: the first frame shows its posts.
-  if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
@@ -30,7 +30,12 @@ async function main(): Promise<void> {
   if (root === null) return;
   document.documentElement.lang = 'ru';
   document.title = 'Вренбрамбл';
-  createRoot(root).render(
+  // Made while a test build waits for its built-in club, when the thread has nothing else to do.
+  const reactRoot = createRoot(root);
+  matchStartPage(appRoutes, redirectForSession, location.pathname + location.search + location.hash);
+  // The built-in club, asked for as the script began, answers at once: the first frame shows its posts.
+  if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
+  reactRoot.render(
     <StrictMode>
       <WrenbrambleApp container={new ProviderContainer()} />
     </StrictMode>,

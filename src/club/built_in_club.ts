@@ -13,38 +13,38 @@ export interface BuiltInClub {
   readonly chatbots: ChatbotsStub;
 }
 
-type Loading = { readonly [K in keyof BuiltInClub]: Promise<BuiltInClub[K]> };
-
-let loading: Loading | undefined;
+// What must be in place before the club's first call (the seeding hook of a journey).
+let ready: Promise<void> = Promise.resolve();
 let whole: Promise<BuiltInClub> | undefined;
 
-/**
- * Each part loads on its own and is ready once it and `ready` are in, so that the feed's first call
- * waits for the club's own part alone, not for the console's parts as well.
- */
-function parts(ready: Promise<void>): Loading {
-  const after = <T>(part: Promise<T>): Promise<T> => Promise.all([part, ready]).then(([loaded]) => loaded);
-  loading ??= {
-    club: after(import('./club_api_stub')),
-    moderation: after(import('./club_api_stub_moderation')),
-    authors: after(import('./club_api_stub_authors')),
-    chatbots: after(import('./club_api_stub_chatbots')),
-  };
-  return loading;
+function afterReady<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= Promise.all([load(), ready]).then(([loaded]) => loaded));
 }
 
 /**
- * Starts loading the built-in club, once. `ready` is what must be in place before its first call
- * (the seeding hook of a journey).
+ * Each part loads once, at its first call, and is ready once it and `ready` are in: the feed's first
+ * call waits for the club's own part alone, and the console's parts do not share the link with it.
+ * Marked pure: a production build calls no part, and so drops them all.
  */
-export function loadBuiltInClub(ready: Promise<void> = Promise.resolve()): Promise<BuiltInClub> {
-  const { club, moderation, authors, chatbots } = parts(ready);
-  whole ??= Promise.all([club, moderation, authors, chatbots]).then(([c, m, a, b]) => ({
-    club: c,
-    moderation: m,
-    authors: a,
-    chatbots: b,
-  }));
+const parts: { readonly [K in keyof BuiltInClub]: () => Promise<BuiltInClub[K]> } = {
+  club: /* @__PURE__ */ afterReady(() => import('./club_api_stub')),
+  moderation: /* @__PURE__ */ afterReady(() => import('./club_api_stub_moderation')),
+  authors: /* @__PURE__ */ afterReady(() => import('./club_api_stub_authors')),
+  chatbots: /* @__PURE__ */ afterReady(() => import('./club_api_stub_chatbots')),
+};
+
+/** Starts loading the club's own part as the script begins; every part's calls wait for `gate`. */
+export function startBuiltInClub(gate: Promise<void>): Promise<ClubStub> {
+  ready = gate;
+  return parts.club();
+}
+
+/** Loads every part of the built-in club, once. */
+export function loadBuiltInClub(): Promise<BuiltInClub> {
+  whole ??= Promise.all([parts.club(), parts.moderation(), parts.authors(), parts.chatbots()]).then(
+    ([club, moderation, authors, chatbots]) => ({ club, moderation, authors, chatbots }),
+  );
   return whole;
 }
 
@@ -52,5 +52,5 @@ export function loadBuiltInClub(ready: Promise<void> = Promise.resolve()): Promi
 export function builtInCall<K extends keyof BuiltInClub>(
   part: K,
 ): <T>(call: (stub: BuiltInClub[K]) => T) => Promise<T> {
-  return (call) => parts(Promise.resolve())[part].then(call);
+  return (call) => parts[part]().then(call);
 }

@@ -125,6 +125,26 @@ describe('Blocks', () => {
     expect(testContainer().read(blocksProvider)).toBe(BlockBook.empty);
   });
 
+  it('keeps the book it holds when a reload brings the same, and tells its watchers only of a change', async () => {
+    const heard = vi.fn();
+    testContainer().listen(blocksProvider, heard);
+    const blocks = testContainer().notifier(blocksProvider);
+    await blocks.reload();
+    expect(testContainer().read(blocksProvider)).toBe(BlockBook.empty);
+    expect(heard).not.toHaveBeenCalled();
+    await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });
+    const book = testContainer().read(blocksProvider);
+    heard.mockClear();
+    await blocks.reload();
+    expect(testContainer().read(blocksProvider)).toBe(book);
+    expect(heard).not.toHaveBeenCalled();
+    // The same count of names, another name: a change.
+    loadBlocks.mockResolvedValueOnce(new BlockBook(new Set(['Сова']), book.blocked));
+    await blocks.reload();
+    expect(testContainer().read(blocksProvider).hidesName('Сова')).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its book when a load fails', async () => {
     const blocks = testContainer().notifier(blocksProvider);
     await blocks.block({ excerpt: '', name: 'Лев', place: 'Лента' });

@@ -8,6 +8,7 @@ import {
   unblockClubPerson,
 } from '../club/club_api';
 import { chatLogProvider } from '../chat/chat_log';
+import { samePlain } from '../data/keep_unchanged';
 import { followsProvider } from '../feed/follows_store';
 import { localPostsProvider } from '../feed/local_posts';
 import { noticeInboxProvider } from '../notifications/inbox';
@@ -21,6 +22,15 @@ export interface BlockRequest {
   readonly place: string;
   readonly commentId?: string;
   readonly postId?: string;
+}
+
+/** Both books hide the same names and list the same people. */
+function sameBook(a: BlockBook, b: BlockBook): boolean {
+  return (
+    a.hiddenNames.size === b.hiddenNames.size &&
+    [...a.hiddenNames].every((name) => b.hiddenNames.has(name)) &&
+    samePlain(a.blocked, b.blocked)
+  );
 }
 
 export class Blocks extends Notifier<BlockBook> {
@@ -43,7 +53,9 @@ export class Blocks extends Notifier<BlockBook> {
     const live = this.ref.liveToken();
     try {
       const book = await loadClubBlocks();
-      if (live()) this.state = book;
+      // The book held already stays, so that the first load after start and the polls that bring
+      // nothing new redraw no tile.
+      if (live() && !sameBook(this.state, book)) this.state = book;
       return true;
     } catch {
       // The next reload tries again.

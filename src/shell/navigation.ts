@@ -15,6 +15,17 @@ export type Redirect = (location: string) => string | null;
 // A redirect that keeps answering would otherwise hang the app.
 const redirectLimit = 10;
 
+/** Follows the redirect until it has no answer. */
+export function followRedirect(redirect: Redirect, location: string): string {
+  let current = location;
+  for (let i = 0; i < redirectLimit; i += 1) {
+    const next = redirect(current);
+    if (next === null || next === current) break;
+    current = next;
+  }
+  return current;
+}
+
 export class StackNavigator implements PageNavigator {
   constructor(
     readonly stack: PageStack,
@@ -91,13 +102,7 @@ export class Navigation {
 
   /** Follows the redirect until it has no answer. */
   resolve(location: string): string {
-    let current = location;
-    for (let i = 0; i < redirectLimit; i += 1) {
-      const next = this.#redirect(current);
-      if (next === null || next === current) break;
-      current = next;
-    }
-    return current;
+    return followRedirect(this.#redirect, location);
   }
 
   go(location: string, extra?: unknown): void {

@@ -23,7 +23,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { appNavigator, setRootNavigator } from './app_navigator';
-import { Navigation, type PageNavigator, type Redirect } from './navigation';
+import { followRedirect, Navigation, type PageNavigator, type Redirect } from './navigation';
 import { matchesAny, searchOf, shellAt } from './page_routes';
 import type { PageStack, StackEntry } from './page_stack';
 
@@ -155,6 +155,14 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
       </RootContext>
     </NavigationContext>
   );
+}
+
+/**
+ * Matches the page that a start at the location opens, ahead of the first render (while the thread
+ * waits for something else anyway): the first render finds the match kept.
+ */
+export function matchStartPage(routes: RouteObject[], redirect: Redirect, location: string): void {
+  matchesAny(routes, followRedirect(redirect, location));
 }
 
 function NotFound() {
