@@ -23,6 +23,16 @@ test.describe('the administration console', () => {
     await expect(consoleMenu(page)).toBeHidden();
     await expect(consoleTitle(page)).toHaveText('Жалобы');
 
+    // The page takes a tap while the menu still slides out: a plain tap, with no wait for the drawer.
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await consoleMenu(page).getByRole('button', { name: 'Блокировки' }).click();
+    await expect(consoleTitle(page)).toHaveText('Блокировки');
+    const search = page.getByRole('textbox', { name: 'Поиск по блокировке' });
+    const field = await search.boundingBox();
+    if (field === null) throw new Error('no search field');
+    await page.mouse.click(field.x + 24, field.y + field.height / 2);
+    await expect(search).toBeFocused();
+
     // A held sign-in comes back with a reload.
     await page.reload();
     await expect(consoleTitle(page)).toHaveText('Пользователи');

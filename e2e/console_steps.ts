@@ -50,7 +50,7 @@ export async function openTabOf(page: Page, tab: string): Promise<void> {
   await menuClosed(page);
 }
 
-/** The tab opens as the phone's drawer slides out; the drawer's dialog, which holds the page, closes after. */
+/** The tab opens as the phone's drawer slides out; its dialog closes in the task after the tap. */
 async function menuClosed(page: Page): Promise<void> {
   await expect(page.locator('dialog.admin-drawer[open]')).toHaveCount(0);
 }

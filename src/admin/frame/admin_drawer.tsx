@@ -4,9 +4,6 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import '../kit/admin_static_styles';
 
-/** How long the drawer takes to slide out (admin_menu.css). */
-export const drawerLeavesMs = 195;
-
 export function AdminDrawer({
   open,
   onClose,
@@ -25,18 +22,16 @@ export function AdminDrawer({
     const box = dialog.current;
     if (box === null) return;
     if (open) {
-      delete box.dataset.leaving;
       if (!box.open) box.showModal();
       return;
     }
     if (!box.open) return;
-    // The dialog slides out first and closes once out of sight: closing gives the rest of the page
-    // back, which the browser styles anew, and that must not fall into the tap that closed it.
-    box.dataset.leaving = '';
+    // Closed in the task right after the tap's, so the page takes the next tap while the menu still
+    // slides out over it (admin_menu.css keeps the closed dialog drawn for the slide, out of the
+    // taps' way). Closing gives the page back, which the browser styles anew: not in the tap's task.
     const timer = setTimeout(() => {
-      delete box.dataset.leaving;
       box.close();
-    }, drawerLeavesMs);
+    }, 0);
     return () => {
       clearTimeout(timer);
     };

@@ -103,4 +103,33 @@ describe('AdminTableCard in slices', () => {
       Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
     }
   });
+
+  it('keeps the rows drawn so far at their own height while the held height waits for the others', async () => {
+    const actEnvironment: unknown = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const firstRowHeight = () => document.querySelector('tbody tr')?.getBoundingClientRect().height ?? 0;
+    const heights: number[] = [];
+    const watch = new MutationObserver(() => {
+      if (drawnRows() > 0) heights.push(firstRowHeight());
+    });
+    try {
+      root.render(<AdminTableCard columns={columns} rows={page(0)} inSlices />);
+      await expect.poll(drawnRows).toBe(30);
+      await nextFrame();
+      await nextFrame();
+      const rowHeight = firstRowHeight();
+      watch.observe(document.body, { childList: true, subtree: true });
+      root.render(<AdminTableCard columns={columns} rows={page(30)} inSlices />);
+      await expect.poll(() => document.querySelector('tbody tr')?.textContent).toContain('Гость 30');
+      await expect.poll(drawnRows).toBe(30);
+      expect(heights.length).toBeGreaterThan(1);
+      // A table spreads its height over its rows: the first slice's rows stood three times as tall.
+      for (const height of heights) expect(height).toBeCloseTo(rowHeight, 0);
+    } finally {
+      watch.disconnect();
+      root.unmount();
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
+  });
 });

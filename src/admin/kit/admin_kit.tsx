@@ -92,6 +92,8 @@ export const AdminTableCard = memo(function AdminTableCard({
                 <AdminTableLine key={row.key} cells={row.cells} />
               ))}
             </tbody>
+            {/* The held height goes here, not into the rows drawn so far, which keep their places. */}
+            {landing && <tbody className="admin-table-spare" aria-hidden />}
           </table>
         </AdminSideScroll>
       </SettledTaps>

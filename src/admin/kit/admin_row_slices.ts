@@ -4,8 +4,8 @@ import { startTransition, useEffect, useState } from 'react';
 
 /** Rows drawn in the first task; about a phone screen's worth. */
 export const firstSliceRows = 10;
-/** Rows added in each later task. */
-export const sliceRows = 10;
+/** Rows added in each later task; fewer than the first, as each later frame repaints the rows above too. */
+export const sliceRows = 5;
 
 /**
  * How many leading rows of a new list are drawn at once: the rows that stand where rows of the

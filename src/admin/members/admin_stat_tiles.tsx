@@ -1,6 +1,7 @@
 // The home tab's counter tiles: one row from 700 px of available width, otherwise two rows of two.
 import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { adminPalette } from '../kit/admin_palette';
 import { statRows, statsFitOneRow, type StatTile } from './admin_members_rules';
 
@@ -13,11 +14,19 @@ function useOneRow(element: RefObject<HTMLElement | null>): boolean {
     const measure = () => {
       setOneRow(statsFitOneRow(box.getBoundingClientRect().width));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    // Read as the next frame begins, not in this commit: read here, the width would lay out the
+    // whole new tab inside the commit's task. The frame then paints the tiles as they fit.
+    const frame = requestAnimationFrame(() => {
+      flushSync(measure);
+    });
+    if (typeof ResizeObserver !== 'function')
+      return () => {
+        cancelAnimationFrame(frame);
+      };
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => {
+      cancelAnimationFrame(frame);
       observer.disconnect();
     };
   }, [element]);
