@@ -164,6 +164,6 @@ describe('profile pages on a phone', () => {
     const bar = heading.closest('header');
     if (bar === null) throw new Error('no header bar');
     expect(bar.getBoundingClientRect().height).toBeLessThan(80);
-    expect(screen.getByText('Список пуст.').getBoundingClientRect().top).toBeLessThan(400);
+    expect((await screen.findByText('Список пуст.')).getBoundingClientRect().top).toBeLessThan(400);
   });
 });
