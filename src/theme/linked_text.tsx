@@ -4,6 +4,7 @@ import { linkRuns } from './link_runs';
 import { palette } from './palette';
 import { moreTextChars, partsFor, shownTextChars, textParts } from './text_parts';
 import { ThemeButton } from './theme_button';
+import './theme_text.css';
 import './linked_text.css';
 
 export const readOnText = 'Читать дальше';
@@ -38,8 +39,9 @@ function lineLimit(maxLines: number | undefined, overflow: 'clip' | 'ellipsis'):
   return { maxHeight: `${maxLines}lh`, overflow: 'hidden' };
 }
 
-// The member theme's body text as a static class (linked_text.css); it keeps the kit's class names.
-const bodyTextClass = 'MuiTypography-root MuiTypography-body1 member-body-text';
+// The member theme's body text as static classes (theme_text.css, linked_text.css); it keeps the kit's
+// class names.
+const bodyTextClass = 'MuiTypography-root MuiTypography-body1 theme-text member-body-text';
 
 /** Draws the text's box around its parts, in the given line limit and style. */
 export type TextBody = (parts: ReactNode, style: CSSProperties) => ReactNode;
