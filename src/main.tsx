@@ -1,7 +1,7 @@
-// First, so that the fonts and the built-in club are asked for before the rest of the script runs.
-import './theme/fonts';
+// First, so that the built-in club is asked for before the rest of the script runs.
 import './club/built_in_club_start';
-import { StrictMode } from 'react';
+import { askForFirstScreenFaces } from './theme/fonts';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';
 import { firstFeedSettled, startFirstFeed } from './feed/first_feed';
@@ -12,16 +12,32 @@ import { appRoutes, redirectForSession } from './router';
 import { likelyNextChunks } from './route_screens';
 import { listenForAppLinks } from './share/app_links_listener';
 import { appNavigator } from './shell/app_navigator';
+import { afterNextFrame } from './shell/first_screen_shown';
 import { prefetchWhenIdle } from './shell/idle_prefetch';
 import { matchStartPage } from './shell/navigator';
 import { ProviderContainer } from './state/container';
 import { WrenbrambleApp } from './wrenbramble_app';
+
+const firstScreenShown = Promise.withResolvers<undefined>();
+
+function noteFirstCommit(): void {
+  void afterNextFrame().then(() => {
+    firstScreenShown.resolve(undefined);
+  });
+}
+
+/** Tells the start, from inside the first commit, that the first screen is in the page. */
+function FirstCommit({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
+}
 
 async function main(): Promise<void> {
   registerMemberToken(userToken);
   await loadAuthSession();
   // The feed's first page travels while the first screen draws; the feed store takes the answer over.
   startFirstFeed(location.pathname);
+  void firstFeedSettled().then(askForFirstScreenFaces);
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
@@ -37,7 +53,8 @@ async function main(): Promise<void> {
   if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
   reactRoot.render(
     <StrictMode>
-      <WrenbrambleApp container={new ProviderContainer()} />
+      <WrenbrambleApp container={new ProviderContainer({ firstScreenShown: firstScreenShown.promise })} />
+      <FirstCommit onCommit={noteFirstCommit} />
     </StrictMode>,
   );
   prefetchWhenIdle(likelyNextChunks(isSignedIn()));

@@ -27,7 +27,7 @@ const none: ReadonlySet<string> = new Set();
 
 export class LikedIds extends Notifier<ReadonlySet<string>> {
   build(): ReadonlySet<string> {
-    this.ref.afterStep(() => this._reload());
+    this.ref.afterFirstScreen(() => this._reload());
     return none;
   }
 

@@ -9,7 +9,7 @@ const nobody: ReadonlySet<string> = new Set();
 
 export class Follows extends Notifier<ReadonlySet<string>> {
   build(): ReadonlySet<string> {
-    this.ref.afterStep(() => this.reload());
+    this.ref.afterFirstScreen(() => this.reload());
     return nobody;
   }
 

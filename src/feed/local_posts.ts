@@ -95,7 +95,7 @@ export class LocalPosts extends Notifier<readonly LocalPost[]> {
       const fresh = this._mapped(arrived.items);
       this.#firstLoad = 'loaded';
       this.#hasMore = arrived.hasMore;
-      this.ref.afterStep(() => writeFeedCache(fresh));
+      this.ref.afterFirstScreen(() => writeFeedCache(fresh));
       return fresh.length > 0 ? fresh : noPosts;
     }
     this.ref.afterStep(() => this.#startEarly(early, generation));

@@ -10,7 +10,7 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 
 export class PinsNotifier extends Notifier<FeedPins> {
   build(): FeedPins {
-    this.ref.afterStep(() => this.reload());
+    this.ref.afterFirstScreen(() => this.reload());
     return emptyFeedPins;
   }
 

@@ -35,7 +35,7 @@ function sameBook(a: BlockBook, b: BlockBook): boolean {
 
 export class Blocks extends Notifier<BlockBook> {
   build(): BlockBook {
-    this.ref.afterStep(() => this.reload());
+    this.ref.afterFirstScreen(() => this.reload());
     return BlockBook.empty;
   }
 

@@ -25,7 +25,7 @@ const noKeys: ReadonlySet<string> = new Set();
 
 export class HiddenMaterials extends Notifier<ReadonlySet<string>> {
   build(): ReadonlySet<string> {
-    this.ref.afterStep(() => this._load());
+    this.ref.afterFirstScreen(() => this._load());
     return noKeys;
   }
 

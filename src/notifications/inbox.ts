@@ -64,7 +64,7 @@ export class NoticeInbox extends Notifier<NoticeInboxState> {
       clearInterval(timer);
       if (this.#timer === timer) this.#timer = undefined;
     });
-    this.ref.afterStep(() => this.refresh());
+    this.ref.afterFirstScreen(() => this.refresh());
     return initialNoticeInboxState;
   }
 

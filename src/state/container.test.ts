@@ -154,6 +154,42 @@ describe('notifiers', () => {
     expect(errors.map((e) => (e instanceof Error ? e.message : e))).toEqual(['сеть', 'сразу']);
   });
 
+  it('holds first-screen work until the first screen is shown, and drops it when disposed before', async () => {
+    const shown = deferred<undefined>();
+    const container = new ProviderContainer({ firstScreenShown: shown.promise });
+    const ran: string[] = [];
+    const store = (name: string, held: boolean) =>
+      notifierProvider(
+        () =>
+          new (class extends Notifier<number> {
+            build(): number {
+              const task = () => ran.push(name);
+              if (held) this.ref.afterFirstScreen(task);
+              else this.ref.afterStep(task);
+              return 0;
+            }
+          })(),
+      );
+    const feed = store('лента', false);
+    const badge = store('значок', true);
+    const gone = store('ушёл', true);
+    container.read(feed);
+    container.read(badge);
+    container.read(gone);
+    await settle();
+    expect(ran).toEqual(['лента']);
+
+    container.invalidate(gone);
+    shown.resolve(undefined);
+    await settle();
+    expect(ran).toEqual(['лента', 'значок']);
+
+    // Once shown, nothing is held any more.
+    container.read(store('позже', true));
+    await settle();
+    expect(ran).toEqual(['лента', 'значок', 'позже']);
+  });
+
   it('refuses a provider that depends on itself', () => {
     const container = new ProviderContainer();
     const loop = provider((ref): number => ref.read(loop));

@@ -15,6 +15,11 @@ export interface Ref {
   liveToken(): () => boolean;
   /** Runs the task right after the current step of the event loop, never awaited; failures are caught. */
   afterStep(task: () => unknown): void;
+  /**
+   * As `afterStep`, but while the app starts, only once its first screen is shown: for loads that the
+   * first screen draws without (badges, marks, caches), so that they do not hold its frame back.
+   */
+  afterFirstScreen(task: () => unknown): void;
 }
 
 interface NotifierHost {
@@ -118,11 +123,22 @@ export class ProviderContainer {
   readonly #listeners = new Map<AnyProvider, Set<Listener<unknown>>>();
   readonly #followers = new Map<AnyProvider, Set<AnyProvider>>();
   readonly #onError: (error: unknown) => void;
+  #held: Promise<unknown> | null;
   #disposed = false;
 
-  /** `onError` receives failures of background work and of dispose callbacks (ignored by default). */
-  constructor(options: { onError?: (error: unknown) => void } = {}) {
+  /**
+   * `onError` receives failures of background work and of dispose callbacks (ignored by default).
+   * `firstScreenShown`: settles once the app's first screen is shown; `afterFirstScreen` work asked for
+   * before then waits for it (none is held when it is not given).
+   */
+  constructor(options: { onError?: (error: unknown) => void; firstScreenShown?: Promise<unknown> } = {}) {
     this.#onError = options.onError ?? (() => undefined);
+    const hold = options.firstScreenShown;
+    this.#held = hold ?? null;
+    const release = () => {
+      if (this.#held === hold) this.#held = null;
+    };
+    hold?.then(release, release);
   }
 
   read<T>(provider: Provider<T>): T {
@@ -229,15 +245,30 @@ export class ProviderContainer {
       },
       liveToken: () => () => element.alive,
       afterStep: (task) => {
-        if (!element.alive) return;
-        const timer = setTimeout(() => {
-          Promise.resolve().then(task).catch(this.#onError);
-        }, 0);
-        element.disposers.push(() => {
-          clearTimeout(timer);
-        });
+        this.#afterStep(element, task, null);
+      },
+      afterFirstScreen: (task) => {
+        this.#afterStep(element, task, this.#held);
       },
     };
+  }
+
+  #afterStep(element: Element, task: () => unknown, held: Promise<unknown> | null): void {
+    if (!element.alive) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const start = () => {
+      if (cancelled) return;
+      timer = setTimeout(() => {
+        Promise.resolve().then(task).catch(this.#onError);
+      }, 0);
+    };
+    if (held === null) start();
+    else held.then(start, start);
+    element.disposers.push(() => {
+      cancelled = true;
+      clearTimeout(timer);
+    });
   }
 
   #observed(provider: AnyProvider): boolean {
