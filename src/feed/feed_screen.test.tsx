@@ -11,7 +11,7 @@ import type { StoredPost } from '../moderation/review_store';
 import { testEmail } from '../net/runtime';
 import { usePageExtra, usePageLocation } from '../shell/navigator';
 import { ProviderContainer } from '../state/container';
-import { deferred, settle } from '../test/async_steps';
+import { deferred, settle, settleFrames } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
 import { feedFilterProvider } from './feed_filter';
 import { FeedScreen } from './feed_screen';
@@ -117,6 +117,8 @@ async function showFeed(tab: FeedFilter = 'all') {
   const view = renderRoutes(routes, '/feed');
   await settle();
   await settle();
+  // The older posts are drawn once the first screen has been shown, two frames on.
+  await settleFrames(2);
   return view;
 }
 
@@ -459,6 +461,19 @@ describe('FeedScreen refresh and paging', () => {
     const before = loadFeed.mock.calls.length;
     await settle(20_000);
     expect(loadFeed.mock.calls.length).toBe(before);
+  });
+
+  it('draws the newest posts alone until the first screen has been shown, then the older ones', async () => {
+    seed(...many(30));
+    container.notifier(feedFilterProvider).state = 'all';
+    renderRoutes(routes, '/feed');
+    await settle();
+    await settle();
+    expect(listed()).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
+    await settleFrames(1);
+    expect(listed()).toHaveLength(6);
+    await settleFrames(1);
+    expect(listed()).toHaveLength(30);
   });
 
   it('asks for older posts when the older end comes within reach of a scrolled list', async () => {

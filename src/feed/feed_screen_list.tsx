@@ -12,6 +12,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { afterNextFrame } from '../shell/first_screen_shown';
 import { SectionRule } from '../theme/section_rule';
 import { feedChunks } from './feed_list_chunks';
 import { FeedPostTile, type FeedPostTileProps } from './feed_post_tile';
@@ -115,12 +116,29 @@ function useDrawnCount(keys: readonly string[]): number {
   }
   const at = upTo === null ? -1 : keys.indexOf(upTo);
   const count = at < 0 ? keys.length : at + 1;
+  // A fresh list's first posts are on screen before older ones are drawn: a slice drawn right after
+  // the first frame would hold back the frame that shows it.
+  const shown = useRef(false);
   useEffect(() => {
     if (upTo === null) return;
     // After this slice is committed; the next one is drawn in the background.
-    startTransition(() => {
-      setUpTo(count + slicePosts < keys.length ? (keys[count + slicePosts - 1] ?? null) : null);
+    const drawNext = () => {
+      startTransition(() => {
+        setUpTo(count + slicePosts < keys.length ? (keys[count + slicePosts - 1] ?? null) : null);
+      });
+    };
+    if (shown.current) {
+      drawNext();
+      return;
+    }
+    shown.current = true;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) drawNext();
     });
+    return () => {
+      live = false;
+    };
   }, [upTo, count, keys]);
   return count;
 }

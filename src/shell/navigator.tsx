@@ -24,7 +24,7 @@ import {
 } from 'react-router';
 import { appNavigator, setRootNavigator } from './app_navigator';
 import { followRedirect, Navigation, type PageNavigator, type Redirect } from './navigation';
-import { matchesAny, searchOf, shellAt } from './page_routes';
+import { matchesAny, routesAt, searchOf, shellAt } from './page_routes';
 import type { PageStack, StackEntry } from './page_stack';
 
 export type { PageNavigator, Redirect } from './navigation';
@@ -187,8 +187,9 @@ export function RoutePage({
   const shell = shellAt(routes, entry.location);
   if (shell)
     return <MatchedPage routes={[{ path: '*', element: shell.render(entry) }]} location={entry.location} />;
-  if (!matchesAny(routes, entry.location)) return notFound;
-  return <MatchedPage routes={routes} location={entry.location} />;
+  const table = routesAt(routes, entry.location);
+  if (table === null) return notFound;
+  return <MatchedPage routes={table} location={entry.location} />;
 }
 
 function MatchedPage({ routes, location }: { routes: RouteObject[]; location: string }) {

@@ -34,6 +34,24 @@ export function matchesAny(routes: RouteObject[], location: string): boolean {
   return topRouteAt(routes, location) !== null;
 }
 
+const tablesOf = new WeakMap<RouteObject, RouteObject[]>();
+
+/**
+ * The table cut down to the top entry that shows the location, or null when none does. The router
+ * finds the same match in it (the entry holds the best-ranked branch, and its branches keep their
+ * order), and ranks only that entry's branches to find it.
+ */
+export function routesAt(routes: RouteObject[], location: string): RouteObject[] | null {
+  const top = topRouteAt(routes, location);
+  if (top === null) return null;
+  let table = tablesOf.get(top);
+  if (table === undefined) {
+    table = [top];
+    tablesOf.set(top, table);
+  }
+  return table;
+}
+
 /** A route entry whose page is a shell of branches, one page for every location of its branches. */
 export interface ShellMark {
   render(entry: StackEntry): ReactNode;

@@ -36,6 +36,14 @@ export async function settle(ms = 0, rounds = 1): Promise<void> {
   }
 }
 
+/** The fake clock begins an animation frame every this many milliseconds. */
+const fakeFrameMs = 16;
+
+/** Lets `frames` animation frames of fake time pass, with what they start (see `settle`). */
+export function settleFrames(frames: number): Promise<void> {
+  return settle(frames * fakeFrameMs + 1);
+}
+
 /** Waits `ms` on the real clock (real timers). */
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
