@@ -1,6 +1,6 @@
-// First, so that the built-in club is asked for before the rest of the script runs.
+// First, so that the fonts and the built-in club are asked for before the rest of the script runs.
+import './theme/fonts';
 import './club/built_in_club_start';
-import { askForFirstScreenFaces } from './theme/fonts';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';
@@ -37,7 +37,6 @@ async function main(): Promise<void> {
   await loadAuthSession();
   // The feed's first page travels while the first screen draws; the feed store takes the answer over.
   startFirstFeed(location.pathname);
-  void firstFeedSettled().then(askForFirstScreenFaces);
   PhonePush.listen((route) => {
     appNavigator.go(route);
   });
