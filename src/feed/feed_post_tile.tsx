@@ -12,7 +12,7 @@ import type { ProviderContainer } from '../state/container';
 import { useContainer } from '../state/react';
 import { AppIcon } from '../theme/app_icon';
 import { LinkedText } from '../theme/linked_text';
-import { appFontFamily, palette } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { localPostsProvider } from './local_posts';
 import { feedPreviewText, FeedPhotoPreview } from './photo_view';
 import { pinsProvider } from './pins_store';
@@ -24,6 +24,7 @@ import {
   TileLikeButton,
 } from './post_tile_parts';
 import type { Post } from './post';
+import './feed_post_tile.css';
 import { postLocation } from '../shell/route_locations';
 
 /** The post page, opened at the post's beginning. */
@@ -35,19 +36,6 @@ export function openPostComments(navigator: PageNavigator, postId: string): void
   void navigator.push(postLocation(postId));
 }
 
-const reactionText: CSSProperties = {
-  fontFamily: appFontFamily,
-  fontSize: '0.8125rem',
-  lineHeight: 1.2,
-  color: palette.ink,
-  whiteSpace: 'nowrap',
-};
-
-// Static looks as plain styles, made once: a tile's wrappers need no style engine.
-const reactionRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 6 };
-const heartLit: CSSProperties = { display: 'inline-flex' };
-const heartDim: CSSProperties = { opacity: 0.45, display: 'inline-flex' };
-
 /** The heart and its words; the event publications draw their like control with it too. */
 export const ReactionLabel = memo(function ReactionLabel({
   label,
@@ -57,11 +45,11 @@ export const ReactionLabel = memo(function ReactionLabel({
   readonly active: boolean;
 }) {
   return (
-    <span style={reactionRow}>
-      <span style={active ? heartLit : heartDim}>
+    <span className="reaction-label">
+      <span className={active ? 'reaction-heart' : 'reaction-heart reaction-heart-dim'}>
         <AppIcon name="heart" size={22} />
       </span>
-      <span style={reactionText}>{label}</span>
+      <span className="reaction-text">{label}</span>
     </span>
   );
 });
@@ -84,33 +72,6 @@ function editPost(container: ProviderContainer, navigator: PageNavigator, id: st
 }
 
 const tileText: CSSProperties = { color: palette.ink };
-const tileBox: CSSProperties = { paddingInline: '16px' };
-const headRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px' };
-const nameLine: CSSProperties = {
-  fontFamily: appFontFamily,
-  fontSize: '1rem',
-  lineHeight: 1.25,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const pinnedMark: CSSProperties = { color: palette.muted };
-const timeLine: CSSProperties = {
-  fontFamily: appFontFamily,
-  fontSize: '0.8125rem',
-  lineHeight: 1.3,
-  color: palette.muted,
-};
-const textBox: CSSProperties = { marginTop: '8px', cursor: 'pointer' };
-const photoBox: CSSProperties = { marginTop: '10px' };
-const actionRow: CSSProperties = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  columnGap: '16px',
-  marginTop: '4px',
-};
-
 export const FeedPostTile = memo(function FeedPostTile({
   post,
   liked,
@@ -134,8 +95,8 @@ export const FeedPostTile = memo(function FeedPostTile({
   };
 
   return (
-    <article aria-labelledby={nameId} data-post-id={post.id} style={tileBox}>
-      <div style={headRow}>
+    <article aria-labelledby={nameId} data-post-id={post.id} className="feed-tile">
+      <div className="feed-tile-head">
         <TileAuthorButton
           name={post.authorName}
           accent={post.official}
@@ -144,11 +105,11 @@ export const FeedPostTile = memo(function FeedPostTile({
             openPerson(navigator, post.authorName);
           }}
         >
-          <span id={nameId} style={nameLine}>
+          <span id={nameId} className="feed-tile-name">
             <ClubNameText name={post.authorName} isClub={post.official} />
-            {pinned && <span style={pinnedMark}> · закреплено</span>}
+            {pinned && <span className="feed-tile-pinned"> · закреплено</span>}
           </span>
-          <span style={timeLine}>{post.timeLabel}</span>
+          <span className="feed-tile-time">{post.timeLabel}</span>
         </TileAuthorButton>
         <ClubMoreButton
           name={post.authorName}
@@ -178,18 +139,18 @@ export const FeedPostTile = memo(function FeedPostTile({
       </div>
 
       {preview !== null && (
-        <div onClick={openAtStart} style={textBox}>
+        <div onClick={openAtStart} className="feed-tile-text">
           <LinkedText text={preview} variant="body1" maxLines={4} overflow="ellipsis" style={tileText} />
         </div>
       )}
       {shortened && <ReadFullButton onClick={openAtStart} />}
       {hasPhotos && (
-        <div style={photoBox}>
+        <div className="feed-tile-photos">
           <FeedPhotoPreview photos={post.photos} photoUrls={post.photoUrls} />
         </div>
       )}
 
-      <div style={actionRow}>
+      <div className="feed-tile-actions">
         {post.mine ? (
           <OwnLikes>
             <ReactionLabel label="Понравилось нескольким людям" active />

@@ -1,16 +1,13 @@
 // The pieces every post tile is built of: the author's row button, "Читать полностью", and the
 // like and comments buttons of the action row.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcon } from '../theme/app_icon';
 import { PersonAvatar } from '../theme/person_avatar';
 import '../theme/plain_button.css';
 import './post_tile_parts.css';
 import { commentLabel } from './post';
 
-// The buttons' looks are static (post_tile_parts.css); the few plain styles here are made once.
-const authorLines: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
-const ownLikes: CSSProperties = { display: 'inline-flex', alignItems: 'center', minHeight: 44 };
-const commentsLabel: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 6 };
+// The pieces' looks are static (post_tile_parts.css).
 
 /** The avatar and the lines beside it (name, time), opening `onOpen` when tapped. */
 export function TileAuthorButton({
@@ -29,7 +26,7 @@ export function TileAuthorButton({
   return (
     <button type="button" className="plain-button tile-focus tile-author" onClick={onOpen}>
       <PersonAvatar name={name} accent={accent} radius={18} photoUrl={photoUrl} />
-      <span style={authorLines}>{children}</span>
+      <span className="tile-author-lines">{children}</span>
     </button>
   );
 }
@@ -45,7 +42,7 @@ export function ReadFullButton({ onClick }: { readonly onClick: () => void }) {
 
 /** The likes of the member's own post: shown, not pressed. */
 export function OwnLikes({ children }: { readonly children: ReactNode }) {
-  return <div style={ownLikes}>{children}</div>;
+  return <div className="tile-own-likes">{children}</div>;
 }
 
 export function TileLikeButton({
@@ -86,7 +83,8 @@ export function TileCommentsButton({
       onClick={onClick}
     >
       <span
-        style={labelMinHeight === undefined ? commentsLabel : { ...commentsLabel, minHeight: labelMinHeight }}
+        className="tile-comments-label"
+        style={labelMinHeight === undefined ? undefined : { minHeight: labelMinHeight }}
       >
         <AppIcon name="comment" size={22} />
         {commentLabel(count)}
