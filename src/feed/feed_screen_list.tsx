@@ -27,11 +27,11 @@ export const nearEndDistance = 600;
 export const firstFramePosts = 6;
 
 /**
- * How many posts each later slice draws: older posts come in slices, one commit and one frame each.
- * Every frame of this list also pays for walking the whole list, so a slice is kept to what a slow
- * phone draws on top of that well within a frame's budget.
+ * How many posts each later slice draws: older posts come in slices, one commit each, between frames.
+ * The frame after a slice lays out and paints its tiles, so a slice is kept to what a slow phone draws
+ * well within a frame's budget.
  */
-export const slicePosts = 2;
+export const slicePosts = 3;
 
 // The list is runs of posts. A run is laid out in full until it is well off screen; from then on, while
 // away, its remembered height stands in for it and the browser skips its layout and paint, so the scroll
