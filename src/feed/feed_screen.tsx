@@ -17,7 +17,7 @@ import { PinnedStrip } from './feed_pinned';
 import { openPostAtStart } from './feed_post_tile';
 import { FeedList, type EndReport } from './feed_screen_list';
 import { FeedEmpty } from './feed_screen_states';
-import { feedView, sameItems, wantsMoreWithoutScroll } from './feed_screen_view';
+import { feedView, sameIds, sameItems, wantsMoreWithoutScroll } from './feed_screen_view';
 import { FeedTabs, FeedWritePill } from './feed_tabs';
 import { followsProvider } from './follows_store';
 import { likedFeedProvider, localPostsProvider, type LocalPost } from './local_posts';
@@ -67,6 +67,17 @@ function useSamePosts(list: readonly LocalPost[]): readonly LocalPost[] {
   return list;
 }
 
+/**
+ * The set as last drawn while it holds the same ids: the view makes a fresh one on every change of the
+ * feed, and every run of the list would be drawn again for it when a page arrives.
+ */
+function useSameIds(ids: ReadonlySet<string>): ReadonlySet<string> {
+  const [kept, setKept] = useState(ids);
+  if (kept === ids || sameIds(kept, ids)) return kept;
+  setKept(ids);
+  return ids;
+}
+
 const screenColumn: CSSProperties = {
   height: '100%',
   minHeight: 0,
@@ -95,6 +106,7 @@ export function FeedScreen() {
     () => feedView({ tab, source, followed, liked, book, hidden, pins }),
     [tab, source, followed, liked, book, hidden, pins],
   );
+  const pinnedIds = useSameIds(view.pinnedIds);
   const shownCount = view.shown.length;
   useStartSnapshot(tab === 'all' && shownCount > 0, view.shown);
 
@@ -205,7 +217,7 @@ export function FeedScreen() {
           posts={view.shown}
           liked={liked}
           hidden={hidden}
-          pinnedIds={view.pinnedIds}
+          pinnedIds={pinnedIds}
           pinTab={onLiked ? '' : tab}
           onLike={onLike}
           loader={!onLiked && (hasMore || loadingMore)}

@@ -83,6 +83,14 @@ export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
 }
 
+/** Whether two sets hold the same items. */
+export function sameIds<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
+}
+
 /** The comments a tile counts: those of the post whose material is not hidden. */
 export function visibleCommentCount(post: Post, hidden: ReadonlySet<string>): number {
   if (post.comments.length === 0) return 0;

@@ -1,0 +1,104 @@
+import { act } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { _club } from '../club/club_stub_state';
+import { PhonePush } from '../notifications/phone_push';
+import { appShellView } from '../shell/app_shell';
+import { shellRoute } from '../shell/branch_shell';
+import { ProviderContainer } from '../state/container';
+import { storedPost } from '../test/club_fixtures';
+import { renderRoutes } from '../test/render_routes';
+import { testContainer } from '../test/test_container';
+import '../theme/fonts';
+import { FeedScreen } from './feed_screen';
+import { localPostsProvider } from './local_posts';
+
+// A run of the list counts the comments of each of its posts whenever it is drawn: the count, by
+// post, tells which runs were drawn.
+const drawn = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('./feed_screen_view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./feed_screen_view')>();
+  return {
+    ...real,
+    visibleCommentCount: (...args: Parameters<typeof real.visibleCommentCount>) => {
+      drawn.ids.push(args[0].id);
+      return real.visibleCommentCount(...args);
+    },
+  };
+});
+
+const routes: RouteObject[] = [
+  shellRoute({
+    branches: [
+      [{ path: '/feed', element: <FeedScreen /> }],
+      ...['/chat', '/notifications', '/profile'].map((path) => [{ path, element: <p>{path}</p> }]),
+    ],
+    view: appShellView,
+  }),
+];
+
+let container: ProviderContainer;
+
+function feedList(): HTMLElement {
+  const list = document.querySelector<HTMLElement>('[role="feed"]');
+  if (list === null) throw new Error('no feed list');
+  return list;
+}
+
+function shownIds(): string[] {
+  return [...feedList().querySelectorAll('article')].map((tile) => tile.getAttribute('data-post-id') ?? '');
+}
+
+/** The ids of the oldest run drawn: the one older posts join. */
+function oldestRunIds(): string[] {
+  const runs = feedList().querySelectorAll(':scope > [data-chunk]');
+  const oldest = runs[runs.length - 1];
+  return [...(oldest?.querySelectorAll('article') ?? [])].map(
+    (tile) => tile.getAttribute('data-post-id') ?? '',
+  );
+}
+
+async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+beforeEach(() => {
+  vi.stubEnv('VITE_CLUB_TEST', 'true');
+  vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
+  vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
+  container = testContainer();
+  _club().posts = Array.from({ length: 120 }, (_, i) =>
+    storedPost(`p-${String(i)}`, 10_000 - i, {
+      author: `Участник ${String(i % 7)}`,
+      email: `m${String(i % 7)}@x.ru`,
+      text: 'Сегодня в саду зацвела черёмуха — заходите вечером на чай.',
+    }),
+  );
+});
+
+describe('a page of older posts', () => {
+  it('draws only the runs it adds to, and never the runs drawn before', async () => {
+    await page.viewport(412, 915);
+    renderRoutes(routes, '/feed');
+    await expect.poll(() => shownIds().length).toBe(30);
+    const store = container.notifier(localPostsProvider);
+    await act(() => store.loadMore());
+    await expect.poll(() => shownIds().length).toBe(60);
+    await frames(5);
+
+    for (const shown of [90, 120]) {
+      const before = shownIds();
+      const joined = new Set(oldestRunIds());
+      drawn.ids = [];
+      await act(() => store.loadMore());
+      await expect.poll(() => shownIds().length).toBe(shown);
+      await frames(5);
+      const old = new Set(before);
+      const redrawn = new Set(drawn.ids.filter((id) => old.has(id) && !joined.has(id)));
+      expect([...redrawn]).toEqual([]);
+      // Every new post was drawn, and the list still reads newest first.
+      expect(shownIds().slice(0, before.length)).toEqual(before);
+    }
+  });
+});
