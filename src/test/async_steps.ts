@@ -39,7 +39,10 @@ export async function settle(ms = 0, rounds = 1): Promise<void> {
 /** The fake clock begins an animation frame every this many milliseconds. */
 const fakeFrameMs = 16;
 
-/** Lets `frames` animation frames of fake time pass, with what they start (see `settle`). */
+/**
+ * Lets `frames` animation frames of fake time pass, and a millisecond more for the tasks that the last
+ * frame leaves (see `settle`).
+ */
 export function settleFrames(frames: number): Promise<void> {
   return settle(frames * fakeFrameMs + 1);
 }
