@@ -1,27 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
 import { testEmail } from '../net/runtime';
 import { PhonePush } from '../notifications/phone_push';
-import { appShellView } from '../shell/app_shell';
-import { shellRoute } from '../shell/branch_shell';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
-import { FeedScreen } from './feed_screen';
 import { renderRoutes } from '../test/render_routes';
-
-const routes: RouteObject[] = [
-  shellRoute({
-    branches: [
-      [{ path: '/feed', element: <FeedScreen /> }],
-      ...['/chat', '/notifications', '/profile'].map((path) => [{ path, element: <p>{path}</p> }]),
-    ],
-    view: appShellView,
-  }),
-];
+import { feedShellRoutes } from './feed_shell_test_routes';
 
 async function seedClub(): Promise<void> {
   const [garden, pond, jam1, jam2, jam3] = await Promise.all([
@@ -98,7 +85,7 @@ describe('FeedScreen on a phone', () => {
     [360, 640],
   ])('fills the content area at %i by %i, newest post at the bottom edge', async (width, height) => {
     await page.viewport(width, height);
-    renderRoutes(routes, '/feed');
+    renderRoutes(feedShellRoutes, '/feed');
     await expect.poll(() => document.querySelectorAll('[role="feed"] article').length).toBe(5);
     const list = document.querySelector<HTMLElement>('[role="feed"]');
     if (list === null) throw new Error('no list');

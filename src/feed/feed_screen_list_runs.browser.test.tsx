@@ -1,17 +1,14 @@
 import { act } from '@testing-library/react';
-import type { RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
-import { appShellView } from '../shell/app_shell';
-import { shellRoute } from '../shell/branch_shell';
 import { ProviderContainer } from '../state/container';
 import { storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
+import { feedShellRoutes } from './feed_shell_test_routes';
 import { testContainer } from '../test/test_container';
 import '../theme/fonts';
-import { FeedScreen } from './feed_screen';
 import { localPostsProvider } from './local_posts';
 
 // A run of the list counts the comments of each of its posts whenever it is drawn: the count, by
@@ -27,16 +24,6 @@ vi.mock('./feed_screen_view', async (importOriginal) => {
     },
   };
 });
-
-const routes: RouteObject[] = [
-  shellRoute({
-    branches: [
-      [{ path: '/feed', element: <FeedScreen /> }],
-      ...['/chat', '/notifications', '/profile'].map((path) => [{ path, element: <p>{path}</p> }]),
-    ],
-    view: appShellView,
-  }),
-];
 
 let container: ProviderContainer;
 
@@ -80,7 +67,7 @@ beforeEach(() => {
 describe('a page of older posts', () => {
   it('draws only the runs it adds to, and never the runs drawn before', async () => {
     await page.viewport(412, 915);
-    renderRoutes(routes, '/feed');
+    renderRoutes(feedShellRoutes, '/feed');
     await expect.poll(() => shownIds().length).toBe(30);
     const store = container.notifier(localPostsProvider);
     await act(() => store.loadMore());

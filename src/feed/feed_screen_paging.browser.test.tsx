@@ -1,15 +1,12 @@
-import type { RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
-import { appShellView } from '../shell/app_shell';
-import { shellRoute } from '../shell/branch_shell';
 import { storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
+import { feedShellRoutes } from './feed_shell_test_routes';
 import '../theme/fonts';
-import { FeedScreen } from './feed_screen';
 
 // The built-in club answers at once: the fastest club there is, so a page that asks for the next
 // by itself shows up here as a run of requests.
@@ -18,16 +15,6 @@ vi.mock('../club/club_api', async (importOriginal) => {
   return { ...real, loadClubFeed: vi.fn(real.loadClubFeed) };
 });
 const loadFeed = vi.mocked(club.loadClubFeed);
-
-const routes: RouteObject[] = [
-  shellRoute({
-    branches: [
-      [{ path: '/feed', element: <FeedScreen /> }],
-      ...['/chat', '/notifications', '/profile'].map((path) => [{ path, element: <p>{path}</p> }]),
-    ],
-    view: appShellView,
-  }),
-];
 
 /** Posts as the club lists them, newest first; `approved` says which of them the feed may show. */
 function seedPosts(approved: (i: number) => boolean): void {
@@ -43,7 +30,7 @@ function seedPosts(approved: (i: number) => boolean): void {
 
 async function showFeed(): Promise<void> {
   await page.viewport(412, 915);
-  renderRoutes(routes, '/feed');
+  renderRoutes(feedShellRoutes, '/feed');
   await expect.poll(() => document.querySelector('[data-feed-more]')).not.toBeNull();
   await document.fonts.ready;
   await settle();
