@@ -123,7 +123,7 @@ export class ProviderContainer {
   readonly #listeners = new Map<AnyProvider, Set<Listener<unknown>>>();
   readonly #followers = new Map<AnyProvider, Set<AnyProvider>>();
   readonly #onError: (error: unknown) => void;
-  #held: Promise<unknown> | null;
+  #held: Promise<unknown> | null = null;
   #disposed = false;
 
   /**
@@ -134,11 +134,12 @@ export class ProviderContainer {
   constructor(options: { onError?: (error: unknown) => void; firstScreenShown?: Promise<unknown> } = {}) {
     this.#onError = options.onError ?? (() => undefined);
     const hold = options.firstScreenShown;
-    this.#held = hold ?? null;
+    if (hold === undefined) return;
+    this.#held = hold;
     const release = () => {
-      if (this.#held === hold) this.#held = null;
+      this.#held = null;
     };
-    hold?.then(release, release);
+    hold.then(release, release);
   }
 
   read<T>(provider: Provider<T>): T {
