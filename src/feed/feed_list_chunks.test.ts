@@ -12,6 +12,7 @@ describe('runs of feed posts', () => {
     const list = ids(0, 500);
     const chunks = feedChunks(list, list);
     expect(chunks.flatMap((c) => list.slice(c.start, c.end))).toEqual(list);
+    expect(beginsChunk(list[0] ?? '')).toBe(false);
     expect(chunks[0]?.key).toBe('');
     for (const chunk of chunks.slice(1)) {
       expect(beginsChunk(list[chunk.start] ?? '')).toBe(true);
@@ -30,6 +31,24 @@ describe('runs of feed posts', () => {
     expect(runs(newer)).toEqual(expect.arrayContaining(before.slice(1)));
     expect(runs(older)).toEqual(expect.arrayContaining(before.slice(0, -1)));
     expect(runs(older).slice(0, before.length - 1)).toEqual(before.slice(0, -1));
+  });
+
+  it('keep the newest run, key and posts, when a post arrives before a marked newest post', () => {
+    const all = ids(0, 500);
+    const at = all.findIndex(beginsChunk);
+    const list = all.slice(at, at + 200);
+    const keyed = (posts: readonly string[]) =>
+      feedChunks(posts, posts).map((chunk) => ({
+        key: chunk.key,
+        posts: posts.slice(chunk.start, chunk.end),
+      }));
+    const before = keyed(list);
+    expect(before[0]?.key).toBe(list[0]);
+    const newer = 'p-1000';
+    expect(beginsChunk(newer)).toBe(false);
+    const after = keyed([newer, ...list]);
+    expect(after.slice(1)).toEqual(before);
+    expect(after[0]?.key).toBe('');
   });
 
   it('give no run for an empty list and one for a single post', () => {

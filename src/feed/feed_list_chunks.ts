@@ -26,11 +26,15 @@ export function beginsChunk(id: string): boolean {
   return idHash(id) % meanChunkSize === 0;
 }
 
-/** The runs of a list given each post's id and list key, in list order. */
+/**
+ * The runs of a list given each post's id and list key, in list order. A marked newest post keys its
+ * run too: a post that arrives before it then begins a run of its own, and the run stays as it was.
+ */
 export function feedChunks(ids: readonly string[], keys: readonly string[]): FeedChunk[] {
   const chunks: FeedChunk[] = [];
   let start = 0;
-  let key = '';
+  const newest = ids[0];
+  let key = newest !== undefined && beginsChunk(newest) ? (keys[0] ?? newest) : '';
   ids.forEach((id, i) => {
     if (i === 0 || !beginsChunk(id)) return;
     chunks.push({ key, start, end: i });

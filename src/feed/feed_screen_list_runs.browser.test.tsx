@@ -9,6 +9,7 @@ import { renderRoutes } from '../test/render_routes';
 import { feedShellRoutes } from './feed_shell_test_routes';
 import { testContainer } from '../test/test_container';
 import '../theme/fonts';
+import { beginsChunk } from './feed_list_chunks';
 import { localPostsProvider } from './local_posts';
 
 // A run of the list counts the comments of each of its posts whenever it is drawn: the count, by
@@ -55,14 +56,16 @@ beforeEach(() => {
   vi.spyOn(PhonePush, 'setBadge').mockResolvedValue(undefined);
   vi.spyOn(PhonePush, 'ask').mockResolvedValue(false);
   container = testContainer();
-  _club().posts = Array.from({ length: 120 }, (_, i) =>
-    storedPost(`p-${String(i)}`, 10_000 - i, {
-      author: `Участник ${String(i % 7)}`,
-      email: `m${String(i % 7)}@x.ru`,
-      text: 'Сегодня в саду зацвела черёмуха — заходите вечером на чай.',
-    }),
-  );
+  _club().posts = Array.from({ length: 120 }, (_, i) => post(i));
 });
+
+function post(i: number) {
+  return storedPost(`p-${String(i)}`, 10_000 - i, {
+    author: `Участник ${String(i % 7)}`,
+    email: `m${String(i % 7)}@x.ru`,
+    text: 'Сегодня в саду зацвела черёмуха — заходите вечером на чай.',
+  });
+}
 
 describe('a page of older posts', () => {
   it('draws only the runs it adds to, and never the runs drawn before', async () => {
@@ -87,5 +90,30 @@ describe('a page of older posts', () => {
       // Every new post was drawn, and the list still reads newest first.
       expect(shownIds().slice(0, before.length)).toEqual(before);
     }
+  });
+});
+
+describe('a new post', () => {
+  it('leaves the runs and the posts on screen as they are, also before a newest post that begins a run', async () => {
+    // The newest post, p-6, begins a run; p-5 arrives before it.
+    _club().posts = Array.from({ length: 120 }, (_, i) => post(i + 6));
+    expect([beginsChunk('p-6'), beginsChunk('p-5')]).toEqual([true, false]);
+    await page.viewport(412, 915);
+    renderRoutes(feedShellRoutes, '/feed');
+    await expect.poll(() => shownIds().length).toBe(30);
+    await frames(5);
+    const list = document.querySelector<HTMLElement>('[role="feed"]');
+    const shown = list?.querySelector<HTMLElement>('article[data-post-id="p-8"]');
+    if (list == null || shown == null) throw new Error('no tile');
+    list.scrollBy(0, -400);
+    await frames(3);
+    const top = shown.getBoundingClientRect().top;
+
+    _club().posts = [post(5), ..._club().posts];
+    await act(() => container.notifier(localPostsProvider).reload());
+    await expect.poll(() => shownIds()[0]).toBe('p-5');
+    await frames(5);
+    expect(list.querySelector('article[data-post-id="p-8"]')).toBe(shown);
+    expect(shown.getBoundingClientRect().top).toBeCloseTo(top, 0);
   });
 });
