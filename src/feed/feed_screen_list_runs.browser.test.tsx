@@ -102,9 +102,9 @@ describe('a new post', () => {
     renderRoutes(feedShellRoutes, '/feed');
     await expect.poll(() => shownIds().length).toBe(30);
     await frames(5);
-    const list = document.querySelector<HTMLElement>('[role="feed"]');
-    const shown = list?.querySelector<HTMLElement>('article[data-post-id="p-8"]');
-    if (list == null || shown == null) throw new Error('no tile');
+    const list = feedList();
+    const shown = list.querySelector('article[data-post-id="p-8"]');
+    if (shown === null) throw new Error('no tile');
     list.scrollBy(0, -400);
     await frames(3);
     const top = shown.getBoundingClientRect().top;
