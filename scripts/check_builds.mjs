@@ -3,7 +3,8 @@
 // - the console is a chunk of its own, and none of it is in the JavaScript of the members' first page:
 //   the scripts and module preloads of index.html and every chunk that they import statically;
 // - no production build holds a console password, in particular not the test builds' default;
-// - no production build holds the built-in club, and a test build loads it after its first page.
+// - no production build holds the built-in club, and in a test build none of it is in the page's scripts
+//   or what they import statically (the page may preload its first chunks beside them).
 //
 //   node scripts/check_builds.mjs
 //
@@ -34,12 +35,12 @@ async function filesUnder(folder) {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-/** The local files that index.html loads as scripts or preloads as modules. */
-function firstPageReferences(html, dir) {
+/** The local files that index.html loads as scripts, and unless `scriptsOnly` preloads as modules. */
+function firstPageReferences(html, dir, scriptsOnly = false) {
   const refs = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
     const isScript = /^<script/i.test(tag);
-    const isPreload = /\brel\s*=\s*["']?modulepreload\b/i.test(tag);
+    const isPreload = !scriptsOnly && /\brel\s*=\s*["']?modulepreload\b/i.test(tag);
     if (!isScript && !isPreload) continue;
     const ref = /\b(?:src|href)\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
     if (ref === undefined || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(ref)) continue;
@@ -73,22 +74,30 @@ async function sourcesOf(file) {
   return (parsed.sources ?? []).map((s) => s.replaceAll('\\', '/'));
 }
 
-async function checkConsoleChunk(name) {
-  const dir = path.join(root, name);
-  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const firstPage = new Set();
-  const queue = firstPageReferences(html, dir).filter((f) => f.endsWith('.js'));
-  if (queue.length === 0) faults.push(`${name}: index.html loads no script`);
+/** The files and every chunk they import statically. */
+async function withStaticImports(name, dir, files) {
+  const found = new Set();
+  const queue = [...files];
   while (queue.length > 0) {
     const file = queue.shift();
-    if (firstPage.has(file)) continue;
-    firstPage.add(file);
+    if (found.has(file)) continue;
+    found.add(file);
     if (!existsSync(file)) {
       faults.push(`${name}: ${path.relative(dir, file)} is loaded but missing`);
       continue;
     }
     queue.push(...staticImports(await readFile(file, 'utf8'), file));
   }
+  return found;
+}
+
+async function checkConsoleChunk(name) {
+  const dir = path.join(root, name);
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const js = (scriptsOnly) => firstPageReferences(html, dir, scriptsOnly).filter((f) => f.endsWith('.js'));
+  const firstPage = await withStaticImports(name, dir, js(false));
+  if (firstPage.size === 0) faults.push(`${name}: index.html loads no script`);
+  const scripts = await withStaticImports(name, dir, js(true));
   for (const file of firstPage) {
     const sources = await sourcesOf(file);
     if (sources === undefined) {
@@ -102,7 +111,7 @@ async function checkConsoleChunk(name) {
       );
     }
     const club = sources.filter((s) => builtInClubModule.test(s));
-    if (club.length > 0) {
+    if (club.length > 0 && scripts.has(file)) {
       faults.push(
         `${name}: the first page's ${path.relative(dir, file)} holds the built-in club: ${club.join(', ')}`,
       );
@@ -168,7 +177,7 @@ for (const name of ['dist', ...optional]) {
 }
 
 if (faults.length > 0) {
-  for (const fault of faults) console.error(`check_builds: ${fault}`);
+  for (const fault of new Set(faults)) console.error(`check_builds: ${fault}`);
   process.exit(1);
 }
 console.log(

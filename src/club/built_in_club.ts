@@ -1,6 +1,6 @@
 // Test builds answer club calls from the built-in club. It comes in chunks of its own, so that none
-// of it weighs on the first page's script, and loads while the app draws its first screen: only the
-// club calls wait for it. Production builds drop it along with its callers.
+// of it weighs on the first page's script: only the club calls wait for it. Production builds drop it
+// along with its callers.
 type ClubStub = typeof import('./club_api_stub');
 type ModerationStub = typeof import('./club_api_stub_moderation');
 type AuthorsStub = typeof import('./club_api_stub_authors');

@@ -1,6 +1,7 @@
 // Test builds start loading the built-in club's own part and its seeding hook before the rest of the
-// script runs, so that their chunks travel meanwhile and the club can answer the feed before the first
-// frame. The entry imports this module first; the seeds are in place before any club call is answered.
+// script runs, so that the club can answer the feed before the first frame; the page names their chunks
+// beside the script (built_in_club_preload.ts), so they have arrived by then. The entry imports this
+// module first; the seeds are in place before any club call is answered.
 import { inClubTest } from '../net/runtime';
 import { startBuiltInClub } from './built_in_club';
 
