@@ -108,6 +108,41 @@ function builtInClubPreload(): Plugin {
   };
 }
 
+/**
+ * Most of the entry's functions run as the first screen is drawn. Told so by a comment on the script's
+ * first line, the browser compiles them while the script streams in, off the main thread, rather than
+ * each at its first call during the first render. Browsers that do not know the hint read a comment.
+ * The line goes in last, above what the build itself puts first; a source map moves down a line too.
+ */
+function entryCompileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'wrenbramble-entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(hint)) continue;
+          chunk.code = hint + chunk.code;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type !== 'asset' || typeof mapFile.source !== 'string') continue;
+          const map: unknown = JSON.parse(mapFile.source);
+          if (
+            typeof map !== 'object' ||
+            map === null ||
+            !('mappings' in map) ||
+            typeof map.mappings !== 'string'
+          )
+            throw new Error(`${mapFile.fileName} has no mappings`);
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
+      },
+    },
+  };
+}
+
 /** Every page carries the app's icons as one inline sprite, built from the shipped vectors. */
 function iconSpritePlugin(): Plugin {
   const sprite = () =>
@@ -203,6 +238,7 @@ export default defineConfig(({ mode }) => {
       lazyKitNumberFormat(),
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
+      entryCompileHint(),
       ...(clubRoot === null
         ? [builtInClubPreload()]
         : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),

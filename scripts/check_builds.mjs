@@ -2,6 +2,7 @@
 // dist-test/, and a production build for the journeys in dist-prod-e2e/ when there is one):
 // - the console is a chunk of its own, and none of it is in the JavaScript of the members' first page:
 //   the scripts and module preloads of index.html and every chunk that they import statically;
+// - the page's script begins with the hint that its functions run as it loads (vite.config.ts);
 // - no production build holds a console password, in particular not the test builds' default;
 // - no production build holds the built-in club, and in a test build none of it is in the page's scripts
 //   or what they import statically (the page may preload its first chunks beside them).
@@ -19,6 +20,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const consoleSources = 'src/admin/';
 const consoleEntry = 'src/admin/admin_screen.tsx';
 const testPasswordDefault = 'console-test';
+const compileHint = '//# allFunctionsCalledOnLoad\n';
 /** The built-in club's modules (its calls, its state, the seeding hook), by file name. */
 const builtInClubModule = /(?:^|\/)(?:club_api_stub\w*|club_stub_\w+|club_test_hook)(?:\.tsx?$|-[\w-]+\.js$)/;
 
@@ -98,6 +100,10 @@ async function checkConsoleChunk(name) {
   const firstPage = await withStaticImports(name, dir, js(false));
   if (firstPage.size === 0) faults.push(`${name}: index.html loads no script`);
   const scripts = await withStaticImports(name, dir, js(true));
+  for (const file of js(true)) {
+    if (existsSync(file) && !(await readFile(file, 'utf8')).startsWith(compileHint))
+      faults.push(`${name}: ${path.relative(dir, file)} does not begin with "${compileHint.trim()}"`);
+  }
   for (const file of firstPage) {
     const sources = await sourcesOf(file);
     if (sources === undefined) {
@@ -181,5 +187,6 @@ if (faults.length > 0) {
   process.exit(1);
 }
 console.log(
-  'check_builds: the console is its own chunk; no production build holds a console password or the built-in club',
+  'check_builds: the console is its own chunk; the page scripts carry their compile hint; ' +
+    'no production build holds a console password or the built-in club',
 );
