@@ -1,6 +1,8 @@
-// First, so that the fonts and the built-in club are asked for before the rest of the script runs.
+// First, so that the fonts, the built-in club and the stored session are asked for before the rest of
+// the script runs.
 import './theme/fonts';
 import './club/built_in_club_start';
+import './auth/auth_session_start';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';

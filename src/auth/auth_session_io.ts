@@ -8,6 +8,7 @@ import {
   type Prefs,
   type PrefsBackend,
   type PrefsChange,
+  withReadAhead,
 } from '../platform/prefs';
 import { forgetStartSnapshot } from '../shell/start_screen';
 
@@ -172,7 +173,19 @@ export function clearSignedInEmail(): void {
  * Opens the preferences store and reads the session. A store that cannot be opened leaves an
  * empty session on an in-memory store, so the app still starts.
  */
-export async function loadAuthSession(backend: PrefsBackend = indexedDbPrefsBackend()): Promise<void> {
+let readAhead: PrefsBackend | null = null;
+
+/**
+ * Begins reading the stored session now, for `loadAuthSession` to take over: the start calls this as
+ * its script begins, and the store answers on its own threads while the rest of the script runs.
+ */
+export function readAuthSessionAhead(): void {
+  if (!inClubTest()) readAhead ??= withReadAhead(indexedDbPrefsBackend());
+}
+
+export async function loadAuthSession(
+  backend: PrefsBackend = readAhead ?? indexedDbPrefsBackend(),
+): Promise<void> {
   if (inClubTest()) return;
   let opened: Prefs;
   try {

@@ -72,6 +72,25 @@ export class Prefs {
   }
 }
 
+/**
+ * The backend with its full read begun now: the first `loadAll` gets that read, later ones read
+ * afresh. A read that fails before it is asked for is not reported until then.
+ */
+export function withReadAhead(backend: PrefsBackend): PrefsBackend {
+  let ahead: Promise<ReadonlyMap<string, string>> | null = backend.loadAll();
+  ahead.catch(() => undefined);
+  return {
+    loadAll: () => {
+      const read = ahead ?? backend.loadAll();
+      ahead = null;
+      return read;
+    },
+    write: (key, value) => backend.write(key, value),
+    remove: (key) => backend.remove(key),
+    writeMany: (changes) => backend.writeMany(changes),
+  };
+}
+
 export async function openPrefs(backend: PrefsBackend): Promise<Prefs> {
   return new Prefs(await backend.loadAll(), backend);
 }
