@@ -169,10 +169,6 @@ export function clearSignedInEmail(): void {
   prefs?.setMany([keyEmail, keyName, keyRole, keyToken, keyLogin].map((key) => [key, null]));
 }
 
-/**
- * Opens the preferences store and reads the session. A store that cannot be opened leaves an
- * empty session on an in-memory store, so the app still starts.
- */
 let readAhead: PrefsBackend | null = null;
 
 /**
@@ -183,6 +179,10 @@ export function readAuthSessionAhead(): void {
   if (!inClubTest()) readAhead ??= withReadAhead(indexedDbPrefsBackend());
 }
 
+/**
+ * Opens the preferences store and reads the session. A store that cannot be opened leaves an
+ * empty session on an in-memory store, so the app still starts.
+ */
 export async function loadAuthSession(
   backend: PrefsBackend = readAhead ?? indexedDbPrefsBackend(),
 ): Promise<void> {
