@@ -97,10 +97,11 @@ async function checkConsoleChunk(name) {
   const dir = path.join(root, name);
   const html = await readFile(path.join(dir, 'index.html'), 'utf8');
   const js = (scriptsOnly) => firstPageReferences(html, dir, scriptsOnly).filter((f) => f.endsWith('.js'));
+  const pageScripts = js(true);
   const firstPage = await withStaticImports(name, dir, js(false));
   if (firstPage.size === 0) faults.push(`${name}: index.html loads no script`);
-  const scripts = await withStaticImports(name, dir, js(true));
-  for (const file of js(true)) {
+  const scripts = await withStaticImports(name, dir, pageScripts);
+  for (const file of pageScripts) {
     if (existsSync(file) && !(await readFile(file, 'utf8')).startsWith(compileHint))
       faults.push(`${name}: ${path.relative(dir, file)} does not begin with "${compileHint.trim()}"`);
   }
