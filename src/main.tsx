@@ -18,11 +18,13 @@ import { afterNextFrame } from './shell/first_screen_shown';
 import { prefetchWhenIdle } from './shell/idle_prefetch';
 import { matchStartPage } from './shell/navigator';
 import { ProviderContainer } from './state/container';
+import { settleFirstScreenFont } from './theme/fonts';
 import { WrenbrambleApp } from './wrenbramble_app';
 
 const firstScreenShown = Promise.withResolvers<undefined>();
 
 function noteFirstCommit(): void {
+  settleFirstScreenFont();
   void afterNextFrame().then(() => {
     firstScreenShown.resolve(undefined);
   });

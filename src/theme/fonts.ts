@@ -16,3 +16,34 @@ if (typeof document !== 'undefined' && 'fonts' in document) {
     document.fonts.load(face, sample).catch(() => undefined);
   }
 }
+
+/** What the start knows of its faces when its first screen is about to be laid out. */
+export interface FirstScreenFaces {
+  /** Whether the face and sample (as `FontFaceSet.check` takes them) are ready to draw. */
+  readonly ready: (face: string, sample: string) => boolean;
+  /** The addresses of the files fetched so far (from the cache or the link). */
+  readonly fetched: readonly string[];
+}
+
+/**
+ * Whether the first screen should be drawn in the fallback alone: none of its faces is ready and no
+ * face's file has even arrived, so none can be drawn with ("optional" gives up on a face that misses
+ * the first layout). A file that has arrived may still be decoding; its face is given its chance.
+ */
+export function drawsInFallback(faces: FirstScreenFaces): boolean {
+  if (faces.fetched.some((address) => address.endsWith('.woff2'))) return false;
+  return !firstScreenFaces.some(([face, sample]) => faces.ready(face, sample));
+}
+
+/**
+ * Called as the first screen is committed, before it is laid out: on a start whose faces are still on
+ * the link, the whole page keeps to the fallback, and no text is laid out against faces on their way.
+ */
+export function settleFirstScreenFont(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  const fallback = drawsInFallback({
+    ready: (face, sample) => document.fonts.check(face, sample),
+    fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+  });
+  if (fallback) document.documentElement.setAttribute('data-fallback-font', '');
+}

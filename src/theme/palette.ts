@@ -20,5 +20,5 @@ export const palette = {
 
 export type PaletteRole = keyof typeof palette;
 
-/** The one font family of the app, with a serif fallback while it loads. */
-export const appFontFamily = '"Source Serif 4", serif';
+/** The one font family of the app (fonts.css), or the serif it falls back to on a first visit. */
+export const appFontFamily = 'var(--app-font)';
