@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { builtInClubStartModules, startChunkFiles } from './src/club/built_in_club_preload.ts';
 import { firstFeedPageScript, withFirstFeedPageScript } from './src/feed/first_feed_page_script.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/net/content_security_policy.ts';
 import { defaultServerRoot, httpsRoot } from './src/net/server_roots.ts';
@@ -81,30 +80,6 @@ function preconnectClub(clubRoot: string): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
     ],
-  };
-}
-
-/** A test build's page names the chunks its script imports as it begins (built_in_club_preload.ts). */
-function builtInClubPreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'wrenbramble-built-in-club-preload',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        return startChunkFiles(chunks, builtInClubStartModules).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head',
-        }));
-      },
-    },
   };
 }
 
@@ -239,9 +214,7 @@ export default defineConfig(({ mode }) => {
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
       entryCompileHint(),
-      ...(clubRoot === null
-        ? [builtInClubPreload()]
-        : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
+      ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
     ],
     resolve: {
       // The router's package names only its development build, whose warnings would ship too; its

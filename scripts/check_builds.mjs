@@ -4,17 +4,19 @@
 //   the scripts and module preloads of index.html and every chunk that they import statically;
 // - the page's script begins with the hint that its functions run as it loads (vite.config.ts);
 // - no production build holds a console password, in particular not the test builds' default;
-// - no production build holds the built-in club, and in a test build none of it is in the page's scripts
-//   or what they import statically (the page may preload its first chunks beside them).
+// - no production build holds the built-in club (the test build's page script carries its own part).
 //
 //   node scripts/check_builds.mjs
 //
 // Which modules a chunk holds is read from its source map where the build keeps one (the test build);
-// a build without maps (production) is checked by its chunk names, which follow their entry modules.
+// a build without maps (production) is checked by its chunk names, which follow their entry modules,
+// and for the built-in club by the modules of a production build made here in memory: its calls are
+// dropped only because no production code reaches them, so any chunk could come to hold them.
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const consoleSources = 'src/admin/';
@@ -100,7 +102,6 @@ async function checkConsoleChunk(name) {
   const pageScripts = js(true);
   const firstPage = await withStaticImports(name, dir, js(false));
   if (firstPage.size === 0) faults.push(`${name}: index.html loads no script`);
-  const scripts = await withStaticImports(name, dir, pageScripts);
   for (const file of pageScripts) {
     if (existsSync(file) && !(await readFile(file, 'utf8')).startsWith(compileHint))
       faults.push(`${name}: ${path.relative(dir, file)} does not begin with "${compileHint.trim()}"`);
@@ -115,12 +116,6 @@ async function checkConsoleChunk(name) {
     if (held.length > 0) {
       faults.push(
         `${name}: the first page's ${path.relative(dir, file)} holds console code: ${held.join(', ')}`,
-      );
-    }
-    const club = sources.filter((s) => builtInClubModule.test(s));
-    if (club.length > 0 && scripts.has(file)) {
-      faults.push(
-        `${name}: the first page's ${path.relative(dir, file)} holds the built-in club: ${club.join(', ')}`,
       );
     }
   }
@@ -143,6 +138,47 @@ async function checkNoBuiltInClub(name) {
     if (builtInClubModule.test(path.basename(file))) {
       faults.push(`${name}: ${path.relative(dir, file)} is part of the built-in club`);
     }
+  }
+}
+
+/** The modules of each chunk of a production build (as `npm run build` makes it), built in memory. */
+async function productionChunkModules() {
+  const values = { NODE_ENV: 'production', VITE_CLUB_TEST: 'false' };
+  const saved = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, values);
+  try {
+    const output = await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      mode: 'production',
+      build: { write: false, sourcemap: false },
+    });
+    const files = (Array.isArray(output) ? output : [output]).flatMap((b) => ('output' in b ? b.output : []));
+    // A chunk names every module it took in, also those the tree-shaking left with no code.
+    return files
+      .filter((f) => f.type === 'chunk')
+      .map((f) => ({
+        fileName: f.fileName,
+        modules: Object.entries(f.modules)
+          .filter(([, rendered]) => rendered.renderedLength > 0)
+          .map(([id]) => id),
+      }));
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, key);
+      else process.env[key] = value;
+    }
+  }
+}
+
+async function checkProductionModules() {
+  for (const { fileName, modules } of await productionChunkModules()) {
+    const club = modules
+      .map((m) => path.relative(root, m).replaceAll('\\', '/'))
+      .filter((m) => builtInClubModule.test(m));
+    if (club.length > 0)
+      faults.push(`a production build's ${fileName} holds the built-in club: ${club.join(', ')}`);
   }
 }
 
@@ -182,6 +218,7 @@ for (const name of ['dist', ...optional]) {
   await checkNoPassword(name);
   await checkNoBuiltInClub(name);
 }
+await checkProductionModules();
 
 if (faults.length > 0) {
   for (const fault of new Set(faults)) console.error(`check_builds: ${fault}`);

@@ -1,6 +1,7 @@
-// Test builds answer club calls from the built-in club. It comes in chunks of its own, so that none
-// of it weighs on the first page's script: only the club calls wait for it. Production builds drop it
-// along with its callers.
+// Test builds answer club calls from the built-in club. Its own part comes with the page's script and
+// is handed over as it starts (built_in_club_start.ts), as a test build's first frame waits for the
+// feed's answer; the console's parts come in chunks of their own, at their first call. Production
+// builds drop all of it along with its callers.
 type ClubStub = typeof import('./club_api_stub');
 type ModerationStub = typeof import('./club_api_stub_moderation');
 type AuthorsStub = typeof import('./club_api_stub_authors');
@@ -13,32 +14,35 @@ export interface BuiltInClub {
   readonly chatbots: ChatbotsStub;
 }
 
-// What must be in place before the club's first call (the seeding hook of a journey).
-let ready: Promise<void> = Promise.resolve();
 let whole: Promise<BuiltInClub> | undefined;
+let clubPart: ClubStub | undefined;
 
-function afterReady<T>(load: () => Promise<T>): () => Promise<T> {
+/** Hands over the club's own part, loaded with the script that starts the app (or a test run). */
+export function startBuiltInClub(club: ClubStub): void {
+  clubPart = club;
+}
+
+function startedClub(): Promise<ClubStub> {
+  return clubPart === undefined
+    ? Promise.reject(new Error('the built-in club was asked before it was started'))
+    : Promise.resolve(clubPart);
+}
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
-  return () => (loading ??= Promise.all([load(), ready]).then(([loaded]) => loaded));
+  return () => (loading ??= load());
 }
 
 /**
- * Each part loads once, at its first call, and is ready once it and `ready` are in: the feed's first
- * call waits for the club's own part alone, and the console's parts do not share the link with it.
- * Marked pure: a production build calls no part, and so drops them all.
+ * The console's parts are loaded once, at their first call, so they do not share the link with the
+ * first screen. Marked pure: a production build calls no part, and so drops them all.
  */
 const parts: { readonly [K in keyof BuiltInClub]: () => Promise<BuiltInClub[K]> } = {
-  club: /* @__PURE__ */ afterReady(() => import('./club_api_stub')),
-  moderation: /* @__PURE__ */ afterReady(() => import('./club_api_stub_moderation')),
-  authors: /* @__PURE__ */ afterReady(() => import('./club_api_stub_authors')),
-  chatbots: /* @__PURE__ */ afterReady(() => import('./club_api_stub_chatbots')),
+  club: startedClub,
+  moderation: /* @__PURE__ */ once(() => import('./club_api_stub_moderation')),
+  authors: /* @__PURE__ */ once(() => import('./club_api_stub_authors')),
+  chatbots: /* @__PURE__ */ once(() => import('./club_api_stub_chatbots')),
 };
-
-/** Starts loading the club's own part as the script begins; every part's calls wait for `gate`. */
-export function startBuiltInClub(gate: Promise<void>): Promise<ClubStub> {
-  ready = gate;
-  return parts.club();
-}
 
 /** Loads every part of the built-in club, once. */
 export function loadBuiltInClub(): Promise<BuiltInClub> {

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { userToken } from '../auth/auth_session_io';
-import { loadBuiltInClub } from '../club/built_in_club';
+import { loadBuiltInClub, startBuiltInClub } from '../club/built_in_club';
+import * as clubStub from '../club/club_api_stub';
 import { registerMemberToken } from '../net/http_json';
 import { preloadLazyModulesForTests } from '../platform/lazy_module';
 import { hideSnackBars } from '../theme/messenger';
 import { resetAfterTest, resetMocks } from './test_resets';
 
-// Club calls carry the session's token, as start-up wires them.
+// Club calls carry the session's token, and answer from the built-in club, as start-up wires them.
 registerMemberToken(userToken);
+startBuiltInClub(clubStub);
 
 // CI shares its machine with other work: a screen can take seconds to show there. A wait that
 // succeeds ends as soon as it does, so the room costs nothing on a quiet machine.
