@@ -9,6 +9,18 @@ test('the app opens on the feed with its Russian title and language', async ({ p
   await page.screenshot({ path: 'test-results/e2e/start.png', animations: 'disabled' });
 });
 
+test('a seed left for the built-in club before the app starts is in the feed’s first answer', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seeded = { author: 'Марина', text: 'Семена посеяны до старта', status: 'approved' };
+    Object.assign(window, { __clubSeed: { posts: [{ ...seeded, id: 'p-seed-1', created: 1734000030 }] } });
+  });
+  await page.goto('/feed');
+  // Well before the feed's next reload: only its first answer can have brought it.
+  await expect(page.getByText('Семена посеяны до старта')).toBeVisible({ timeout: 3000 });
+});
+
 test('the built page keeps to its content security policy and runs no inline script but its own', async ({
   page,
 }) => {
