@@ -469,9 +469,9 @@ describe('FeedScreen refresh and paging', () => {
     renderRoutes(routes, '/feed');
     await settle();
     await settle();
-    expect(listed()).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(listed()).toEqual(['p0', 'p1', 'p2', 'p3']);
     await settleFrames(1);
-    expect(listed()).toHaveLength(6);
+    expect(listed()).toHaveLength(4);
     await settleFrames(1);
     expect(listed()).toHaveLength(30);
   });

@@ -24,8 +24,11 @@ import './feed_screen_list.css';
 /** How close to the older end, in pixels, the list asks for older posts. */
 export const nearEndDistance = 600;
 
-/** How many of the newest posts a fresh list draws in its first frame. */
-export const firstFramePosts = 6;
+/**
+ * How many of the newest posts a fresh list draws in its first frame at least: as many of the shortest
+ * tiles as fill a phone's list. A list they leave short draws more, one at a time, before that frame.
+ */
+export const firstFramePosts = 4;
 
 /**
  * How many posts each later slice draws: older posts come in slices, one commit each, between frames.
@@ -102,7 +105,7 @@ function itemKeys(posts: readonly Post[]): string[] {
  * the oldest one drawn wait and are drawn in slices, each a transition of its own, so a page of posts
  * never costs one long task. Any other change of the list is drawn at once.
  */
-function useDrawnCount(keys: readonly string[]): number {
+function useDrawnCount(keys: readonly string[], scroller: HTMLElement | null): number {
   // The oldest post drawn while older ones wait; none when every post is drawn.
   const [upTo, setUpTo] = useState<string | null>(() =>
     keys.length > firstFramePosts ? (keys[firstFramePosts - 1] ?? null) : null,
@@ -116,11 +119,23 @@ function useDrawnCount(keys: readonly string[]): number {
   }
   const at = upTo === null ? -1 : keys.indexOf(upTo);
   const count = at < 0 ? keys.length : at + 1;
+  // A fresh list's first frame is full: while its posts leave it short, one more is drawn before the
+  // frame is painted (an update made here is drawn at once). A hidden list counts as full.
+  const [full, setFull] = useState(false);
+  useLayoutEffect(() => {
+    if (full || scroller === null) return;
+    if (upTo === null || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- read from the list as committed, before it is painted
+      setFull(true);
+      return;
+    }
+    setUpTo(count + 1 < keys.length ? (keys[count] ?? null) : null);
+  }, [full, scroller, upTo, count, keys]);
   // A fresh list's first posts are on screen before older ones are drawn: a slice drawn right after
   // the first frame would hold back the frame that shows it.
   const shown = useRef(false);
   useEffect(() => {
-    if (upTo === null) return;
+    if (upTo === null || !full) return;
     // After this slice is committed; the next one is drawn in the background.
     const drawNext = () => {
       startTransition(() => {
@@ -139,7 +154,7 @@ function useDrawnCount(keys: readonly string[]): number {
     return () => {
       live = false;
     };
-  }, [upTo, count, keys]);
+  }, [upTo, count, keys, full]);
   return count;
 }
 
@@ -326,7 +341,7 @@ export const FeedList = memo(function FeedList({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   const keys = useMemo(() => itemKeys(posts), [posts]);
-  const count = useDrawnCount(keys);
+  const count = useDrawnCount(keys, scroller);
   const drawing = count < posts.length;
   useOlderEnd(scroller, end, drawing, onNearEnd);
   useSkipFarChunks(scroller);

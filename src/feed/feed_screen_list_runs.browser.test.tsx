@@ -117,3 +117,30 @@ describe('a new post', () => {
     expect(shown.getBoundingClientRect().top).toBeCloseTo(top, 0);
   });
 });
+
+describe('the first frame of a fresh list', () => {
+  it.each([
+    ['a phone', 412, 915],
+    ['a tall window', 800, 1600],
+  ])('is full when it is first painted, on %s, and holds no more than it needs', async (_, width, height) => {
+    await page.viewport(width, height);
+    // Taken in the first frame that paints a post: the list as that frame shows it.
+    let painted: { readonly full: boolean; readonly count: number } | undefined;
+    const look = () => {
+      const list = document.querySelector('[role="feed"]');
+      if (list?.querySelector('article') == null) {
+        requestAnimationFrame(look);
+        return;
+      }
+      painted = {
+        full: list.scrollHeight > list.clientHeight,
+        count: list.querySelectorAll('article').length,
+      };
+    };
+    requestAnimationFrame(look);
+    renderRoutes(feedShellRoutes, '/feed');
+    await expect.poll(() => painted).toBeDefined();
+    expect(painted?.full).toBe(true);
+    expect(painted?.count).toBeLessThan(30);
+  });
+});

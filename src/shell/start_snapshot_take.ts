@@ -71,7 +71,7 @@ function webLink(href: string, pageOrigin: string): boolean {
   }
 }
 
-/** How many of the feed's newest tiles stand within about the first screen, at most the first frame's. */
+/** How many of the feed's newest tiles stand within about the first screen, at most what every first frame draws. */
 function tilesOnFirstScreen(items: readonly Element[], screenHeight: number): number {
   let count = 0;
   for (const item of items) {
