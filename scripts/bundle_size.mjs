@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { buildAppInMemory } from './app_build.mjs';
 
 /** The most JavaScript, gzip, that the feed's first page may ship. */
 export const firstPageBudget = 160 * 1024;
@@ -74,34 +74,9 @@ async function routesByModule() {
   return routes;
 }
 
-/** Sets the environment values for the length of `work`, and puts the old ones back. */
-async function withEnv(values, work) {
-  const old = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, values);
-  try {
-    return await work();
-  } finally {
-    for (const [key, value] of Object.entries(old)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
-}
-
 /** Builds the test app (production mode, nothing written) and measures its chunks. */
 export async function measureBundle() {
-  // What members get, also when measured from inside a test runner (which sets NODE_ENV=test).
-  const output = await withEnv({ NODE_ENV: 'production', VITE_CLUB_TEST: 'true' }, () =>
-    build({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'silent',
-      mode: 'production',
-      build: { write: false, sourcemap: false },
-    }),
-  );
-  const bundles = Array.isArray(output) ? output : [output];
-  const files = bundles.flatMap((b) => ('output' in b ? b.output : []));
+  const files = await buildAppInMemory({ VITE_CLUB_TEST: 'true' });
   const chunks = new Map();
   const cssSize = new Map();
   let html = '';

@@ -16,7 +16,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { buildAppInMemory } from './app_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const consoleSources = 'src/admin/';
@@ -143,33 +143,16 @@ async function checkNoBuiltInClub(name) {
 
 /** The modules of each chunk of a production build (as `npm run build` makes it), built in memory. */
 async function productionChunkModules() {
-  const values = { NODE_ENV: 'production', VITE_CLUB_TEST: 'false' };
-  const saved = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, values);
-  try {
-    const output = await build({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'silent',
-      mode: 'production',
-      build: { write: false, sourcemap: false },
-    });
-    const files = (Array.isArray(output) ? output : [output]).flatMap((b) => ('output' in b ? b.output : []));
-    // A chunk names every module it took in, also those the tree-shaking left with no code.
-    return files
-      .filter((f) => f.type === 'chunk')
-      .map((f) => ({
-        fileName: f.fileName,
-        modules: Object.entries(f.modules)
-          .filter(([, rendered]) => rendered.renderedLength > 0)
-          .map(([id]) => id),
-      }));
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
+  const files = await buildAppInMemory({ VITE_CLUB_TEST: 'false' });
+  // A chunk names every module it took in, also those the tree-shaking left with no code.
+  return files
+    .filter((f) => f.type === 'chunk')
+    .map((f) => ({
+      fileName: f.fileName,
+      modules: Object.entries(f.modules)
+        .filter(([, rendered]) => rendered.renderedLength > 0)
+        .map(([id]) => id),
+    }));
 }
 
 async function checkProductionModules() {

@@ -3,20 +3,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-
-/** Runs the work with these environment values set, and puts the old ones back after. */
-async function withEnv(values, work) {
-  const saved = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, values);
-  try {
-    return await work();
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
-}
+import { withEnv } from '../app_build.mjs';
 
 function buildAppWith(root, outDir, env) {
   return withEnv({ ...env, NODE_ENV: 'production' }, () =>
