@@ -216,18 +216,6 @@ export default defineConfig(({ mode }) => {
       entryCompileHint(),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
     ],
-    resolve: {
-      // The router's package names only its development build, whose warnings would ship too; its
-      // production build is the same code with them off.
-      alias: [
-        {
-          find: /^react-router$/,
-          replacement: fileURLToPath(
-            new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
-          ),
-        },
-      ],
-    },
     define: {
       'import.meta.env.VITE_CLUB_TEST_ADMIN_PASSWORD': JSON.stringify(adminPassword),
       __CLUB_TEST_BUILD__: JSON.stringify(testBuild),

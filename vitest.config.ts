@@ -20,7 +20,6 @@ function browserProject(name: string, include: string, extra: TestProjectInlineC
         'react-dom',
         'react-dom/client',
         'react/jsx-dev-runtime',
-        'react-router',
         '@mui/material',
         '@mui/material/*',
         '@mui/material/styles',

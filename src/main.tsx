@@ -9,6 +9,7 @@ import { isSignedIn, loadAuthSession, userToken } from './auth/auth_session_io';
 import { firstFeedSettled, startFirstFeed } from './feed/first_feed';
 import { registerMemberToken } from './net/http_json';
 import { inClubTest } from './net/runtime';
+import { browserHistory } from './platform/app_history';
 import { PhonePush } from './notifications/phone_push';
 import { appRoutes, redirectForSession } from './router';
 import { likelyNextChunks } from './route_screens';
@@ -56,7 +57,10 @@ async function main(): Promise<void> {
   if (__CLUB_TEST_BUILD__ && inClubTest()) await firstFeedSettled();
   reactRoot.render(
     <StrictMode>
-      <WrenbrambleApp container={new ProviderContainer({ firstScreenShown: firstScreenShown.promise })} />
+      <WrenbrambleApp
+        container={new ProviderContainer({ firstScreenShown: firstScreenShown.promise })}
+        history={browserHistory()}
+      />
       <FirstCommit onCommit={noteFirstCommit} />
     </StrictMode>,
   );

@@ -1,6 +1,5 @@
 // The route table and the session gate of the app. A location is matched against the entries in
 // order; ids arrive as decoded path segments, absent query values as empty texts.
-import { useParams, type RouteObject } from 'react-router';
 import { isSignedIn } from './auth/auth_session_io';
 import { appRedirect } from './app_redirect';
 import { isLocalPost } from './feed/local_posts_record';
@@ -38,9 +37,10 @@ import {
 } from './route_screens';
 import { appShellView } from './shell/app_shell';
 import { shellRoute } from './shell/branch_shell';
+import type { AppRoute } from './shell/route_table';
 import { noteChromeStart } from './shell/start_screen';
 import { NotFoundScreen } from './shell/not_found_screen';
-import { usePageExtra, usePageQuery } from './shell/navigator';
+import { usePageExtra, usePageQuery, useRouteParams } from './shell/navigator';
 
 function isStartText(extra: unknown): extra is 'start' {
   return extra === 'start';
@@ -59,7 +59,7 @@ function ResetRoute() {
 }
 
 function PostRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   const at = usePageQuery().get('at');
   const startExtra = usePageExtra(isStartText);
   const atStart = at === 'start' || startExtra !== undefined;
@@ -67,45 +67,45 @@ function PostRoute() {
 }
 
 function HouseRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <HouseScreen key={id} houseId={id} />;
 }
 
 function HouseComposeRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   const post = usePageQuery().get('post');
   return <HouseComposeScreen key={`${id}/${post}`} houseId={id} postId={post} />;
 }
 
 function HousePostRoute() {
-  const { id = '', postId = '' } = useParams();
+  const { id = '', postId = '' } = useRouteParams();
   const atComments = usePageQuery().get('at') === 'comments';
   return <HousePostScreen key={`${id}/${postId}`} houseId={id} postId={postId} atComments={atComments} />;
 }
 
 function EventRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <EventScreen key={id} eventId={id} />;
 }
 
 function EventPostsRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <EventPostsScreen key={id} eventId={id} />;
 }
 
 function EventPeopleRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <EventPeopleScreen key={id} eventId={id} />;
 }
 
 function EventComposeRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   const post = usePageQuery().get('post');
   return <EventComposeScreen key={`${id}/${post}`} eventId={id} postId={post} />;
 }
 
 function EventPostRoute() {
-  const { id = '', postId = '' } = useParams();
+  const { id = '', postId = '' } = useRouteParams();
   const atStart = usePageQuery().get('at') === 'start';
   return <EventPostScreen key={`${id}/${postId}`} eventId={id} postId={postId} atStart={atStart} />;
 }
@@ -119,7 +119,7 @@ function PersonRoute() {
   return <PersonScreen name={query.get('name')} missing={query.get('missing') === '1'} />;
 }
 
-export const appRoutes: RouteObject[] = [
+export const appRoutes: AppRoute[] = [
   { path: '/', element: <LobbyScreen /> },
   { path: '/recover', element: <RecoverScreen /> },
   { path: '/login', element: <LoginScreen /> },

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../theme/fonts';
+import type { AppRoute } from '../shell/route_table';
 import { ActivatedScreen } from './activated_screen';
 import { RecoverScreen } from './recover_screen';
 import { ResetScreen } from './reset_screen';
@@ -11,7 +11,7 @@ import { renderRoutes } from '../test/render_routes';
 import { disposeTestContainer } from '../test/test_container';
 import { picturesLoaded } from '../test/pictures_loaded';
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/reset', element: <ResetScreen token="r-1" /> },
   { path: '/terms', element: <TermsScreen /> },
   { path: '/activate', element: <ActivatedScreen token="a-1" /> },

@@ -1,5 +1,4 @@
 import { cleanup, screen } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
@@ -11,6 +10,7 @@ import { NotificationsScreen } from '../notifications/notifications_screen';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
+import type { AppRoute } from '../shell/route_table';
 import { chat } from '../test/club_fixtures';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
@@ -22,7 +22,7 @@ function Blank() {
   return null;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   shellRoute({
     branches: [
       [{ path: '/feed', element: <Blank /> }],

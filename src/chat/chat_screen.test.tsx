@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
@@ -8,6 +7,7 @@ import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
 import { usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { deferred, settle } from '../test/async_steps';
 import { chat, member } from '../test/club_fixtures';
 import * as picker from '../theme/pick_photo';
@@ -60,7 +60,7 @@ function Where() {
   return <p>на странице {usePageLocation()}</p>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/chat', element: <ChatScreen /> },
   { path: '*', element: <Where /> },
 ];

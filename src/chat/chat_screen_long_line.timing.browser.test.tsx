@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
+import type { AppRoute } from '../shell/route_table';
 import { chat } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
@@ -12,7 +12,7 @@ import { ChatScreen } from './chat_screen';
 // Runs with the other timed tests, one file at a time, so its bounds measure the chat and not the
 // files that share the machine with it.
 
-const routes: RouteObject[] = [{ path: '/chat', element: <ChatScreen /> }];
+const routes: AppRoute[] = [{ path: '/chat', element: <ChatScreen /> }];
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');

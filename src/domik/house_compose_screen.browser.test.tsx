@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { cleanup, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
 import { clubDisplayName } from '../club/club_identity';
 import { AppChrome } from '../shell/app_chrome';
 import { noChromeFlags } from '../shell/chrome_rules';
+import type { AppRoute } from '../shell/route_table';
 import { pictureUrl, scenicPicture, twoColourPicture } from '../test/pictures';
 import '../theme/fonts';
 import { MessageInput } from '../theme/message_input';
@@ -73,11 +73,11 @@ function Chat({ chat, photo }: { readonly chat: HouseChat; readonly photo: Uint8
   );
 }
 
-function show(routes: RouteObject[], location: string): void {
+function show(routes: AppRoute[], location: string): void {
   renderRoutes(routes, location);
 }
 
-function route(path: string, element: ReactNode): RouteObject[] {
+function route(path: string, element: ReactNode): AppRoute[] {
   return [{ path, element }];
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
+import { useNavigator, usePageLocation, usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { deferred, settle } from '../test/async_steps';
 import { member } from '../test/club_fixtures';
 import * as picker from '../theme/pick_photo';
@@ -56,11 +56,11 @@ function HousePage() {
 }
 
 function ComposeRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <HouseComposeScreen houseId={id} postId={usePageQuery().get('post')} />;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/domik/:id', element: <HousePage /> },
   { path: '/domik/:id/compose', element: <ComposeRoute /> },
 ];

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import { _club } from '../club/club_stub_state';
 import { blocksProvider } from '../moderation/blocks';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { deferred, settle } from '../test/async_steps';
 import { clubHouse, member } from '../test/club_fixtures';
@@ -88,7 +88,7 @@ function Where() {
   return <p>на странице {usePageLocation()}</p>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/domik/:id', element: <HousePage /> },
   { path: '*', element: <Where /> },
 ];

@@ -1,15 +1,15 @@
 // The footing of the house page tests: test mode, a fresh built-in club and container, the page on a
 // small route table with stand-ins for the pages it opens, and house records. Used by tests only.
-import { useParams, type RouteObject } from 'react-router';
 import type { JsonObject } from '../net/json_read';
-import { useNavigator, usePageLocation } from '../shell/navigator';
+import { useNavigator, usePageLocation, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { _house, _post } from './domik_api_http';
 import type { ClubHouse, HousePost } from './house';
 import { HouseScreen } from './house_screen';
 import { renderRoutes } from '../test/render_routes';
 
 function HouseRoute() {
-  return <HouseScreen houseId={useParams().id ?? ''} />;
+  return <HouseScreen houseId={useRouteParams().id ?? ''} />;
 }
 
 /** A stand-in page that tells where the app went and can go back. */
@@ -24,7 +24,7 @@ function Place({ title }: { readonly title: string }) {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/domik/:id', element: <HouseRoute /> },
   { path: '/domik/:id/posts/:postId', element: <Place title="запись" /> },
   { path: '/domik/:id/compose', element: <Place title="редактор" /> },

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
-import { usePageQuery } from '../shell/navigator';
+import { usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
 import * as domik from './domik_api';
@@ -20,13 +20,13 @@ vi.mock('./domik_api', async (importOriginal) => {
 });
 
 function HousePostRoute() {
-  const { id = '', postId = '' } = useParams();
+  const { id = '', postId = '' } = useRouteParams();
   return (
     <HousePostScreen houseId={id} postId={postId} atComments={usePageQuery().get('at') === 'comments'} />
   );
 }
 
-const routes: RouteObject[] = [{ path: '/domik/:id/posts/:postId', element: <HousePostRoute /> }];
+const routes: AppRoute[] = [{ path: '/domik/:id/posts/:postId', element: <HousePostRoute /> }];
 
 let cover = '';
 let photo = '';

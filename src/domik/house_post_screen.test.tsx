@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
-import { useNavigator, usePageLocation, usePageQuery } from '../shell/navigator';
+import { useNavigator, usePageLocation, usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { member } from '../test/club_fixtures';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
@@ -46,7 +46,7 @@ const api = {
 };
 
 function HousePostRoute() {
-  const { id = '', postId = '' } = useParams();
+  const { id = '', postId = '' } = useRouteParams();
   return (
     <HousePostScreen houseId={id} postId={postId} atComments={usePageQuery().get('at') === 'comments'} />
   );
@@ -62,7 +62,7 @@ function Elsewhere() {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/domik/:id/posts/:postId', element: <HousePostRoute /> },
   { path: '*', element: <Elsewhere /> },
 ];

@@ -1,5 +1,4 @@
 import { cleanup, screen } from '@testing-library/react';
-import { useParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { pictureUrl, scenicPicture } from '../test/pictures';
@@ -9,6 +8,7 @@ import { _house, _post } from './domik_api_http';
 import { HouseScreen } from './house_screen';
 import { picturesLoaded } from '../test/pictures_loaded';
 import { renderRoutes } from '../test/render_routes';
+import { useRouteParams } from '../shell/navigator';
 
 vi.mock('./domik_api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./domik_api')>();
@@ -16,7 +16,7 @@ vi.mock('./domik_api', async (importOriginal) => {
 });
 
 function HouseRoute() {
-  return <HouseScreen houseId={useParams().id ?? ''} />;
+  return <HouseScreen houseId={useRouteParams().id ?? ''} />;
 }
 
 beforeEach(() => {

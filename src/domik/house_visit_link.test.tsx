@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/async_steps';
 import * as domik from './domik_api';
@@ -9,6 +8,7 @@ import { _house } from './domik_api_http';
 import type { ClubHouse } from './house';
 import { HouseVisitLink } from './house_visit_link';
 import { renderRoutes } from '../test/render_routes';
+import { useRouteParams } from '../shell/navigator';
 
 vi.mock('./domik_api', () => ({ loadHouseByLogin: vi.fn() }));
 const loadHouse = vi.mocked(domik.loadHouseByLogin);
@@ -28,7 +28,7 @@ function Holder({ first }: { readonly first: string }) {
 }
 
 function HousePage() {
-  return <h1>домик {useParams().id}</h1>;
+  return <h1>домик {useRouteParams().id}</h1>;
 }
 
 function show(first: string) {

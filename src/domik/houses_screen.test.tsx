@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _club } from '../club/club_stub_state';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { useNavigator, usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { deferred, settle } from '../test/async_steps';
 import * as domik from './domik_api';
 import { DomikDenied } from './domik_api';
@@ -53,7 +53,7 @@ function Where() {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/domik', element: <HousesScreen /> },
   { path: '*', element: <Where /> },
 ];

@@ -1,6 +1,6 @@
 // Records and a rendering harness for the tests of the event publication screens. Used by tests only.
-import { useParams, type RouteObject } from 'react-router';
-import { usePageLocation, usePageQuery } from '../shell/navigator';
+import { usePageLocation, usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import type { ClubEvent, EventPost } from './event';
 import { EventComposeScreen } from './event_compose_screen';
 import { EventPostScreen } from './event_post_screen';
@@ -43,23 +43,23 @@ export function eventPost(id: string, fields: Partial<EventPost> = {}): EventPos
 }
 
 function PostsRoute() {
-  return <EventPostsScreen eventId={useParams().id ?? ''} />;
+  return <EventPostsScreen eventId={useRouteParams().id ?? ''} />;
 }
 
 function PostRoute() {
-  const { id = '', postId = '' } = useParams();
+  const { id = '', postId = '' } = useRouteParams();
   return <EventPostScreen eventId={id} postId={postId} atStart={usePageQuery().get('at') === 'start'} />;
 }
 
 function ComposeRoute() {
-  return <EventComposeScreen eventId={useParams().id ?? ''} postId={usePageQuery().get('post')} />;
+  return <EventComposeScreen eventId={useRouteParams().id ?? ''} postId={usePageQuery().get('post')} />;
 }
 
 function Elsewhere() {
   return <p>страница {usePageLocation()}</p>;
 }
 
-export const eventRoutes: RouteObject[] = [
+export const eventRoutes: AppRoute[] = [
   { path: '/events/:id/posts', element: <PostsRoute /> },
   { path: '/events/:id/posts/:postId', element: <PostRoute /> },
   { path: '/events/:id/compose', element: <ComposeRoute /> },

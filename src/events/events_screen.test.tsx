@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { useParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import type { ClubEvent } from './event';
@@ -8,6 +7,7 @@ import { EventsScreen } from './events_screen';
 import { keepUnchangedEvents } from './events_screen_rules';
 import { renderRoutes } from '../test/render_routes';
 import { settle } from '../test/async_steps';
+import { useRouteParams } from '../shell/navigator';
 
 vi.mock('./events_api', () => ({ loadEvents: vi.fn() }));
 const loadEvents = vi.mocked(api.loadEvents);
@@ -28,7 +28,7 @@ function clubEvent(id: string, phase: string, title = `Событие ${id}`): C
 }
 
 function EventPlace() {
-  return <h1>страница {useParams().id}</h1>;
+  return <h1>страница {useRouteParams().id}</h1>;
 }
 
 function show() {

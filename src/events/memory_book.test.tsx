@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { RootNavigator } from '../shell/navigator';
+import { RootNavigator, useRouteParams } from '../shell/navigator';
 import * as events from './events_api';
 import { MemoryBook } from './memory_book';
 import { renderRoutes } from '../test/render_routes';
@@ -11,7 +10,7 @@ vi.mock('./events_api', () => ({ loadMemoryBook: vi.fn() }));
 const loadBook = vi.mocked(events.loadMemoryBook);
 
 function EventPage() {
-  return <h1>событие {useParams().id}</h1>;
+  return <h1>событие {useRouteParams().id}</h1>;
 }
 
 function show(email: string, name: string) {
@@ -43,7 +42,10 @@ describe('MemoryBook', () => {
     await act(() => Promise.resolve());
     expect(screen.getByText('Пока пусто.')).toBeTruthy();
     view.rerender(
-      <RootNavigator routes={[{ path: '/', element: <MemoryBook email="a@example.com" name="" /> }]} />,
+      <RootNavigator
+        routes={[{ path: '/', element: <MemoryBook email="a@example.com" name="" /> }]}
+        history={view.history}
+      />,
     );
     expect(loadBook).toHaveBeenCalledTimes(1);
   });

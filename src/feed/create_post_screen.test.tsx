@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveUserRole, testDisplayName } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
@@ -11,6 +10,7 @@ import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { testEmail } from '../net/runtime';
 import { appNavigator } from '../shell/app_navigator';
 import { usePageExtra, usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { deferred } from '../test/async_steps';
 import { member, storedPost } from '../test/club_fixtures';
@@ -55,7 +55,7 @@ function Place() {
   return <p>место {usePageLocation()}</p>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/create', element: <CreateRoute /> },
   { path: '*', element: <Place /> },
 ];

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveUserRole } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
@@ -10,6 +9,7 @@ import { membersProvider } from '../moderation/members';
 import type { StoredPost } from '../moderation/review_store';
 import { testEmail } from '../net/runtime';
 import { usePageExtra, usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { deferred, settle, settleFrames } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
@@ -95,7 +95,7 @@ function Probe() {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   {
     path: '/feed',
     element: (

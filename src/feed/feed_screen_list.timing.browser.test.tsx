@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { memo, Profiler } from 'react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _club } from '../club/club_stub_state';
 import { PhonePush } from '../notifications/phone_push';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { comment, storedPost } from '../test/club_fixtures';
 import '../theme/fonts';
@@ -53,7 +53,7 @@ function seedPosts(count: number): void {
 let container: ProviderContainer;
 let feedRenders = 0;
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   shellRoute({
     branches: [
       [

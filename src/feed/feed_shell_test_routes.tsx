@@ -1,11 +1,11 @@
 // The feed in the app's shell, with stand-ins for the other branches: the route table of the feed's
 // browser tests. Used by tests only.
-import type { RouteObject } from 'react-router';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
+import type { AppRoute } from '../shell/route_table';
 import { FeedScreen } from './feed_screen';
 
-export const feedShellRoutes: RouteObject[] = [
+export const feedShellRoutes: AppRoute[] = [
   shellRoute({
     branches: [
       [{ path: '/feed', element: <FeedScreen /> }],

@@ -1,10 +1,10 @@
 import { cleanup, screen } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { testDisplayName } from '../auth/auth_session_io';
 import { _club } from '../club/club_stub_state';
-import { usePageQuery } from '../shell/navigator';
+import { usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { comment, storedPost } from '../test/club_fixtures';
 import { scenicPicture } from '../test/pictures';
 import '../theme/fonts';
@@ -14,11 +14,11 @@ import { picturesLoaded } from '../test/pictures_loaded';
 import { pause } from '../test/async_steps';
 
 function PostRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <PostScreen id={id} atStart={usePageQuery().get('at') === 'start'} />;
 }
 
-const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
+const routes: AppRoute[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
 let photos: Uint8Array[] = [];
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDisplayName } from '../auth/auth_session_io';
 import * as club from '../club/club_api';
@@ -7,7 +6,8 @@ import { _club } from '../club/club_stub_state';
 import * as drafts from '../drafts/local_draft';
 import { LocalDraft } from '../drafts/local_draft';
 import { AuthExpiredException } from '../net/http_json';
-import { usePageLocation, usePageQuery } from '../shell/navigator';
+import { usePageLocation, usePageQuery, useRouteParams } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import * as messenger from '../theme/messenger';
 import { deferred, settle } from '../test/async_steps';
@@ -61,7 +61,7 @@ const loadDraft = vi.mocked(drafts.loadLocalDraft);
 const snackBars = vi.mocked(messenger.showSnackBar);
 
 function PostRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <PostScreen id={id} atStart={usePageQuery().get('at') === 'start'} />;
 }
 
@@ -69,7 +69,7 @@ function Elsewhere() {
   return <p>страница {usePageLocation()}</p>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/posts/:id', element: <PostRoute /> },
   { path: '*', element: <Elsewhere /> },
 ];

@@ -1,22 +1,23 @@
 import { screen } from '@testing-library/react';
-import { useParams, type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { _club } from '../club/club_stub_state';
+import type { AppRoute } from '../shell/route_table';
 import { comment, storedPost } from '../test/club_fixtures';
 import { renderRoutes } from '../test/render_routes';
 import '../theme/fonts';
 import { PostScreen } from './post_screen';
+import { useRouteParams } from '../shell/navigator';
 
 // Runs with the other timed tests, one file at a time, so its bound measures the post page and not
 // the files that share the machine with it.
 
 function PostRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   return <PostScreen id={id} atStart={false} />;
 }
 
-const routes: RouteObject[] = [{ path: '/posts/:id', element: <PostRoute /> }];
+const routes: AppRoute[] = [{ path: '/posts/:id', element: <PostRoute /> }];
 
 beforeEach(() => {
   vi.stubEnv('VITE_CLUB_TEST', 'true');

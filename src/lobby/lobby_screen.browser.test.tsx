@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { LoginScreen } from '../auth/login_screen';
 import '../theme/fonts';
+import type { AppRoute } from '../shell/route_table';
 import { LobbyScreen } from './lobby_screen';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/', element: <LobbyScreen /> },
   { path: '/login', element: <LoginScreen /> },
 ];

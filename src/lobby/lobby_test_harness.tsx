@@ -1,8 +1,8 @@
 // Renders account screens on a small route table, with the shown location readable. Used by tests only.
 import { screen } from '@testing-library/react';
-import type { RouteObject } from 'react-router';
 import { CheckEmailScreen } from '../auth/check_email_screen';
 import { usePageLocation, usePageQuery, useRootNavigator } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import type { ProviderContainer } from '../state/container';
 import { renderRoutes } from '../test/render_routes';
 import { testContainer } from '../test/test_container';
@@ -31,7 +31,7 @@ function CheckEmailRoute() {
 }
 
 /** The account routes around the screen under test; any other location shows a plain marker. */
-export function accountRoutes(screens: RouteObject[]): RouteObject[] {
+export function accountRoutes(screens: AppRoute[]): AppRoute[] {
   return [
     ...screens,
     { path: '/check-email', element: <CheckEmailRoute /> },
@@ -40,7 +40,7 @@ export function accountRoutes(screens: RouteObject[]): RouteObject[] {
 }
 
 /** Shows the account routes at the location; gives the test's container. */
-export function renderAt(location: string, routes: RouteObject[]): ProviderContainer {
+export function renderAt(location: string, routes: AppRoute[]): ProviderContainer {
   renderRoutes(accountRoutes(routes), location);
   return testContainer();
 }

@@ -196,7 +196,7 @@ class SessionLock implements Listenable<boolean> {
 
 const lock = new SessionLock();
 
-/** True while the signed-in member has the limit "block" or "deleted"; the router watches it. */
+/** True while the signed-in member has the limit "block" or "deleted"; the navigator watches it. */
 export const sessionLocked: Listenable<boolean> = lock;
 
 /** Forgets the lock and its listeners; the app never calls this. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as club from '../club/club_api';
 import { _club } from '../club/club_stub_state';
 import { usePageLocation } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { noticeInboxProvider } from './inbox';
 import { Notice, NoticeKind, type NoticeFields } from './notice';
@@ -66,7 +66,7 @@ function Where() {
   return <p>на странице {usePageLocation()}</p>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/notifications', element: <NotificationsScreen /> },
   { path: '/notice-settings', element: <NoticeSettingsScreen /> },
   { path: '*', element: <Where /> },

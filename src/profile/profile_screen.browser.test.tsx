@@ -1,5 +1,4 @@
 import { cleanup, screen } from '@testing-library/react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import * as club from '../club/club_api';
@@ -8,6 +7,7 @@ import * as events from '../events/events_api';
 import { appShellView } from '../shell/app_shell';
 import { shellRoute } from '../shell/branch_shell';
 import { usePageQuery } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { ProviderContainer } from '../state/container';
 import { pictureUrl, scenicPicture } from '../test/pictures';
 import '../theme/fonts';
@@ -33,7 +33,7 @@ function PersonRoute() {
   return <PersonScreen name={query.get('name')} missing={query.get('missing') === '1'} />;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   shellRoute({
     branches: [
       [{ path: '/feed', element: <p>Лента</p> }],

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { parsePath } from 'react-router';
 import { accountNameErrorText, saveAccountName } from '../auth/auth_api';
 import {
   saveDisplayName,
@@ -25,6 +24,7 @@ import { bannedWordsProvider } from '../moderation/banned_words';
 import { membersProvider, refuseIfTempBanned } from '../moderation/members';
 import { AuthExpiredException, HttpJsonException } from '../net/http_json';
 import { useAppLocation, useNavigator, type PageNavigator } from '../shell/navigator';
+import { pathParts } from '../shell/route_table';
 import { profileShareUrl, shareLink } from '../share/share_links';
 import type { ProviderContainer } from '../state/container';
 import { useContainer, useWatch } from '../state/react';
@@ -243,7 +243,7 @@ export function ProfileScreen() {
 
 /** Tells when the app's location moves from the path to another one; it draws nothing. */
 function LeaveWatcher({ path, onLeave }: { readonly path: string; readonly onLeave: () => void }) {
-  const pathname = parsePath(useAppLocation()).pathname ?? '';
+  const pathname = pathParts(useAppLocation()).pathname;
   const seen = useRef<string | null>(null);
   const left = useEffectEvent(onLeave);
   useEffect(() => {

@@ -1,10 +1,10 @@
 // The footing of the profile, member page and blacklist tests: test mode, a fresh built-in club and
 // container, and the screens on a small route table. Used by tests only.
-import { type RouteObject } from 'react-router';
 import { clubTestHook } from '../club/club_test_hook';
 import { BlacklistScreen } from '../moderation/blacklist_screen';
 import { shellRoute } from '../shell/branch_shell';
 import { useNavigator, usePageQuery } from '../shell/navigator';
+import type { AppRoute } from '../shell/route_table';
 import { PersonScreen } from './person_screen';
 import { ProfileScreen } from './profile_screen';
 import { renderRoutes } from '../test/render_routes';
@@ -27,7 +27,7 @@ function Place({ title }: { readonly title: string }) {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   shellRoute({
     branches: [
       [{ path: '/feed', element: <Place title="лента" /> }],

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { screen } from '@testing-library/react';
-import type { RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
@@ -20,6 +19,7 @@ import { noChromeFlags } from './chrome_rules';
 import { renderRoutes } from '../test/render_routes';
 import { picturesLoaded } from '../test/pictures_loaded';
 import { testContainer } from '../test/test_container';
+import type { AppRoute } from './route_table';
 
 vi.mock('../club/club_api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../club/club_api')>();
@@ -88,7 +88,7 @@ function ChatSample() {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/compose', element: <ComposerSample onPress={pressed} /> },
   { path: '/talk', element: <ChatSample /> },
   shellRoute({

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { type RouteObject } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveSignedInEmail, saveUserToken } from '../auth/auth_session_io';
 import * as api from '../club/club_api';
@@ -18,6 +17,7 @@ import { noChromeFlags } from './chrome_rules';
 import { usePageLocation } from './navigator';
 import { renderRoutes } from '../test/render_routes';
 import { testContainer } from '../test/test_container';
+import type { AppRoute } from './route_table';
 
 const keyboard = vi.hoisted(() => ({ open: false, inset: 0 }));
 
@@ -65,7 +65,7 @@ function Screen() {
   );
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   shellRoute({
     branches: ['/feed', '/chat', '/notifications', '/profile'].map((path) => [{ path, element: <Screen /> }]),
     view: appShellView,

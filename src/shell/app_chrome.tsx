@@ -9,7 +9,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { parsePath } from 'react-router';
 import { feedFilterProvider } from '../feed/feed_filter';
 import { FeedFilter } from '../feed/post';
 import { noticeInboxProvider, openNotice, type NoticeInboxState } from '../notifications/inbox';
@@ -24,6 +23,7 @@ import { Footer } from './footer';
 import { Header } from './header';
 import { useNavigator, usePageLocation } from './navigator';
 import { AppColumn, PhoneFrame } from './phone_frame';
+import { pathParts } from './route_table';
 
 export interface AppChromeProps {
   /** The screen's content. The content area scrolls when it is taller; it may also fill it exactly. */
@@ -53,7 +53,7 @@ export const AppChrome = memo(function AppChrome({
   profileActive,
 }: AppChromeProps) {
   const navigator = useNavigator();
-  const path = parsePath(usePageLocation()).pathname ?? '';
+  const path = pathParts(usePageLocation()).pathname;
   const sections = useMemo(
     () => chromeSections(path, { feedActive, chatActive, notificationsActive, profileActive }),
     [path, feedActive, chatActive, notificationsActive, profileActive],

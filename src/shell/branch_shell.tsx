@@ -1,11 +1,11 @@
 // A shell of branches: one page of the root stack showing one of N branches, each with its own navigator and
 // stack. A branch is made when first shown and then kept mounted, hidden while another one is current.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
 import { Navigation, StackNavigator } from './navigation';
 import { Pane, RoutePage, StackView, useNavigation } from './navigator';
 import { markShell, matchesAny } from './page_routes';
 import { PageStack, newEntry, type StackEntry } from './page_stack';
+import type { AppRoute } from './route_table';
 
 /** What the shell's view is given: the current branch and the branches to place in its frame. */
 export interface ShellHandle {
@@ -15,13 +15,13 @@ export interface ShellHandle {
 
 export interface ShellOptions {
   /** The routes of each branch, in branch order. */
-  readonly branches: readonly RouteObject[][];
+  readonly branches: readonly AppRoute[][];
   readonly view: (shell: ShellHandle) => ReactNode;
 }
 
 /** The route table entry of a shell; a location of any branch shows the shell with that branch. */
-export function shellRoute(options: ShellOptions): RouteObject {
-  const route: RouteObject = { children: options.branches.flat() };
+export function shellRoute(options: ShellOptions): AppRoute {
+  const route: AppRoute = { children: options.branches.flat() };
   markShell(route, { render: (entry) => <BranchShell options={options} entry={entry} /> });
   return route;
 }
@@ -32,7 +32,7 @@ interface Branch {
   readonly renderPage: (entry: StackEntry) => ReactNode;
 }
 
-function makeBranch(navigation: Navigation, routes: RouteObject[], entry: StackEntry): Branch {
+function makeBranch(navigation: Navigation, routes: AppRoute[], entry: StackEntry): Branch {
   const stack = new PageStack(newEntry(entry.location, entry.extra));
   return {
     stack,

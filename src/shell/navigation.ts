@@ -157,7 +157,7 @@ export class Navigation {
     this.#mirror.start({ key: key ?? 'before', location });
   }
 
-  /** A history change that the router reports; `key` is the page key stored in that entry. */
+  /** A history change that the history reports; `key` is the page key stored in that entry. */
   historyChanged(action: 'POP' | 'PUSH' | 'REPLACE', key: string | undefined, location: string): void {
     if (action !== 'POP') {
       if (this.#mirror.wrote(key)) return;

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { BrowserRouter, useParams, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { browserHistory } from '../platform/app_history';
 import { appNavigator } from './app_navigator';
 import { shellRoute } from './branch_shell';
-import { RootNavigator } from './navigator';
+import { RootNavigator, useRouteParams } from './navigator';
+import type { AppRoute } from './route_table';
 
 function LongPage() {
   return (
@@ -17,10 +18,10 @@ function LongPage() {
 }
 
 function ShortPage() {
-  return <h1>пост {useParams().id}</h1>;
+  return <h1>пост {useRouteParams().id}</h1>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/', element: <LongPage /> },
   { path: '/posts/:id', element: <ShortPage /> },
   shellRoute({
@@ -49,11 +50,7 @@ function frame(): Promise<void> {
 }
 
 it('keeps the scroll of a covered page, and pops on the browser back button', async () => {
-  render(
-    <BrowserRouter>
-      <RootNavigator routes={routes} />
-    </BrowserRouter>,
-  );
+  render(<RootNavigator routes={routes} history={browserHistory()} />);
   const list = screen.getByTestId('list');
 
   for (const leave of ['pop', 'browser back'] as const) {
@@ -88,11 +85,7 @@ it('keeps the scroll of a covered page, and pops on the browser back button', as
 
 it('keeps the scroll of a branch while another branch is shown', async () => {
   history.replaceState(null, '', '/feed');
-  render(
-    <BrowserRouter>
-      <RootNavigator routes={routes} />
-    </BrowserRouter>,
-  );
+  render(<RootNavigator routes={routes} history={browserHistory()} />);
   window.scrollTo(0, 900);
   await frame();
   await act(async () => {

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { MemoryRouter, useLocation, useNavigate, useParams, type RouteObject } from 'react-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
+import { memoryHistory, type AppHistory } from '../platform/app_history';
 import { appNavigator } from './app_navigator';
 import { shellRoute } from './branch_shell';
-import { RootNavigator, useNavigator, usePageExtra, usePageQuery, useRootNavigator } from './navigator';
+import {
+  RootNavigator,
+  useNavigator,
+  usePageExtra,
+  usePageQuery,
+  useRootNavigator,
+  useRouteParams,
+} from './navigator';
 import { postLocation } from './route_locations';
+import type { AppRoute } from './route_table';
 
 const mounts = new Map<string, number>();
 
@@ -37,7 +45,7 @@ function isText(value: unknown): value is string {
 }
 
 function PostPage() {
-  const { id } = useParams();
+  const { id } = useRouteParams();
   const query = usePageQuery();
   const extra = usePageExtra(isText);
   const navigator = useNavigator();
@@ -76,7 +84,7 @@ function ViewerButton() {
   return <button onClick={() => void root.pushPage(<p>фото во весь экран</p>)}>просмотр</button>;
 }
 
-const routes: RouteObject[] = [
+const routes: AppRoute[] = [
   { path: '/', element: <Counter name="lobby" /> },
   { path: '/login', element: <h1>вход</h1> },
   shellRoute({
@@ -106,15 +114,26 @@ const routes: RouteObject[] = [
 ];
 
 /** Shows what the browser history holds, and presses the browser's back button. */
-function HistoryProbe() {
-  const location = useLocation();
-  const navigate = useNavigate();
+function HistoryProbe({ history }: { history: AppHistory }) {
+  const location = useSyncExternalStore(history.listen, () => history.location);
   return (
     <div data-testid="history">
-      <output>{location.pathname + location.search}</output>
+      <output>{location.path}</output>
       <output>{JSON.stringify(location.state)}</output>
-      <button onClick={() => void navigate(-1)}>браузер назад</button>
-      <button onClick={() => void navigate('/posts/9')}>ссылка</button>
+      <button
+        onClick={() => {
+          history.go(-1);
+        }}
+      >
+        браузер назад
+      </button>
+      <button
+        onClick={() => {
+          history.push('/posts/9', null);
+        }}
+      >
+        ссылка
+      </button>
     </div>
   );
 }
@@ -124,11 +143,17 @@ function start(
   options: { redirect?: (l: string) => string | null; refresh?: (cb: () => void) => () => void } = {},
 ) {
   mounts.clear();
+  const history = memoryHistory([initial]);
   render(
-    <MemoryRouter initialEntries={[initial]}>
-      <RootNavigator routes={routes} redirect={options.redirect} refresh={options.refresh} />
-      <HistoryProbe />
-    </MemoryRouter>,
+    <>
+      <RootNavigator
+        routes={routes}
+        history={history}
+        redirect={options.redirect}
+        refresh={options.refresh}
+      />
+      <HistoryProbe history={history} />
+    </>,
   );
 }
 
@@ -409,17 +434,13 @@ function CropOpener() {
 
 describe('content pages on a branch', () => {
   it('push onto the branch and give their result back', async () => {
-    const shellOnly: RouteObject[] = [
+    const shellOnly: AppRoute[] = [
       shellRoute({
         branches: [[{ path: '/profile', element: <CropOpener /> }]],
         view: ({ branches }) => <main>{branches}</main>,
       }),
     ];
-    render(
-      <MemoryRouter initialEntries={['/profile']}>
-        <RootNavigator routes={shellOnly} />
-      </MemoryRouter>,
-    );
+    render(<RootNavigator routes={shellOnly} history={memoryHistory(['/profile'])} />);
     await run(() => {
       fireEvent.click(screen.getByRole('button', { name: 'пока нет' }));
     });

@@ -3,6 +3,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -13,19 +14,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  NavigationType,
-  useLocation,
-  useNavigate,
-  useNavigationType,
-  useRoutes,
-  type Location,
-  type RouteObject,
-} from 'react-router';
+import type { AppHistory, HistoryChange } from '../platform/app_history';
 import { appNavigator, setRootNavigator } from './app_navigator';
 import { followRedirect, Navigation, type PageNavigator, type Redirect } from './navigation';
-import { matchesAny, routesAt, searchOf, shellAt } from './page_routes';
+import { matchesAny, routeAt, searchOf, shellAt } from './page_routes';
 import type { PageStack, StackEntry } from './page_stack';
+import type { AppRoute, RouteParams } from './route_table';
 
 export type { PageNavigator, Redirect } from './navigation';
 
@@ -33,6 +27,7 @@ const NavigationContext = createContext<Navigation | null>(null);
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const RootContext = createContext<PageNavigator | null>(null);
 const PageContext = createContext<StackEntry | null>(null);
+const ParamsContext = createContext<RouteParams>({});
 // The location the app shows now (top of every stack), as history holds it; pages see their own otherwise.
 const AppLocationContext = createContext('');
 
@@ -54,7 +49,9 @@ const rootFallback: PageNavigator = {
 };
 
 export interface RootNavigatorProps {
-  routes: RouteObject[];
+  routes: readonly AppRoute[];
+  /** The history the pages are mirrored into: the browser's in the app. */
+  history: AppHistory;
   /** Asked before every navigation and on `refresh`; an answer is applied as a go. */
   redirect?: Redirect;
   /** Subscribes to a signal that re-runs the redirect for what is shown (keep the function stable). */
@@ -64,10 +61,6 @@ export interface RootNavigatorProps {
 }
 
 const noRedirect: Redirect = () => null;
-
-function locationText(location: Location): string {
-  return location.pathname + location.search + location.hash;
-}
 
 function historyPath(location: string): string {
   return location.startsWith('/') ? location : `/${location}`;
@@ -79,15 +72,22 @@ function pageKeyOf(state: unknown): string | undefined {
     : undefined;
 }
 
-/** Needs a react-router router around it (BrowserRouter in the app, MemoryRouter in tests). */
-export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavigatorProps) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const action = useNavigationType();
+export function RootNavigator({ routes, history, redirect, refresh, notFound }: RootNavigatorProps) {
+  const [shown, setShown] = useState<HistoryChange>(() => ({ action: 'POP', location: history.location }));
+  useLayoutEffect(
+    () =>
+      history.listen((change) => {
+        startTransition(() => {
+          setShown(change);
+        });
+      }),
+    [history],
+  );
+  const { location, action } = shown;
   const [navigation] = useState(
     () =>
       new Navigation({
-        initialLocation: locationText(location),
+        initialLocation: location.path,
         redirect: redirect ?? noRedirect,
         samePage: (a, b) => {
           const shell = shellAt(routes, a);
@@ -98,12 +98,17 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
   useLayoutEffect(() => {
     navigation.setRedirect(redirect ?? noRedirect);
     navigation.connectHistory({
-      push: (page) => void navigate(historyPath(page.location), { state: { page: page.key } }),
-      replace: (page) =>
-        void navigate(historyPath(page.location), { replace: true, state: { page: page.key } }),
-      back: (steps) => void navigate(-steps),
+      push: (page) => {
+        history.push(historyPath(page.location), { page: page.key });
+      },
+      replace: (page) => {
+        history.replace(historyPath(page.location), { page: page.key });
+      },
+      back: (steps) => {
+        history.go(-steps);
+      },
     });
-  }, [navigation, navigate, redirect]);
+  }, [navigation, history, redirect]);
 
   useLayoutEffect(() => {
     // Pages keep their own scroll; the browser's restoring on back would scroll whatever page is shown.
@@ -118,20 +123,15 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
     };
   }, [navigation]);
 
-  const seen = useRef<Location | null>(null);
+  const seen = useRef<HistoryChange | null>(null);
   useEffect(() => {
-    if (seen.current === location) return;
+    if (seen.current === shown) return;
     const first = seen.current === null;
-    seen.current = location;
+    seen.current = shown;
     const key = pageKeyOf(location.state);
-    if (first) navigation.startHistory(key, locationText(location));
-    else
-      navigation.historyChanged(
-        action === NavigationType.Pop ? 'POP' : action === NavigationType.Push ? 'PUSH' : 'REPLACE',
-        key,
-        locationText(location),
-      );
-  }, [navigation, location, action]);
+    if (first) navigation.startHistory(key, location.path);
+    else navigation.historyChanged(action, key, location.path);
+  }, [navigation, shown, location, action]);
 
   useEffect(
     () =>
@@ -149,7 +149,7 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
   return (
     <NavigationContext value={navigation}>
       <RootContext value={navigation.rootNavigator}>
-        <AppLocationContext value={locationText(location)}>
+        <AppLocationContext value={location.path}>
           <StackView stack={navigation.root} navigator={navigation.rootNavigator} renderPage={renderPage} />
         </AppLocationContext>
       </RootContext>
@@ -161,7 +161,7 @@ export function RootNavigator({ routes, redirect, refresh, notFound }: RootNavig
  * Matches the page that a start at the location opens, ahead of the first render (while the thread
  * waits for something else anyway): the first render finds the match kept.
  */
-export function matchStartPage(routes: RouteObject[], redirect: Redirect, location: string): void {
+export function matchStartPage(routes: readonly AppRoute[], redirect: Redirect, location: string): void {
   matchesAny(routes, followRedirect(redirect, location));
 }
 
@@ -180,20 +180,15 @@ export function RoutePage({
   entry,
   notFound = <NotFound />,
 }: {
-  routes: RouteObject[];
+  routes: readonly AppRoute[];
   entry: StackEntry;
   notFound?: ReactNode;
 }) {
   const shell = shellAt(routes, entry.location);
-  if (shell)
-    return <MatchedPage routes={[{ path: '*', element: shell.render(entry) }]} location={entry.location} />;
-  const table = routesAt(routes, entry.location);
-  if (table === null) return notFound;
-  return <MatchedPage routes={table} location={entry.location} />;
-}
-
-function MatchedPage({ routes, location }: { routes: RouteObject[]; location: string }) {
-  return useRoutes(routes, location);
+  if (shell) return shell.render(entry);
+  const match = routeAt(routes, entry.location);
+  if (match === null) return notFound;
+  return <ParamsContext value={match.params}>{match.route.element}</ParamsContext>;
 }
 
 export const StackView = memo(function StackView({
@@ -284,6 +279,11 @@ export function useAppLocation(): string {
 /** The app location of this page ("" outside a page). */
 export function usePageLocation(): string {
   return useContext(PageContext)?.location ?? '';
+}
+
+/** The parameters of the route that shows this page ("/posts/:id": `id`), decoded. */
+export function useRouteParams(): RouteParams {
+  return useContext(ParamsContext);
 }
 
 /** The navigation extra of this page; given a check, only an extra that passes it. */

@@ -3,8 +3,8 @@
 // renderer. Used by tests only.
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
 import { useAppLocation } from '../../shell/navigator';
+import type { AppRoute } from '../../shell/route_table';
 import type { ProviderContainer } from '../../state/container';
 import { pause } from '../../test/async_steps';
 import { renderRoutes } from '../../test/render_routes';
@@ -62,7 +62,7 @@ function Elsewhere() {
 
 /** The whole console at "/admin"; "/feed" is a stand-in page that says where the app went. */
 export function showConsole(container: ProviderContainer, auth: AdminAuthClient = fakeAdminAuth()) {
-  const routes: RouteObject[] = [
+  const routes: AppRoute[] = [
     { path: '/admin', element: <AdminScreen /> },
     { path: '/feed', element: <Elsewhere /> },
   ];
@@ -84,7 +84,7 @@ export function showConsoleTab(
   const store = new AdminConsoleStore(container, new AdminDialogs());
   store.attach();
   store.update((v) => ({ ...v, ...view }));
-  const routes: RouteObject[] = [
+  const routes: AppRoute[] = [
     {
       path: '/admin',
       element: (
