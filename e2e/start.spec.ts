@@ -109,3 +109,59 @@ test.describe('the frame the page draws before the app', () => {
     release();
   });
 });
+
+test('the frame draws its logo from the cache on a return visit, and fetches none on a first', async ({
+  page,
+  context,
+}) => {
+  const logoFile = /\/assets\/brand\/logo(@\dx)?\.png$/;
+  const frameLogo = page.locator('.start-frame-logo');
+  const feedButton = page.getByRole('button', { name: 'Лента', exact: true });
+  // A slow link keeps the app's script on its way while the page's frame is looked at. (Held by a
+  // route instead, the page would have no cache to draw from.)
+  const cdp = await context.newCDPSession(page);
+  const slowLink = (slow: boolean) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: slow ? 16 * 1024 : -1,
+      uploadThroughput: -1,
+    });
+  await cdp.send('Network.enable');
+
+  // A first visit of a device that holds a session but none of the files.
+  await page.addInitScript(() => {
+    localStorage.setItem('wrenbramble.start.chrome', '1');
+  });
+  await slowLink(true);
+  await page.goto('/feed', { waitUntil: 'commit' });
+  await expect(frameLogo).toBeVisible();
+  // The page asks the cache for each of the three files, and fetches none of them.
+  const logoEntries = () =>
+    page.evaluate(
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry instanceof PerformanceResourceTiming)
+          .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+          .map((entry) => ({ by: entry.initiatorType, bytes: entry.transferSize })),
+      logoFile.source,
+    );
+  await expect.poll(async () => (await logoEntries()).length).toBe(3);
+  expect(await logoEntries()).toEqual(Array(3).fill({ by: 'fetch', bytes: 0 }));
+  await expect(feedButton).toHaveCount(0);
+  expect(await frameLogo.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe('');
+  await slowLink(false);
+  await expect(feedButton).toBeVisible();
+  await expect
+    .poll(() => page.locator('[data-logo]').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // The header has left its file in the cache: the next start's frame draws it before the app. The
+  // app's script, in the cache too, is kept out, so that the frame stays.
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/static/index-*.js'] });
+  await page.goto('/feed', { waitUntil: 'commit' });
+  await expect.poll(() => frameLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const drawn = await frameLogo.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+  expect(drawn).toMatch(logoFile);
+});

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   chromeStartAttribute,
   chromeStartKey,
+  frameLogoFiles,
   lobbyLogo,
   lobbyStartAttribute,
   noteChromeStart,
@@ -126,6 +127,53 @@ describe('the page script that draws the first frame before the app', () => {
     expect(script).toBeGreaterThan(out.indexOf('<meta name="viewport"'));
     expect(script).toBeLessThan(out.indexOf('<meta name="theme-color"'));
     expect(out.split('<script>')).toHaveLength(2);
+  });
+});
+
+/**
+ * Runs the page's script at "/feed" with a session noted, on a device whose cache holds the given
+ * files: gives the files it asked the cache for, in order, and the file the frame's logo was given.
+ */
+async function runFrameLogo(cached: readonly string[], pixelRatio: number) {
+  const asked: string[] = [];
+  const logo: { src?: string } = {};
+  runInNewContext(startScreenScript({ lobby: true }), {
+    location: { pathname: '/feed' },
+    localStorage: { getItem: (key: string) => (key === chromeStartKey ? '1' : null) },
+    window: { devicePixelRatio: pixelRatio },
+    fetch: (url: string, init: { cache?: string; mode?: string }) => {
+      asked.push(url);
+      expect(init).toEqual({ cache: 'only-if-cached', mode: 'same-origin' });
+      // The cache alone answers: a file it does not hold is a network error.
+      return cached.includes(url) ? Promise.resolve({ ok: true }) : Promise.reject(new TypeError('miss'));
+    },
+    requestAnimationFrame: () => 0,
+    document: {
+      readyState: 'interactive',
+      documentElement: { setAttribute: () => undefined },
+      querySelector: (selector: string) => (selector === '.start-frame-logo' ? logo : null),
+    },
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { asked, src: logo.src };
+}
+
+describe('the chrome frame’s logo', () => {
+  const [one, two, three] = frameLogoFiles.map(([url]) => url);
+
+  it.each([
+    ['the file the header picks on this phone', [two], 2.625, [two], two],
+    ['a wider file, left by a zoomed page', [three], 2.625, [two, three], three],
+    ['only a narrower file', [one], 2.625, [two, three, one], one],
+    ['nothing: a first visit', [], 2.625, [two, three, one], undefined],
+    ['the narrowest file on a plain screen', [one, two], 1, [one], one],
+  ])('with %s held, is drawn from the cache alone', async (_, cached, ratio, asked, src) => {
+    expect(
+      await runFrameLogo(
+        cached.filter((url) => url !== undefined),
+        ratio,
+      ),
+    ).toEqual({ asked, src });
   });
 });
 

@@ -1,7 +1,9 @@
 // Before the app's script has arrived, the page draws the first screen's frame itself, and the app's
 // first frame puts the screen in its place. The page's small script below decides which: the chrome's
 // paper and logo on the starts that open into the chrome, the lobby's own picture on a signed-out start
-// at "/". It has only the path and a note left by earlier runs: the session is read later, from the
+// at "/". The chrome's logo is drawn only from the browser's cache: on a device that does not hold the
+// file yet, fetching it would take a share of the link from the app's script, and so hold back the first
+// posts, for a logo that the app's header draws anyway. It has only the path and a note left by earlier runs: the session is read later, from the
 // preferences store, so without the note a signed-out start would show the logo before the sign-in page.
 
 /** Noted while the chrome's paths lead into it: a session is held and its member is not locked. */
@@ -33,6 +35,27 @@ export const lobbyLogo = {
     '(max-width: 338.39px) calc(100vw - 48px), 290.4px',
 } as const;
 
+/** The header logo's files and their widths (header.tsx); the frame draws whichever the cache holds. */
+export const frameLogoFiles: readonly (readonly [url: string, width: number])[] = [
+  ['/assets/brand/logo.png', 513],
+  ['/assets/brand/logo@2x.png', 1026],
+  ['/assets/brand/logo@3x.png', 1539],
+];
+
+/** The widest the header draws its logo, in CSS pixels (header.tsx). */
+export const frameLogoWidth = 272;
+
+// Asks the cache alone, in the order the header's own pick makes likely: the narrowest file at least as
+// wide as the logo's device pixels, then the wider ones, then the narrower. The first file held is drawn.
+const frameLogoScript =
+  `if(typeof fetch==="function"){var c=${JSON.stringify(frameLogoFiles)},` +
+  `w=${String(frameLogoWidth)}*(window.devicePixelRatio||1),k=0;` +
+  `c.sort(function(a,b){var x=a[1]<w,y=b[1]<w;return x!==y?(x?1:-1):x?b[1]-a[1]:a[1]-b[1]});` +
+  `var g=function(){var e=c[k++];if(!e)return;` +
+  `fetch(e[0],{cache:"only-if-cached",mode:"same-origin"}).then(function(r){if(!r.ok)return g();` +
+  `var s=function(){var i=document.querySelector(".start-frame-logo");if(i)i.src=e[0];` +
+  `else if(document.readyState==="loading")requestAnimationFrame(s)};s()},g)};g()}`;
+
 /** What the build's page may draw. */
 export interface StartScreenOptions {
   /** "/" leads to the lobby when nothing is noted; not in a test build, whose test identity is signed in. */
@@ -51,8 +74,8 @@ export function startScreenScript({ lobby }: StartScreenOptions): string {
   return (
     `(function(){try{var p=location.pathname.replace(/\\/+$/,"")||"/",d=document.documentElement,` +
     `n=localStorage.getItem(${JSON.stringify(chromeStartKey)})==="1";` +
-    `if(n&&(p==="/"||${JSON.stringify(chromeStartPaths)}.indexOf(p)>=0))` +
-    `d.setAttribute(${JSON.stringify(chromeStartAttribute)},"");${lobbyStart}}catch(e){}})()`
+    `if(n&&(p==="/"||${JSON.stringify(chromeStartPaths)}.indexOf(p)>=0)){` +
+    `d.setAttribute(${JSON.stringify(chromeStartAttribute)},"");${frameLogoScript}}${lobbyStart}}catch(e){}})()`
   );
 }
 
