@@ -10,6 +10,7 @@ import {
   type PrefsChange,
   withReadAhead,
 } from '../platform/prefs';
+import { takePagePrefs } from '../platform/page_prefs';
 import { forgetStartSnapshot } from '../shell/start_screen';
 
 const keyEmail = 'wrenbramble.email';
@@ -173,10 +174,11 @@ let readAhead: PrefsBackend | null = null;
 
 /**
  * Begins reading the stored session now, for `loadAuthSession` to take over: the start calls this as
- * its script begins, and the store answers on its own threads while the rest of the script runs.
+ * its script begins, and the store answers on its own threads while the rest of the script runs. What
+ * the page itself has read of the store already is taken instead.
  */
 export function readAuthSessionAhead(): void {
-  if (!inClubTest()) readAhead ??= withReadAhead(indexedDbPrefsBackend());
+  if (!inClubTest()) readAhead ??= withReadAhead(indexedDbPrefsBackend(), takePagePrefs());
 }
 
 /**

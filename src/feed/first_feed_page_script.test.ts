@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { loadAuthSession, saveSignedInSession } from '../auth/auth_session_io';
 import { clubQuery } from '../club/club_query';
+import { pagePrefsHandover, takePagePrefs } from '../platform/page_prefs';
 import { memoryPrefsBackend } from '../platform/prefs';
 import { firstFeedHandover, firstFeedPageScript, withFirstFeedPageScript } from './first_feed_page_script';
 import { pause } from '../test/async_steps';
@@ -13,11 +14,18 @@ interface Asked {
   readonly init: { headers: Record<string, string>; redirect: string };
 }
 
-/** Runs the page's script on a page at the path whose preferences store holds the entries. */
-function runPage(path: string, entries: ReadonlyMap<string, string> | 'none') {
+interface PageWindow {
+  [firstFeedHandover]?: (email: string, token: string) => unknown;
+  [pagePrefsHandover]?: unknown;
+}
+
+/**
+ * Runs the page's script on a page at the path whose preferences store holds the entries (values the
+ * app never writes included); `window` is what the page's scripts share, the app's start among them.
+ */
+function runPage(path: string, entries: ReadonlyMap<string, unknown> | 'none', window: PageWindow = {}) {
   const asked: Asked[] = [];
   const sent = Promise.resolve('answer');
-  const window: Partial<Record<typeof firstFeedHandover, (email: string, token: string) => unknown>> = {};
   const request = (result: unknown) => {
     const r: { result: unknown; onsuccess?: () => void } = { result };
     queueMicrotask(() => r.onsuccess?.());
@@ -25,13 +33,16 @@ function runPage(path: string, entries: ReadonlyMap<string, string> | 'none') {
   };
   const indexedDB = {
     open: (name: string) => {
-      const store = entries === 'none' ? new Map<string, string>() : entries;
+      const store = new Map([...(entries === 'none' ? [] : entries)].sort(([a], [b]) => (a < b ? -1 : 1)));
       const db = {
         name,
         transaction: (storeName: string) => ({
           objectStore: (asked: string) => {
             expect([storeName, asked]).toEqual(['prefs', 'prefs']);
-            return { get: (key: string) => request(store.get(key)) };
+            return {
+              getAllKeys: () => request([...store.keys()]),
+              getAll: () => request([...store.values()]),
+            };
           },
         }),
         close: () => undefined,
@@ -103,6 +114,27 @@ describe('the page’s own request for the feed', () => {
     await pause(0);
     expect(page.asked).toEqual([]);
     expect(page.window[firstFeedHandover]).toBeUndefined();
+  });
+
+  it('leaves what it read of the store for the app’s start, which takes it once', async () => {
+    const stored = new Map<string, unknown>(await storedSession('zlata@club.ru', 'tok'));
+    stored.set('wrenbramble.draft', 'текст');
+    stored.set('wrenbramble.odd', 7);
+    const page = runPage('/', stored);
+    await pause(0);
+    const taken = takePagePrefs(page.window);
+    expect(taken?.get('wrenbramble.draft')).toBe('текст');
+    expect(taken?.get('wrenbramble.token')).toBe('tok');
+    expect(taken?.has('wrenbramble.odd')).toBe(false);
+    expect(takePagePrefs(page.window)).toBeNull();
+  });
+
+  it('leaves nothing when the app’s start has read the store before it', async () => {
+    const window: PageWindow = {};
+    expect(takePagePrefs(window)).toBeNull();
+    runPage('/feed', await storedSession('zlata@club.ru', 'tok'), window);
+    await pause(0);
+    expect(window[pagePrefsHandover]).toBeNull();
   });
 
   it('stands right after the character set', () => {

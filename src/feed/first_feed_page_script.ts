@@ -1,7 +1,9 @@
 // The page's own request for the feed's first page. Production pages ask for it as they load, while the
-// app's script is still on its way: the script reads the stored session from the preferences store and
-// asks the club service as the app would. The app takes the answer over only for the session it holds
+// app's script is still on its way: the script reads the preferences store, leaves what it read for the
+// app's start (page_prefs.ts), and with the stored session asks the club service as the app would. The app takes the answer over only for the session it holds
 // itself (first_feed.ts), and reads it by the rules of every call.
+
+import { pagePrefsHandover } from '../platform/page_prefs';
 
 /** Where the page leaves the handover; the token stays inside it. */
 export const firstFeedHandover = '__wrenbrambleFirstFeed';
@@ -25,9 +27,14 @@ export function firstFeedPageScript(clubRoot: string): string {
     `var o=indexedDB.open(${JSON.stringify(prefsDatabase)});` +
     `o.onupgradeneeded=function(){o.result.createObjectStore(${JSON.stringify(prefsStore)})};` +
     `o.onsuccess=function(){try{var d=o.result,s=d.transaction(${JSON.stringify(prefsStore)},"readonly")` +
-    `.objectStore(${JSON.stringify(prefsStore)}),e=s.get(${JSON.stringify(emailKey)}),` +
-    `t=s.get(${JSON.stringify(tokenKey)});t.onsuccess=function(){d.close();var E=e.result,T=t.result;` +
-    `if(typeof E!=="string"||typeof T!=="string"||E===""||T==="")return;` +
+    `.objectStore(${JSON.stringify(prefsStore)}),K=s.getAllKeys(),V=s.getAll();` +
+    `V.onsuccess=function(){d.close();var m=[],E="",T="",j,k,v;` +
+    `for(j=0;j<K.result.length;j++){k=K.result[j];v=V.result[j];` +
+    `if(typeof k==="string"&&typeof v==="string"){m.push([k,v]);` +
+    `if(k===${JSON.stringify(emailKey)})E=v;else if(k===${JSON.stringify(tokenKey)})T=v}}` +
+    // The app's start leaves null once it has read the store itself: a read that came late stays out.
+    `if(window[${JSON.stringify(pagePrefsHandover)}]!==null)window[${JSON.stringify(pagePrefsHandover)}]=m;` +
+    `if(E===""||T==="")return;` +
     `var q=encodeURIComponent(E).replace(/[!'()*]/g,function(c){return"%"+c.charCodeAt(0).toString(16)` +
     `.toUpperCase()}).replace(/%20/g,"+");var i={headers:{"X-User-Token":T},redirect:"error"};` +
     `if(typeof AbortSignal.timeout==="function")i.signal=AbortSignal.timeout(6e4);` +

@@ -14,6 +14,23 @@ describe('withReadAhead', () => {
     expect((await openPrefs(backend)).keys()).toEqual(['wrenbramble.email', 'later', 'wrenbramble.token']);
   });
 
+  it('gives the first open a read made before instead, without asking the store, and later opens a fresh read', async () => {
+    const store = memoryPrefsBackend({ 'wrenbramble.email': 'anna@example.test' });
+    let reads = 0;
+    const counted: PrefsBackend = {
+      ...store,
+      loadAll: () => {
+        reads += 1;
+        return store.loadAll();
+      },
+    };
+    const backend = withReadAhead(counted, new Map([['wrenbramble.email', 'from-page@example.test']]));
+    expect((await openPrefs(backend)).getString('wrenbramble.email')).toBe('from-page@example.test');
+    expect(reads).toBe(0);
+    expect((await openPrefs(backend)).getString('wrenbramble.email')).toBe('anna@example.test');
+    expect(reads).toBe(1);
+  });
+
   it('keeps a failed read ahead to itself until the open that asks for it', async () => {
     const failing: PrefsBackend = {
       ...memoryPrefsBackend(),

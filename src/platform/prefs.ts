@@ -73,11 +73,16 @@ export class Prefs {
 }
 
 /**
- * The backend with its full read begun now: the first `loadAll` gets that read, later ones read
- * afresh. A read that fails before it is asked for is not reported until then.
+ * The backend with its full read begun now, or taken from a read made before (`readBefore`): the first
+ * `loadAll` gets that read, later ones read afresh. A read that fails before it is asked for is not
+ * reported until then.
  */
-export function withReadAhead(backend: PrefsBackend): PrefsBackend {
-  let ahead: Promise<ReadonlyMap<string, string>> | null = backend.loadAll();
+export function withReadAhead(
+  backend: PrefsBackend,
+  readBefore: ReadonlyMap<string, string> | null = null,
+): PrefsBackend {
+  let ahead: Promise<ReadonlyMap<string, string>> | null =
+    readBefore === null ? backend.loadAll() : Promise.resolve(readBefore);
   ahead.catch(() => undefined);
   return {
     loadAll: () => {
