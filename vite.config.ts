@@ -13,6 +13,7 @@ import {
   withStartScreenScript,
   type StartScreenOptions,
 } from './src/shell/start_screen.ts';
+import { withEntryScriptFirst } from './src/shell/entry_script.ts';
 import { startSnapshotScript, withStartSnapshotScript } from './src/shell/start_snapshot.ts';
 import { appIconNames } from './src/theme/app_icon_names.ts';
 import { iconSprite, withIconSprite } from './src/theme/icon_sprite.ts';
@@ -80,6 +81,15 @@ function preconnectClub(clubRoot: string): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preconnect', href: clubRoot, crossorigin: '' }, injectTo: 'head' },
     ],
+  };
+}
+
+/** The built page asks for the app's script before anything else it holds (entry_script.ts). */
+function entryScriptFirst(): Plugin {
+  return {
+    name: 'wrenbramble-entry-script-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: withEntryScriptFirst },
   };
 }
 
@@ -214,6 +224,7 @@ export default defineConfig(({ mode }) => {
       kitStandInsPlugin(),
       securityPolicy(clubRoot, start),
       entryCompileHint(),
+      entryScriptFirst(),
       ...(clubRoot === null ? [] : [preconnectClub(clubRoot), firstFeedPage(clubRoot), startSnapshot()]),
     ],
     define: {

@@ -3,13 +3,13 @@
 // app's start (page_prefs.ts), and with the stored session asks the club service as the app would. The app takes the answer over only for the session it holds
 // itself (first_feed.ts), and reads it by the rules of every call.
 
-import { pagePrefsHandover } from '../platform/page_prefs';
-
 /** Where the page leaves the handover; the token stays inside it. */
 export const firstFeedHandover = '__wrenbrambleFirstFeed';
 
-// The preferences store and the session's keys, as src/platform/prefs.ts and src/auth/auth_session_io.ts
-// name them; the page script cannot import them.
+// The preferences store, the session's keys and the place of the read left for the start, as
+// src/platform/prefs.ts, src/auth/auth_session_io.ts and src/platform/page_prefs.ts name them; the page
+// script cannot import them (the build's own configuration reads this module).
+const prefsHandover = '__wrenbramblePrefs';
 const prefsDatabase = 'wrenbramble';
 const prefsStore = 'prefs';
 const emailKey = 'wrenbramble.email';
@@ -33,7 +33,7 @@ export function firstFeedPageScript(clubRoot: string): string {
     `if(typeof k==="string"&&typeof v==="string"){m.push([k,v]);` +
     `if(k===${JSON.stringify(emailKey)})E=v;else if(k===${JSON.stringify(tokenKey)})T=v}}` +
     // The app's start leaves null once it has read the store itself: a read that came late stays out.
-    `if(window[${JSON.stringify(pagePrefsHandover)}]!==null)window[${JSON.stringify(pagePrefsHandover)}]=m;` +
+    `if(window[${JSON.stringify(prefsHandover)}]!==null)window[${JSON.stringify(prefsHandover)}]=m;` +
     `if(E===""||T==="")return;` +
     `var q=encodeURIComponent(E).replace(/[!'()*]/g,function(c){return"%"+c.charCodeAt(0).toString(16)` +
     `.toUpperCase()}).replace(/%20/g,"+");var i={headers:{"X-User-Token":T},redirect:"error"};` +
