@@ -38,8 +38,11 @@ export interface AppChromeProps {
 // Every mounted chrome hears the same change; a snack bar would replace its twin, so one is enough.
 const announced = new WeakSet<NoticeInboxState>();
 
+// The rest of the height, whatever the page holds: a size taken from the content would have the browser
+// lay out every page once more at its content's height on each change, and a list that scrolls
+// bottom-up would move its scroll origin there and have every post it shows checked for repaint.
 const contentArea: CSSProperties = {
-  flex: '1 1 auto',
+  flex: '1 1 0',
   minHeight: 0,
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
