@@ -48,6 +48,7 @@ export function feedChunks(ids: readonly string[], keys: readonly string[]): Fee
   const keyAt = (i: number) => keys[i] ?? ids[i] ?? '';
   const marks = ids.flatMap((id, i) => (i > 0 && beginsChunk(id) ? [i] : []));
   const chunks: FeedChunk[] = [];
+  // Runs of [start, end): the first ends at `from` when that lies inside, the others every cap after.
   const cut = (start: number, end: number, from: number, key: (start: number, end: number) => string) => {
     for (let at = start, next = from > start ? from : start + maxChunkSize; at < end; next += maxChunkSize) {
       const stop = Math.min(next, end);
