@@ -170,6 +170,15 @@ test('a start with a held session asks for the feed before the app’s script ha
   club,
 }) => {
   await signIn(page, iva);
+  // The feed that signing in opened asks for its data too: those calls land before this start's are counted.
+  await expect(page.getByText('Пока нет публикаций.')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const seen = club.seen.length;
+      await page.waitForTimeout(300);
+      return club.seen.length === seen;
+    })
+    .toBe(true);
   const firstPage = /^\/club-api\/feed\?(?!.*before)/;
   const from = club.seen.length;
   const calls = () => club.seen.slice(from).filter((r) => r.target.startsWith('/club-api/'));
