@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { afterNextFrame } from '../shell/first_screen_shown';
 import { SectionRule } from '../theme/section_rule';
@@ -51,6 +52,13 @@ const chunkStyle: CSSProperties = {
   flexDirection: 'column-reverse',
 };
 const itemStyle: CSSProperties = { flexShrink: 0 };
+const stakeStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: 0,
+  left: 0,
+  width: 1,
+  visibility: 'hidden',
+};
 const skippable = 'data-skippable';
 
 /**
@@ -245,6 +253,38 @@ function useOlderEnd(
   }, [drawing]);
 }
 
+/**
+ * Holds the top of the list's scroll length while a page is drawn in slices behind posts already
+ * shown: a stake stands from the list's bottom to above where the page will end. A bottom-up list that
+ * grows at its top moves its scroll origin, and the browser then checks every post it lays out for
+ * repaint, in every slice's frame; inside the stake a slice costs its own posts only. The stake is the
+ * list's length so far and the drawn posts' mean height for each post still to draw and one more, and
+ * goes with the last slice.
+ */
+function useHeldTop(
+  scroller: HTMLElement | null,
+  drawn: number,
+  waiting: number,
+): RefObject<HTMLDivElement | null> {
+  const stake = useRef<HTMLDivElement | null>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const node = stake.current;
+    const newest = scroller?.firstElementChild;
+    const top = node?.previousElementSibling;
+    if (node == null || newest == null || top == null) {
+      placed.current = false;
+      return;
+    }
+    if (placed.current) return;
+    placed.current = true;
+    const length = newest.getBoundingClientRect().bottom - top.getBoundingClientRect().top;
+    // One post more than the estimate: a stake the page outgrows moves the origin after all.
+    node.style.height = `${String(length + (length / Math.max(1, drawn)) * (waiting + 1))}px`;
+  });
+  return stake;
+}
+
 /** One post and the rule above the newer one; redrawn only when its own facts change. */
 const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & { readonly ruled: boolean }) {
   return (
@@ -349,6 +389,7 @@ export const FeedList = memo(function FeedList({
   // A fresh list shows its loading item once every post is drawn: till then the item is not the end.
   const [whole, setWhole] = useState(!drawing);
   if (!whole && !drawing) setWhole(true);
+  const stake = useHeldTop(scroller, count, posts.length - count);
 
   // Kept while only the loading item changes: a long list is not walked again for it.
   const chunks = useMemo(
@@ -382,6 +423,7 @@ export const FeedList = memo(function FeedList({
     >
       {chunks}
       {loader && whole && <FeedLoadingItem ref={setEnd} />}
+      {whole && drawing && <div ref={stake} aria-hidden="true" data-feed-stake="" style={stakeStyle} />}
     </div>
   );
 });

@@ -144,3 +144,36 @@ describe('the first frame of a fresh list', () => {
     expect(painted?.count).toBeLessThan(30);
   });
 });
+
+describe('a page drawn in slices', () => {
+  it('keeps the top of the list where it is until its last slice, and leaves nothing behind', async () => {
+    await page.viewport(412, 915);
+    renderRoutes(feedShellRoutes, '/feed');
+    await expect.poll(() => shownIds().length).toBe(30);
+    await frames(5);
+    const list = feedList();
+    // Sampled in every frame while the page is drawn: a length that changes moves the scroll origin.
+    const lengths: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      const drawn = list.querySelectorAll('article').length;
+      if (drawn > 30 && drawn < 60) lengths.push(list.scrollHeight);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    // Outside act, so the slices are drawn frame by frame as on a phone.
+    void container.notifier(localPostsProvider).loadMore();
+    await expect.poll(() => shownIds().length).toBe(60);
+    await frames(3);
+    sampling = false;
+    // Drawn in several slices, and the length held through them.
+    expect(lengths.length).toBeGreaterThan(2);
+    expect(new Set(lengths).size).toBe(1);
+    expect(list.querySelector('[data-feed-stake]')).toBeNull();
+    const runs = list.querySelectorAll(':scope > [data-chunk]');
+    const top = runs[runs.length - 1]?.getBoundingClientRect().top ?? 0;
+    // Without the stake the list is as long as its posts again.
+    expect(list.scrollHeight).toBeLessThan((lengths[0] ?? 0) + 1);
+    expect(top).toBeLessThan(list.getBoundingClientRect().top);
+  });
+});
