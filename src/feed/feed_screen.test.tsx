@@ -497,6 +497,8 @@ describe('FeedScreen refresh and paging', () => {
     });
     await settle();
     expect(olderPageAsks()).toBe(1);
+    // The page is drawn after the frame that lays out its stake.
+    await settleFrames(2);
     expect(listed()).toHaveLength(45);
     expect(document.querySelector('[data-feed-more]')).toBeNull();
   });
@@ -517,6 +519,8 @@ describe('FeedScreen refresh and paging', () => {
     });
     await settle();
     expect(olderPageAsks()).toBe(1);
+    // The page is drawn after the frame that lays out its stake.
+    await settleFrames(2);
     expect(listed()).toHaveLength(45);
     expect(lengthRead).not.toHaveBeenCalled();
   });
@@ -534,6 +538,7 @@ describe('FeedScreen refresh and paging', () => {
     expect(listed()).toHaveLength(30);
     await settle(5000);
     expect(olderPageAsks()).toBe(2);
+    await settleFrames(2);
     expect(listed()).toHaveLength(45);
   });
 

@@ -1,7 +1,15 @@
 // The club feed, the first branch of the shell: tabs, the pinned strip, the posts, and the pill that
 // opens the composer. It keeps the feed fresh every 5 seconds while it exists and asks for older
 // posts as the member nears the older end. The stores do every service call.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { reactionIdsProvider } from '../data/reaction_store';
 import { blocksProvider } from '../moderation/blocks';
 import { hiddenMaterialsProvider } from '../moderation/hidden_materials';
@@ -17,7 +25,7 @@ import { PinnedStrip } from './feed_pinned';
 import { openPostAtStart } from './feed_post_tile';
 import { FeedList, type EndReport } from './feed_screen_list';
 import { FeedEmpty } from './feed_screen_states';
-import { feedView, sameIds, sameItems, wantsMoreWithoutScroll } from './feed_screen_view';
+import { feedView, grewAtEnd, sameIds, sameItems, wantsMoreWithoutScroll } from './feed_screen_view';
 import { FeedTabs, FeedWritePill } from './feed_tabs';
 import { followsProvider } from './follows_store';
 import { likedFeedProvider, localPostsProvider, type LocalPost } from './local_posts';
@@ -68,6 +76,15 @@ function useSamePosts(list: readonly LocalPost[]): readonly LocalPost[] {
 }
 
 /**
+ * A page of older posts joins the list in the background: the store's news is a render that cannot
+ * wait, and the list it joins is long. Any other change of the list is drawn at once.
+ */
+function useOlderPageLater(list: readonly LocalPost[]): readonly LocalPost[] {
+  const later = useDeferredValue(list);
+  return later !== list && grewAtEnd(later, list) ? later : list;
+}
+
+/**
  * The set as last drawn while it holds the same ids: the view makes a fresh one on every change of the
  * feed, and every run of the list would be drawn again for it when a page arrives.
  */
@@ -96,7 +113,9 @@ export function FeedScreen() {
   const followed = useWatch(followsProvider);
   const book = useWatch(blocksProvider);
   const hidden = useWatch(hiddenMaterialsProvider);
-  const source = useSamePosts(useWatch(tab === 'liked' ? likedFeedProvider : localPostsProvider));
+  const source = useOlderPageLater(
+    useSamePosts(useWatch(tab === 'liked' ? likedFeedProvider : localPostsProvider)),
+  );
   // Read, not watched: the store hands out a fresh list when they change.
   const posts = container.notifier(localPostsProvider);
   const hasMore = posts.hasMore;

@@ -98,7 +98,8 @@ async function loadEverything(count: number): Promise<void> {
   while (store.hasMore) {
     await act(() => store.loadMore());
   }
-  await expect.poll(tileCount).toBe(count);
+  // A page is drawn in slices after the frame that lays out its stake: at the frames' own pace.
+  await expect.poll(tileCount, { timeout: 30_000 }).toBe(count);
 }
 
 function frames(n: number): Promise<void> {

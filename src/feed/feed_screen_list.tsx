@@ -113,7 +113,11 @@ function itemKeys(posts: readonly Post[]): string[] {
  * the oldest one drawn wait and are drawn in slices, each a transition of its own, so a page of posts
  * never costs one long task. Any other change of the list is drawn at once.
  */
-function useDrawnCount(keys: readonly string[], scroller: HTMLElement | null): number {
+function useDrawnCount(
+  keys: readonly string[],
+  scroller: HTMLElement | null,
+  stake: RefObject<HTMLElement | null>,
+): number {
   // The oldest post drawn while older ones wait; none when every post is drawn.
   const [upTo, setUpTo] = useState<string | null>(() =>
     keys.length > firstFramePosts ? (keys[firstFramePosts - 1] ?? null) : null,
@@ -140,8 +144,10 @@ function useDrawnCount(keys: readonly string[], scroller: HTMLElement | null): n
     setUpTo(count + 1 < keys.length ? (keys[count] ?? null) : null);
   }, [full, scroller, upTo, count, keys]);
   // A fresh list's first posts are on screen before older ones are drawn: a slice drawn right after
-  // the first frame would hold back the frame that shows it.
+  // the first frame would hold back the frame that shows it. A page's first slice waits for the frame
+  // that lays out the page's stake, which is measured then.
   const shown = useRef(false);
+  const stood = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (upTo === null || !full) return;
     // After this slice is committed; the next one is drawn in the background.
@@ -150,19 +156,26 @@ function useDrawnCount(keys: readonly string[], scroller: HTMLElement | null): n
         setUpTo(count + slicePosts < keys.length ? (keys[count + slicePosts - 1] ?? null) : null);
       });
     };
-    if (shown.current) {
+    const unstood = stake.current !== null && stood.current !== stake.current;
+    if (shown.current && !unstood) {
       drawNext();
       return;
     }
     shown.current = true;
     let live = true;
     void afterNextFrame().then(() => {
-      if (live) drawNext();
+      if (!live) return;
+      const node = stake.current;
+      if (node !== null && scroller !== null && stood.current !== node) {
+        stood.current = node;
+        standStake(node, scroller, count, keys.length - count);
+      }
+      drawNext();
     });
     return () => {
       live = false;
     };
-  }, [upTo, count, keys, full]);
+  }, [upTo, count, keys, full, stake, scroller]);
   return count;
 }
 
@@ -259,30 +272,15 @@ function useOlderEnd(
  * grows at its top moves its scroll origin, and the browser then checks every post it lays out for
  * repaint, in every slice's frame; inside the stake a slice costs its own posts only. The stake is the
  * list's length so far and the drawn posts' mean height for each post still to draw and one more, and
- * goes with the last slice.
+ * goes with the last slice. It is measured after a frame, when the list is laid out already.
  */
-function useHeldTop(
-  scroller: HTMLElement | null,
-  drawn: number,
-  waiting: number,
-): RefObject<HTMLDivElement | null> {
-  const stake = useRef<HTMLDivElement | null>(null);
-  const placed = useRef(false);
-  useLayoutEffect(() => {
-    const node = stake.current;
-    const newest = scroller?.firstElementChild;
-    const top = node?.previousElementSibling;
-    if (node == null || newest == null || top == null) {
-      placed.current = false;
-      return;
-    }
-    if (placed.current) return;
-    placed.current = true;
-    const length = newest.getBoundingClientRect().bottom - top.getBoundingClientRect().top;
-    // One post more than the estimate: a stake the page outgrows moves the origin after all.
-    node.style.height = `${String(length + (length / Math.max(1, drawn)) * (waiting + 1))}px`;
-  });
-  return stake;
+function standStake(stake: HTMLElement, scroller: HTMLElement, drawn: number, waiting: number): void {
+  const newest = scroller.firstElementChild;
+  const top = stake.previousElementSibling;
+  if (newest === null || top === null) return;
+  const length = newest.getBoundingClientRect().bottom - top.getBoundingClientRect().top;
+  // One post more than the estimate: a stake the page outgrows moves the origin after all.
+  stake.style.height = `${String(length + (length / Math.max(1, drawn)) * (waiting + 1))}px`;
 }
 
 /** One post and the rule above the newer one; redrawn only when its own facts change. */
@@ -381,7 +379,8 @@ export const FeedList = memo(function FeedList({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   const keys = useMemo(() => itemKeys(posts), [posts]);
-  const count = useDrawnCount(keys, scroller);
+  const stake = useRef<HTMLDivElement | null>(null);
+  const count = useDrawnCount(keys, scroller, stake);
   const drawing = count < posts.length;
   useOlderEnd(scroller, end, drawing, onNearEnd);
   useSkipFarChunks(scroller);
@@ -389,7 +388,6 @@ export const FeedList = memo(function FeedList({
   // A fresh list shows its loading item once every post is drawn: till then the item is not the end.
   const [whole, setWhole] = useState(!drawing);
   if (!whole && !drawing) setWhole(true);
-  const stake = useHeldTop(scroller, count, posts.length - count);
 
   // Kept while only the loading item changes: a long list is not walked again for it.
   const chunks = useMemo(

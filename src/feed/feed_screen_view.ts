@@ -83,6 +83,11 @@ export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
 }
 
+/** Whether `after` is `before` with more items at its end. */
+export function grewAtEnd<T>(before: readonly T[], after: readonly T[]): boolean {
+  return after.length > before.length && before.every((item, i) => item === after[i]);
+}
+
 /** Whether two sets hold the same items. */
 export function sameIds<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   if (a === b) return true;
