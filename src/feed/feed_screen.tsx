@@ -77,11 +77,12 @@ function useSamePosts(list: readonly LocalPost[]): readonly LocalPost[] {
 
 /**
  * A page of older posts joins the list in the background: the store's news is a render that cannot
- * wait, and the list it joins is long. Any other change of the list is drawn at once.
+ * wait, and the list it joins is long. Any other change of the list, the first posts too, is drawn at
+ * once.
  */
 function useOlderPageLater(list: readonly LocalPost[]): readonly LocalPost[] {
   const later = useDeferredValue(list);
-  return later !== list && grewAtEnd(later, list) ? later : list;
+  return later !== list && later.length > 0 && grewAtEnd(later, list) ? later : list;
 }
 
 /**
