@@ -14,8 +14,8 @@ import { ProviderContainer } from '../state/container';
 import { deferred, settle, settleFrames } from '../test/async_steps';
 import { comment, member, storedPost } from '../test/club_fixtures';
 import { feedFilterProvider } from './feed_filter';
-import { FeedScreen } from './feed_screen';
-import { likedFeedProvider } from './local_posts';
+import { feedRefreshMs, FeedScreen } from './feed_screen';
+import { likedFeedProvider, localPostsProvider } from './local_posts';
 import type { FeedFilter } from './post';
 import { testContainer } from '../test/test_container';
 import { renderRoutes } from '../test/render_routes';
@@ -540,6 +540,37 @@ describe('FeedScreen refresh and paging', () => {
     expect(olderPageAsks()).toBe(2);
     await settleFrames(2);
     expect(listed()).toHaveLength(45);
+  });
+
+  it('asks for no next page while the page that came is still to be drawn', async () => {
+    seed(...many(75));
+    await showFeed();
+    scrollable(4000);
+    const list = document.querySelector('[data-key="feed-list"]');
+    const more = document.querySelector('[data-feed-more]');
+    if (list === null || more === null) throw new Error('no list');
+    act(() => {
+      intersect(more);
+    });
+    expect(olderPageAsks()).toBe(1);
+    // The page is in the store, the screen has not drawn it: neither a scroll at the end nor the tick
+    // asks for the one after it.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(container.read(localPostsProvider)).toHaveLength(60);
+      fireEvent.scroll(list);
+      await vi.advanceTimersByTimeAsync(feedRefreshMs);
+    });
+    expect(olderPageAsks()).toBe(1);
+    await settleFrames(2);
+    expect(listed()).toHaveLength(60);
+    // Once it is drawn, the end within reach asks again.
+    act(() => {
+      intersect(more, false);
+      intersect(more);
+    });
+    await settle();
+    expect(olderPageAsks()).toBe(2);
   });
 
   it('fills a short community tab by itself after the frame', async () => {

@@ -131,18 +131,21 @@ export function FeedScreen() {
   useStartSnapshot(tab === 'all' && shownCount > 0, view.shown);
 
   // What the timer and the list's watcher need between builds.
-  const facts = useRef({ tab, shownCount, near: false, scroller: null as HTMLElement | null });
+  const facts = useRef({ tab, shownCount, source, near: false, scroller: null as HTMLElement | null });
   useEffect(() => {
     facts.current.tab = tab;
     facts.current.shownCount = shownCount;
-  }, [tab, shownCount]);
+    facts.current.source = source;
+  }, [tab, shownCount, source]);
 
   // A list that scrolls is known by the member's scroll; otherwise its length is read, once, when the
   // end has come within reach or at a tick, never for each page or each scroll.
   const askIfNearEnd = useCallback(
     (scrolled: boolean) => {
-      const { tab: shown, near, scroller } = facts.current;
+      const { tab: shown, near, scroller, source: drawn } = facts.current;
       if (shown === 'liked' || !near || scroller === null) return;
+      // A page that has come and is not drawn yet: the end the list last told of is not the end.
+      if (grewAtEnd(drawn, container.read(localPostsProvider))) return;
       if (!scrolled && scroller.scrollHeight - scroller.clientHeight <= 0) return;
       void container.notifier(localPostsProvider).loadMore();
     },
