@@ -61,41 +61,56 @@ const stakeStyle: CSSProperties = {
 };
 const skippable = 'data-skippable';
 
+/** Tells the list of a run's box as it is drawn, and whether the run is at an end of the list. */
+type WatchRun = (node: HTMLElement, end: boolean) => () => void;
+
 /**
  * Lets the browser skip each run from the first time it is a screen or more away, but for the runs at
  * either end, which posts still join (a page or a slice at the older end, a new post at the newer end):
- * skipped, a run keeps the height it had.
+ * skipped, a run keeps the height it had. Each run tells of itself as it is drawn, so a commit costs
+ * the runs it drew, not a walk of the whole list.
  */
-function useSkipFarChunks(scroller: HTMLElement | null): void {
-  const far = useRef<IntersectionObserver | null>(null);
+function useSkipFarRuns(scroller: HTMLElement | null): WatchRun {
+  const watched = useRef({ inner: new Set<Element>(), far: null as IntersectionObserver | null });
   useEffect(() => {
     if (scroller === null || typeof IntersectionObserver === 'undefined') return;
+    const runs = watched.current;
     const observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
-          if (entry.isIntersecting) continue;
+          // A run that has become an end since stays laid out.
+          if (entry.isIntersecting || !runs.inner.has(entry.target)) continue;
           entry.target.setAttribute(skippable, '');
           self.unobserve(entry.target);
         }
       },
       { root: scroller, rootMargin: '100% 0px' },
     );
-    far.current = observer;
+    runs.far = observer;
+    for (const node of runs.inner) if (!node.hasAttribute(skippable)) observer.observe(node);
     return () => {
       observer.disconnect();
-      far.current = null;
+      runs.far = null;
     };
   }, [scroller]);
-  // After every commit: only the inner runs not yet marked are watched, and a marked run that is now at an
-  // end (as in another tab's list) is laid out again.
-  useEffect(() => {
-    const observer = far.current;
-    if (scroller === null || observer === null) return;
-    scroller.querySelectorAll(':scope > [data-chunk]').forEach((run, i, runs) => {
-      if (i === 0 || i === runs.length - 1) run.removeAttribute(skippable);
-      else if (!run.hasAttribute(skippable)) observer.observe(run);
-    });
+  const [watch] = useState(() => {
+    const runs = watched.current;
+    const watchRun: WatchRun = (node, end) => {
+      // A run skipped as an inner one is laid out again at an end (as in another tab's list).
+      if (end) {
+        node.removeAttribute(skippable);
+        return () => undefined;
+      }
+      runs.inner.add(node);
+      if (!node.hasAttribute(skippable)) runs.far?.observe(node);
+      return () => {
+        runs.inner.delete(node);
+        runs.far?.unobserve(node);
+      };
+    };
+    return watchRun;
   });
+  return watch;
 }
 
 /** Keys that stay with their post; a post listed twice gets a second key of its own. */
@@ -298,6 +313,9 @@ const FeedItem = memo(function FeedItem({ ruled, ...tile }: FeedPostTileProps & 
 });
 
 interface ChunkProps {
+  /** The newest or the oldest run, which posts join. */
+  readonly end: boolean;
+  readonly watch: WatchRun;
   readonly posts: readonly Post[];
   readonly keys: readonly string[];
   /** The list position of the run's first post. */
@@ -310,6 +328,8 @@ interface ChunkProps {
 }
 
 const FeedChunk = memo(function FeedChunk({
+  end,
+  watch,
   posts,
   keys,
   first,
@@ -320,7 +340,7 @@ const FeedChunk = memo(function FeedChunk({
   onLike,
 }: ChunkProps) {
   return (
-    <div data-chunk="" style={chunkStyle}>
+    <div ref={(node) => (node === null ? undefined : watch(node, end))} data-chunk="" style={chunkStyle}>
       {posts.map((post, i) => (
         <FeedItem
           key={keys[i]}
@@ -340,6 +360,8 @@ const FeedChunk = memo(function FeedChunk({
 /** A run is drawn again only when its own posts or the facts its tiles read have changed. */
 function sameRun(a: ChunkProps, b: ChunkProps): boolean {
   return (
+    a.end === b.end &&
+    a.watch === b.watch &&
     a.first === b.first &&
     a.liked === b.liked &&
     a.hidden === b.hidden &&
@@ -383,7 +405,7 @@ export const FeedList = memo(function FeedList({
   const count = useDrawnCount(keys, scroller, stake);
   const drawing = count < posts.length;
   useOlderEnd(scroller, end, drawing, onNearEnd);
-  useSkipFarChunks(scroller);
+  const watchRun = useSkipFarRuns(scroller);
 
   // A fresh list shows its loading item once every post is drawn: till then the item is not the end.
   const [whole, setWhole] = useState(!drawing);
@@ -395,9 +417,11 @@ export const FeedList = memo(function FeedList({
       feedChunks(
         posts.slice(0, count).map((post) => post.id),
         keys,
-      ).map(({ key, start, end }) => (
+      ).map(({ key, start, end }, i, runs) => (
         <FeedChunk
           key={key}
+          end={i === 0 || i === runs.length - 1}
+          watch={watchRun}
           posts={posts.slice(start, end)}
           keys={keys.slice(start, end)}
           first={start}
@@ -408,7 +432,7 @@ export const FeedList = memo(function FeedList({
           onLike={onLike}
         />
       )),
-    [posts, keys, count, liked, hidden, pinnedIds, pinTab, onLike],
+    [posts, keys, count, liked, hidden, pinnedIds, pinTab, onLike, watchRun],
   );
   return (
     <div

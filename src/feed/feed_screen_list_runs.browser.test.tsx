@@ -93,6 +93,35 @@ describe('a page of older posts', () => {
   });
 });
 
+describe('far runs', () => {
+  it('are skipped once a screen or more away, but for the runs at either end, which posts join', async () => {
+    await page.viewport(412, 915);
+    renderRoutes(feedShellRoutes, '/feed');
+    await expect.poll(() => shownIds().length).toBe(30);
+    const list = feedList();
+    const store = container.notifier(localPostsProvider);
+    for (const shown of [60, 90]) {
+      await act(() => store.loadMore());
+      await expect.poll(() => shownIds().length).toBe(shown);
+      await frames(5);
+      const runs = [...list.querySelectorAll(':scope > [data-chunk]')];
+      const view = list.getBoundingClientRect();
+      const far = (run: Element) => run.getBoundingClientRect().bottom < view.top - view.height - 1;
+      const state = runs.map((run, i) => ({
+        i,
+        end: i === 0 || i === runs.length - 1,
+        far: far(run),
+        skipped: run.hasAttribute('data-skippable'),
+      }));
+      // The oldest run, far above the view, joins the next page: it is laid out, and every other far
+      // run (among them the one that was the oldest before this page) is skipped.
+      expect(state.at(-1)).toMatchObject({ far: true, skipped: false });
+      expect(state.filter((run) => run.end && run.skipped)).toEqual([]);
+      expect(state.filter((run) => !run.end && run.far && !run.skipped)).toEqual([]);
+    }
+  });
+});
+
 describe('a new post', () => {
   it('leaves the runs and the posts on screen as they are, also before a newest post that begins a run', async () => {
     // The newest post, p-6, begins a run; p-5 arrives before it.
